@@ -1,0 +1,4 @@
+import { PageLoaders } from '../shell/page-name';
+
+/** Pages of this folder, loaded on first use. */
+export const cataloguePages: PageLoaders = {};

@@ -1,0 +1,36 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { SETTINGS, backendAddress } from './settings';
+
+const JSON_HEADERS = new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' });
+
+/** Decodes a body as JSON; a body that is not JSON fails the call like a network error. */
+export function decodeJson(body: string | null): unknown {
+  return JSON.parse(body ?? '');
+}
+
+/**
+ * The one way to the backend. Calls are cold: the request goes out when the caller
+ * subscribes, and exactly one of its result or failure handlers runs.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiClient {
+  private readonly http = inject(HttpClient);
+  readonly baseURL = backendAddress(inject(SETTINGS));
+
+  get<T = unknown>(path: string): Observable<T> {
+    return this.getAbsolute<T>(this.baseURL + path);
+  }
+
+  /** A GET of a full address, decoded the same way. */
+  getAbsolute<T = unknown>(address: string): Observable<T> {
+    return this.http.get(address, { responseType: 'text' }).pipe(map((body) => decodeJson(body) as T));
+  }
+
+  post<T = unknown>(path: string, body: unknown): Observable<T> {
+    return this.http
+      .post(this.baseURL + path, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text' })
+      .pipe(map((answer) => decodeJson(answer) as T));
+  }
+}

@@ -1,0 +1,186 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStore } from '../platform/key-value/key-value-store';
+import { money, toAmount } from './money';
+import { Amount, CartLine, Id, Product, sameId } from './records';
+import { StoreKeys } from './store-keys';
+import { ensureList, readList, writeJson } from './stored-json';
+
+/** Most units of one product from one store that a cart holds. */
+export const MAX_QTY = 10;
+
+/** Category ids whose totals the restricted coupons test. */
+export const CouponCategory = { vegetables: '3', bakery: '2', fish: '11', puja: '18' } as const;
+
+type Sellable = Product | CartLine;
+
+function isLine(item: Sellable): item is CartLine {
+  return 'qty' in item && 'price' in item;
+}
+
+function lineTotal(qty: number, price: Amount): string {
+  return money(qty * toAmount(price));
+}
+
+/**
+ * The cart, kept whole under one key so that it survives restarts. Every operation
+ * reads the stored list, changes it and writes it back.
+ */
+@Injectable({ providedIn: 'root' })
+export class CartStore {
+  private readonly store = inject(KeyValueStore);
+
+  constructor() {
+    ensureList(this.store, StoreKeys.cart);
+  }
+
+  getcart(): CartLine[] {
+    return readList<CartLine>(this.store, StoreKeys.cart);
+  }
+
+  filterCart<T extends { productId: Id; storeId: Id }>(list: T[], productId: Id, storeId: Id): T[] {
+    return list.filter((entry) => sameId(entry.productId, productId) && sameId(entry.storeId, storeId));
+  }
+
+  /** One more unit of the product from its store; a line at the cap stays as it is. */
+  addcart(item: Sellable): CartLine[] {
+    const list = this.getcart();
+    const line = this.filterCart(list, item.productId, item.storeId)[0];
+    if (line) {
+      if (line.qty < MAX_QTY) {
+        line.qty += 1;
+        line.total = lineTotal(line.qty, line.price);
+      }
+    } else {
+      list.push(isLine(item) ? { ...item, qty: 1, total: toAmount(item.price) } : newLine(item));
+    }
+    this.save(list);
+    return list;
+  }
+
+  /** One unit less; at quantity 1 the entry at the given position goes instead. */
+  minusqnty(item: CartLine, position: number): CartLine[] {
+    const list = this.getcart();
+    const line = this.filterCart(list, item.productId, item.storeId)[0];
+    if (line && line.qty > 1) {
+      line.qty -= 1;
+      line.total = lineTotal(line.qty, line.price);
+      this.save(list);
+      return list;
+    }
+    return this.deleteProduct(position);
+  }
+
+  /** One unit less of the product's line; at quantity 1 that line goes, wherever it stands. */
+  minusqntyfrmprod(product: Sellable): CartLine[] {
+    const list = this.getcart();
+    const line = this.filterCart(list, product.productId, product.storeId)[0];
+    if (!line) {
+      return list;
+    }
+    if (line.qty > 1) {
+      line.qty -= 1;
+      line.total = lineTotal(line.qty, line.price);
+    } else {
+      list.splice(list.indexOf(line), 1);
+    }
+    this.save(list);
+    return list;
+  }
+
+  deleteProduct(position: number): CartLine[] {
+    const list = this.getcart();
+    if (position >= 0 && position < list.length) {
+      list.splice(position, 1);
+      this.save(list);
+    }
+    return list;
+  }
+
+  getcarttotal(): string {
+    return sumTotals(this.getcart());
+  }
+  getcartVegtotal(): string {
+    return this.categoryTotal(CouponCategory.vegetables);
+  }
+  getcartBekarytotal(): string {
+    return this.categoryTotal(CouponCategory.bakery);
+  }
+  getcartFishtotal(): string {
+    return this.categoryTotal(CouponCategory.fish);
+  }
+  getcartPujatotal(): string {
+    return this.categoryTotal(CouponCategory.puja);
+  }
+
+  getcarttotalbystore(storeId: Id): string {
+    return sumTotals(this.getcart().filter((line) => sameId(line.storeId, storeId)));
+  }
+
+  /** The stores present in the cart, each once, in text order ("10" before "9"). */
+  getStores(): string[] {
+    const ids = this.getcart().map((line) => String(line.storeId));
+    return [...new Set(ids)].sort();
+  }
+
+  adddeliveryslot(line: CartLine, slot: string): CartLine[] {
+    return this.setField(line, 'deliveryslot', slot);
+  }
+  adddeliverycharge(line: CartLine, charge: Amount): CartLine[] {
+    return this.setField(line, 'deliverycharge', charge);
+  }
+  addstoretotal(line: CartLine, total: Amount): CartLine[] {
+    return this.setField(line, 'storetotal', total);
+  }
+
+  /** Empties the cart after an order is placed. */
+  clear(): void {
+    this.save([]);
+  }
+
+  private categoryTotal(categoryId: string): string {
+    return sumTotals(this.getcart().filter((line) => sameId(line.category, categoryId)));
+  }
+
+  private setField<K extends 'deliveryslot' | 'deliverycharge' | 'storetotal'>(
+    item: CartLine,
+    field: K,
+    value: CartLine[K],
+  ): CartLine[] {
+    const list = this.getcart();
+    const line = this.filterCart(list, item.productId, item.storeId)[0];
+    if (line) {
+      line[field] = value;
+      this.save(list);
+    }
+    return list;
+  }
+
+  private save(list: CartLine[]): void {
+    writeJson(this.store, StoreKeys.cart, list);
+  }
+}
+
+function newLine(product: Product): CartLine {
+  return {
+    name: product.productName,
+    category: product.category ?? '',
+    subcategory: product.subcategory ?? '',
+    image: product.productImage ?? '',
+    price: product.productnetPrice as Amount,
+    weight: product.productWeight ?? '',
+    productId: product.productId,
+    storeId: product.storeId,
+    storeName: product.storeName ?? '',
+    eio: product.eio,
+    dac: product.dac,
+    qty: 1,
+    total: toAmount(product.productnetPrice),
+    deliveryslot: '',
+    deliverycharge: '',
+    storetotal: '',
+  };
+}
+
+function sumTotals(lines: CartLine[]): string {
+  return money(lines.reduce((sum, line) => sum + toAmount(line.total), 0));
+}

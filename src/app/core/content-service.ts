@@ -1,0 +1,168 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiClient } from './api-client';
+import { Overlays } from './overlays';
+import { queryValue as q } from './query';
+import { SETTINGS, imageAddress } from './settings';
+import { KeyValueStore } from '../platform/key-value/key-value-store';
+import { StoreKeys } from './store-keys';
+import { isRecord, readJson } from './stored-json';
+import type {
+  Banner,
+  Category,
+  CheckoutAnswer,
+  CouponCheckRecord,
+  DeliveryAddress,
+  DeliverySlot,
+  DeviceToken,
+  FilterOption,
+  Id,
+  Offer,
+  Order,
+  PrimeAnswer,
+  Product,
+  ReferCodeAnswer,
+  ReferDataAnswer,
+  SessionUser,
+  Store,
+  Subcategory,
+  VersionAnswer,
+  WalletAnswer,
+} from './records';
+
+/** The backend's operations, one method each, plus a few helpers that pages share. */
+@Injectable({ providedIn: 'root' })
+export class ContentService {
+  readonly api = inject(ApiClient);
+  private readonly overlays = inject(Overlays);
+  private readonly store = inject(KeyValueStore);
+  readonly imageURL = imageAddress(inject(SETTINGS));
+  readonly baseURL = this.api.baseURL;
+  sessionAuth: SessionUser | undefined;
+
+  currentVersion(): Observable<VersionAnswer> {
+    return this.api.get('getContent.php?currentVersion=ok');
+  }
+  getbanners(): Observable<Banner[]> {
+    return this.api.get('getContent.php?getBanners=ok');
+  }
+  getcategory(): Observable<Category[]> {
+    return this.api.get('getContent.php?getCategory=ok');
+  }
+  getoffers(): Observable<Offer[]> {
+    return this.api.get('getContent.php?getOffers=ok');
+  }
+  getsubcat(catId: Id): Observable<Subcategory[]> {
+    return this.api.get(`getContent.php?getSubCategory=ok&catId=${q(catId)}`);
+  }
+  /** No chosen sort is sent as the text "null". */
+  getproducts(catId: Id, subcatId: Id, order: string | null = null, by = 'ASC'): Observable<Product[]> {
+    return this.api.get(
+      `getContent.php?getProducts=ok&catid=${q(catId)}&subcatId=${q(subcatId)}&order=${q(order ?? 'null')}&by=${q(by)}`,
+    );
+  }
+  getfilters(catId: Id, subcatId: Id): Observable<FilterOption[]> {
+    return this.api.get(`getContent.php?getfilters=ok&catid=${q(catId)}&subcatId=${q(subcatId)}`);
+  }
+  getStores(limit: 'limit' | 'nolimit'): Observable<Store[]> {
+    return this.api.get(`getContent.php?getStores=ok&limit=${q(limit)}`);
+  }
+  getstorebyCategory(catId: Id): Observable<Store[]> {
+    return this.api.get(`getContent.php?getstorebyCategory=ok&id=${q(catId)}`);
+  }
+  getstoreproducts(storeId: Id, catId: Id | ''): Observable<Product[]> {
+    return this.api.get(`getContent.php?getstoreproducts=ok&id=${q(storeId)}&catid=${q(catId)}`);
+  }
+  getLogin(body: unknown): Observable<SessionUser> {
+    return this.api.post('getLogin.php', body);
+  }
+  getreferdata(code: string): Observable<ReferDataAnswer> {
+    return this.api.get(`getContent.php?getreferdata=ok&refercode=${q(code)}`);
+  }
+  getrefercode(userId: Id): Observable<ReferCodeAnswer[]> {
+    return this.api.get(`getContent.php?getrefercode=ok&userId=${q(userId)}`);
+  }
+  getWallets(userId: Id): Observable<WalletAnswer[]> {
+    return this.api.get(`getContent.php?getWallets=ok&userId=${q(userId)}`);
+  }
+  getchekPrime(userId: Id): Observable<PrimeAnswer[]> {
+    return this.api.get(`getContent.php?getchekPrime=ok&userid=${q(userId)}`);
+  }
+  getUserdata(): Observable<unknown[]> {
+    return this.api.get(`getContent.php?getUserdata=ok&id=${q(this.storedMobile())}`);
+  }
+  updateUserdata(body: unknown): Observable<unknown> {
+    return this.api.post('getContent.php?updateUserdata=ok', body);
+  }
+  getDelvaddress(): Observable<DeliveryAddress[]> {
+    return this.api.get(`getContent.php?getDelvaddressnew=ok&id=${q(this.storedMobile())}`);
+  }
+  addnewaddress(body: DeliveryAddress): Observable<unknown> {
+    return this.api.post('getContent.php?addnewaddress=ok', body);
+  }
+  getCouponCode(body: unknown): Observable<CouponCheckRecord[]> {
+    return this.api.post('couponCheck.php', body);
+  }
+  getDelSlot(): Observable<DeliverySlot[]> {
+    return this.api.get('getContent.php?getDelSlot=ok');
+  }
+  getDelSlotbyid(storeId: Id): Observable<DeliverySlot[]> {
+    return this.api.get(`getContent.php?getDelSlotbyid=ok&id=${q(storeId)}`);
+  }
+  checkout(body: unknown): Observable<CheckoutAnswer[]> {
+    return this.api.post('placeOrderbystore.php', body);
+  }
+  getOrders(customerId: Id): Observable<Order[]> {
+    return this.api.get(`getContent.php?getOrders=ok&customerId=${q(customerId)}`);
+  }
+  getReceipt(orderId: Id): Observable<unknown[]> {
+    return this.api.get(`getContent.php?getReceipt=ok&orderId=${q(orderId)}`);
+  }
+  updateSlot(storeId: Id, slot: string, orderId: Id): Observable<unknown> {
+    return this.api.get(
+      `getContent.php?updateSlot=ok&storeid=${q(storeId)}&timeslot=${q(slot)}&orderid=${q(orderId)}`,
+    );
+  }
+  cancelorder(orderId: Id, reason: string): Observable<unknown> {
+    return this.api.get(`getContent.php?cancelorder=ok&id=${q(orderId)}&reason=${q(reason)}`);
+  }
+  saveDeviceToken(body: DeviceToken): Observable<unknown> {
+    return this.api.post('addDeviceToken.php', body);
+  }
+  getAbout(): Observable<unknown[]> {
+    return this.api.get('getContent.php?getaboutUs=ok');
+  }
+  getTeam(): Observable<unknown[]> {
+    return this.api.get('getContent.php?getTeam=ok');
+  }
+  getContact(): Observable<unknown[]> {
+    return this.api.get('getContent.php?getContact=ok');
+  }
+
+  /** A one-time code: a whole number from 1000 to 9999, drawn from the platform's secure source. */
+  generateRandomNumber(): string {
+    const range = 9000;
+    const limit = Math.floor(0x100000000 / range) * range;
+    const word = new Uint32Array(1);
+    do {
+      crypto.getRandomValues(word);
+    } while (word[0] >= limit);
+    return String(1000 + (word[0] % range));
+  }
+
+  showToast(text: string): void {
+    void this.overlays.toast({ message: text, duration: 2000, position: 'bottom' });
+  }
+
+  session_authSet(record: SessionUser): void {
+    this.sessionAuth = record;
+  }
+
+  session_authGet(): SessionUser | undefined {
+    return this.sessionAuth;
+  }
+
+  private storedMobile(): string {
+    return readJson<SessionUser>(this.store, StoreKeys.user, isRecord)?.mobile ?? '';
+  }
+}

@@ -1,0 +1,66 @@
+import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext } from '@angular/core';
+import type { AlertOptions, ModalOptions, ToastOptions } from '@ionic/core/components';
+
+type Controllers = {
+  alert?: Promise<{ create(o: AlertOptions): Promise<HTMLIonAlertElement> }>;
+  toast?: Promise<{ create(o: ToastOptions): Promise<HTMLIonToastElement> }>;
+  modal?: Promise<{ create(o: ModalOptions): Promise<HTMLIonModalElement>; dismiss(): Promise<boolean> }>;
+};
+
+/**
+ * Alerts, toasts and modals. Their code loads on first use, so the first screen
+ * does not carry it.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly controllers: Controllers = {};
+
+  /** Creates and presents an alert; resolves with the presented element. */
+  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const alert = await (await this.alertController()).create(options);
+    await alert.present();
+    return alert;
+  }
+
+  async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
+    const toast = await (await this.toastController()).create(options);
+    await toast.present();
+    return toast;
+  }
+
+  /** Loads the alert and toast code ahead, so that they still open once the network is gone. */
+  preload(): void {
+    void this.alertController();
+    void this.toastController();
+  }
+
+  /** Closes the topmost modal. */
+  async dismissModal(): Promise<void> {
+    if (this.controllers.modal) {
+      await (await this.controllers.modal).dismiss();
+    }
+  }
+
+  /** Presents a page component as a modal with its parameters. */
+  async modal(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<HTMLIonModalElement> {
+    this.controllers.modal ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) => runInInjectionContext(this.injector, () => new ModalController()),
+    );
+    const modal = await (await this.controllers.modal).create({ component, componentProps });
+    await modal.present();
+    return modal;
+  }
+
+  private alertController() {
+    return (this.controllers.alert ??= import('@ionic/angular/alert-controller').then(
+      ({ AlertController }) => runInInjectionContext(this.injector, () => new AlertController()),
+    ));
+  }
+
+  private toastController() {
+    return (this.controllers.toast ??= import('@ionic/angular/toast-controller').then(
+      ({ ToastController }) => runInInjectionContext(this.injector, () => new ToastController()),
+    ));
+  }
+}

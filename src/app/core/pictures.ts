@@ -1,0 +1,16 @@
+/** Folders of the record pictures under the image base address, written as they join it. */
+export const PictureFolder = {
+  banner: 'banner/',
+  offer: 'offers/',
+  category: '/categoryimages/',
+  product: '/products/',
+  store: '/stores/',
+} as const;
+
+/** Shown where a record names no picture. */
+export const NO_PICTURE = 'assets/no-picture.svg';
+
+/** The image base address, then the folder, then the record's file name, nothing in between. */
+export function pictureAddress(imageURL: string, folder: string, file: unknown): string {
+  return typeof file === 'string' && file !== '' ? imageURL + folder + file : NO_PICTURE;
+}

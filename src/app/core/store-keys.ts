@@ -1,0 +1,16 @@
+/** Every key of the persistent store. */
+export const StoreKeys = {
+  user: 'vekLoginuser',
+  cart: 'vekshoppingList',
+  favourites: 'vekshoppingfav',
+  notifications: 'veknotification',
+  deliveryLocation: 'vekdeliverloc',
+  locationHistory: 'veklochistory',
+  appliedCoupon: 'vekapliedcpn',
+  couponCheck: 'disapld',
+  onlinePayment: 'vekonlinepayment',
+  priceFilter: 'vekPricefilter',
+  priceFilterMin: 'vekPricefiltermin',
+  discountFilter: 'vekDiscountfilter',
+  discountFilterMin: 'vekDiscountfiltermin',
+} as const;

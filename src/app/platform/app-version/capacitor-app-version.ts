@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { AppVersion } from './app-version';
+
+@Injectable()
+export class CapacitorAppVersion extends AppVersion {
+  async getVersionNumber(): Promise<string> {
+    const { App } = await import('@capacitor/app');
+    return (await App.getInfo()).version;
+  }
+}

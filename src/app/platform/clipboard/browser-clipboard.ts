@@ -1,0 +1,9 @@
+import { Injectable } from '@angular/core';
+import { Clipboard } from './clipboard';
+
+@Injectable()
+export class BrowserClipboard extends Clipboard {
+  async write(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text);
+  }
+}

@@ -1,0 +1,4 @@
+export abstract class Clipboard {
+  /** Puts plain text on the clipboard. */
+  abstract write(text: string): Promise<void>;
+}

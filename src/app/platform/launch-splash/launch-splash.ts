@@ -1,0 +1,4 @@
+export abstract class LaunchSplash {
+  /** Hides the platform's launch splash screen. */
+  abstract hide(): void;
+}

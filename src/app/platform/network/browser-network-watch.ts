@@ -1,0 +1,9 @@
+import { Injectable } from '@angular/core';
+import { NetworkWatch } from './network-watch';
+
+@Injectable()
+export class BrowserNetworkWatch extends NetworkWatch {
+  onDisconnect(handler: () => void): void {
+    window.addEventListener('offline', () => handler());
+  }
+}

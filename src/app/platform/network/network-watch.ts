@@ -1,0 +1,4 @@
+export abstract class NetworkWatch {
+  /** Runs the handler on every loss of the network connection. */
+  abstract onDisconnect(handler: () => void): void;
+}

@@ -1,0 +1,54 @@
+import { Provider, Type } from '@angular/core';
+import { isNativePlatform } from './native/native-platform';
+import { KeyValueStore, BrowserKeyValueStore } from './key-value/key-value-store';
+import { PushService } from './push/push-service';
+import { BrowserPush } from './push/browser-push';
+import { CapacitorPush } from './push/capacitor-push';
+import { DeviceInfo } from './device-info/device-info';
+import { BrowserDeviceInfo } from './device-info/browser-device-info';
+import { CapacitorDeviceInfo } from './device-info/capacitor-device-info';
+import { AppVersion } from './app-version/app-version';
+import { BrowserAppVersion } from './app-version/browser-app-version';
+import { CapacitorAppVersion } from './app-version/capacitor-app-version';
+import { NetworkWatch } from './network/network-watch';
+import { BrowserNetworkWatch } from './network/browser-network-watch';
+import { CapacitorNetworkWatch } from './network/capacitor-network-watch';
+import { SettingsScreen } from './settings-screen/settings-screen';
+import { BrowserSettingsScreen } from './settings-screen/browser-settings-screen';
+import { StatusBarStyle } from './status-bar/status-bar-style';
+import { BrowserStatusBarStyle } from './status-bar/browser-status-bar-style';
+import { CapacitorStatusBarStyle } from './status-bar/capacitor-status-bar-style';
+import { LaunchSplash } from './launch-splash/launch-splash';
+import { BrowserLaunchSplash } from './launch-splash/browser-launch-splash';
+import { CapacitorLaunchSplash } from './launch-splash/capacitor-launch-splash';
+import { Permissions } from './permissions/permissions';
+import { BrowserPermissions } from './permissions/browser-permissions';
+import { CapacitorPermissions } from './permissions/capacitor-permissions';
+import { SystemBrowser } from './system-browser/system-browser';
+import { BrowserSystemBrowser } from './system-browser/browser-system-browser';
+import { CapacitorSystemBrowser } from './system-browser/capacitor-system-browser';
+import { Clipboard } from './clipboard/clipboard';
+import { BrowserClipboard } from './clipboard/browser-clipboard';
+import { CapacitorClipboard } from './clipboard/capacitor-clipboard';
+
+/** Each facility's implementation: Capacitor's inside the phone app, the browser's elsewhere. */
+export function providePlatform(native = isNativePlatform()): Provider[] {
+  const pick = <T>(token: abstract new (...args: never[]) => T, browser: Type<T>, capacitor: Type<T>): Provider => ({
+    provide: token,
+    useClass: native ? capacitor : browser,
+  });
+  return [
+    { provide: KeyValueStore, useClass: BrowserKeyValueStore },
+    pick(PushService, BrowserPush, CapacitorPush),
+    pick(DeviceInfo, BrowserDeviceInfo, CapacitorDeviceInfo),
+    pick(AppVersion, BrowserAppVersion, CapacitorAppVersion),
+    pick(NetworkWatch, BrowserNetworkWatch, CapacitorNetworkWatch),
+    // No official plugin opens the system settings; the phone app logs the attempt too.
+    pick(SettingsScreen, BrowserSettingsScreen, BrowserSettingsScreen),
+    pick(StatusBarStyle, BrowserStatusBarStyle, CapacitorStatusBarStyle),
+    pick(LaunchSplash, BrowserLaunchSplash, CapacitorLaunchSplash),
+    pick(Permissions, BrowserPermissions, CapacitorPermissions),
+    pick(SystemBrowser, BrowserSystemBrowser, CapacitorSystemBrowser),
+    pick(Clipboard, BrowserClipboard, CapacitorClipboard),
+  ];
+}

@@ -1,0 +1,20 @@
+import { PushNotification } from '../../core/records';
+
+export interface PushOptions {
+  senderId: string;
+  iconColor: string;
+}
+
+/** One initialisation of the push service, with its own event subscriptions. */
+export interface PushConnection {
+  /** Runs with the registration identifier once the device is registered. */
+  onRegistration(handler: (token: string) => void): void;
+  onNotification(handler: (message: PushNotification) => void): void;
+  onError(handler: (error: unknown) => void): void;
+}
+
+export abstract class PushService {
+  /** True where the device has a push service of its own. */
+  abstract readonly onDevice: boolean;
+  abstract init(options: PushOptions): PushConnection;
+}

@@ -1,0 +1,46 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, input, output, viewChild } from '@angular/core';
+import Swiper from 'swiper';
+import { Autoplay, Pagination } from 'swiper/modules';
+import { Banner } from '../../core/records';
+
+/** The home page's banners: advance every 5 s, loop, page dots, 300 ms slides. */
+@Component({
+  selector: 'app-banner-slider',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  styleUrls: ['../../../../node_modules/swiper/swiper.css', '../../../../node_modules/swiper/modules/pagination.css', './banner-slider.scss'],
+  template: `
+    <div class="swiper banner-slider" #slider>
+      <div class="swiper-wrapper">
+        @for (banner of banners(); track $index) {
+          <div class="swiper-slide">
+            <img [src]="imageURL() + 'banner/' + banner.banerimg" [alt]="banner.catname" width="720" height="300" (click)="tap.emit(banner)" />
+          </div>
+        }
+      </div>
+      <div class="swiper-pagination"></div>
+    </div>
+  `,
+})
+export class BannerSlider implements AfterViewInit, OnDestroy {
+  readonly banners = input.required<Banner[]>();
+  readonly imageURL = input.required<string>();
+  readonly tap = output<Banner>();
+  private readonly slider = viewChild.required<ElementRef<HTMLElement>>('slider');
+  private swiper?: Swiper;
+
+  ngAfterViewInit(): void {
+    const element = this.slider().nativeElement;
+    this.swiper = new Swiper(element, {
+      modules: [Autoplay, Pagination],
+      loop: this.banners().length > 1,
+      speed: 300,
+      autoplay: { delay: 5000, disableOnInteraction: false },
+      pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy(true, false);
+  }
+}

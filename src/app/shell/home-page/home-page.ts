@@ -1,0 +1,176 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { chevronForward, create, search } from 'ionicons/icons';
+import { CartStore } from '../../core/cart-store';
+import { ContentService } from '../../core/content-service';
+import { LocalStore } from '../../core/local-store';
+import { Overlays } from '../../core/overlays';
+import { PictureFolder, pictureAddress } from '../../core/pictures';
+import { startPoll } from '../../core/poll';
+import { Banner, Category, Id, Store, listOf } from '../../core/records';
+import { SETTINGS, siteFile } from '../../core/settings';
+import { AppVersion } from '../../platform/app-version/app-version';
+import { logDiagnostic } from '../../platform/native/log';
+import { PushService } from '../../platform/push/push-service';
+import { SystemBrowser } from '../../platform/system-browser/system-browser';
+import { AppNav } from '../app-nav';
+import { CartButton } from '../cart-button/cart-button';
+import { DeviceTokenUpload } from '../device-token-upload';
+import { BannerSlider } from './banner-slider';
+import { HOME_PROMOTIONS, PromoPicture } from './home-promotions';
+
+@Component({
+  selector: 'app-home-page',
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonIcon, IonSpinner, CartButton, BannerSlider],
+})
+export class HomePage {
+  private readonly content = inject(ContentService);
+  private readonly localStore = inject(LocalStore);
+  private readonly cartStore = inject(CartStore);
+  private readonly appNav = inject(AppNav);
+  private readonly overlays = inject(Overlays);
+  private readonly appVersion = inject(AppVersion);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly settings = inject(SETTINGS);
+
+  readonly address = signal<string | undefined>(undefined);
+  readonly cartcount = signal(0);
+  readonly banners = signal<Banner[] | undefined>(undefined);
+  readonly shcategory = signal<Category[]>([]);
+  readonly spinval = signal(2);
+  readonly connection = signal<number | undefined>(undefined);
+  readonly imageURL: string;
+  readonly stores = signal<Store[] | undefined>(undefined);
+  readonly task: ReturnType<typeof setInterval>;
+  readonly promotions = HOME_PROMOTIONS;
+
+  constructor() {
+    addIcons({ create, search, chevronForward });
+    this.checkVersion();
+    this.task = startPoll(() => {
+      this.address.set(this.localStore.getlocloc());
+      this.cartcount.set(this.cartStore.getcart().length);
+    });
+    this.spinval.set(2);
+    this.imageURL = this.content.imageURL;
+
+    const tokens = inject(DeviceTokenUpload);
+    inject(PushService)
+      .init({ senderId: this.settings.pushSenderId, iconColor: 'red' })
+      .onRegistration((token) => tokens.upload(token));
+
+    this.content.getbanners().subscribe({ next: (answer) => this.banners.set(listOf<Banner>(answer)) });
+    this.content.getcategory().subscribe({
+      next: (answer) => {
+        this.shcategory.set(listOf<Category>(answer));
+        this.spinval.set(1);
+      },
+      error: () => {
+        this.spinval.set(1);
+        this.connection.set(1);
+      },
+    });
+    this.content.getStores('limit').subscribe({ next: (answer) => this.stores.set(listOf<Store>(answer)) });
+  }
+
+  private checkVersion(): void {
+    this.content.currentVersion().subscribe({
+      next: (answer) => {
+        const latest = (answer as { version?: unknown } | null)?.version;
+        if (latest === undefined || latest === null) {
+          return;
+        }
+        this.appVersion.getVersionNumber().then(
+          (installed) => {
+            if (String(installed) !== String(latest)) {
+              void this.overlays.alert({
+                header: 'New Update Available',
+                message: 'Please update the app to latest version and get the new features.',
+                buttons: [
+                  { text: 'Later', role: 'cancel' },
+                  { text: 'Update', handler: () => this.systemBrowser.open(this.settings.storeListingAddress) },
+                ],
+              });
+            }
+          },
+          (error: unknown) => logDiagnostic('app version unavailable', error),
+        );
+      },
+      error: () => undefined,
+    });
+  }
+
+  categoryPicture(category: Category): string {
+    return pictureAddress(this.imageURL, PictureFolder.category, category.categoryImage);
+  }
+
+  storePicture(store: Store): string {
+    return pictureAddress(this.imageURL, PictureFolder.store, store.storeImage);
+  }
+
+  promoPicture(item: PromoPicture): string {
+    switch (item.source) {
+      case 'app':
+        return `assets/${item.picture}`;
+      case 'tile':
+        return siteFile(this.settings, `/vekapp/category/category/${encodeURIComponent(item.picture)}`);
+      case 'fiveset':
+        return siteFile(this.settings, `/vekapp/category/fivesetone/${encodeURIComponent(item.picture)}`);
+    }
+  }
+
+  promoTap(item: PromoPicture): void {
+    const target = item.target;
+    if (target.kind === 'category') {
+      this.category(target.catid, target.catname);
+    } else {
+      this.openproduct(target.catid, target.subcat, target.catname);
+    }
+  }
+
+  setloc(): void {
+    void this.appNav.modal('SetlocationPage');
+  }
+
+  cartpage(): void {
+    void this.appNav.push('CheckoutPage');
+  }
+
+  opensearch(): void {
+    void this.appNav.push('SearchPage');
+  }
+
+  letsDoit(): void {
+    void this.appNav.push(this.localStore.isGuest() ? 'LoginPage' : 'MyaccountPage');
+  }
+
+  category(catid: Id, catname: string): void {
+    void this.appNav.push('SubcategoryPage', { catid, catname });
+  }
+
+  openproduct(catid: Id, subcat: Id, catname: string): void {
+    void this.appNav.push('ProductsPage', { catid, subcat, catname });
+  }
+
+  allcat(): void {
+    void this.appNav.push('ListPage');
+  }
+
+  allstore(): void {
+    void this.appNav.push('StorePage');
+  }
+
+  gotoproduct(id: Id, name: string): void {
+    void this.appNav.push('StoreproductPage', { id, name, catid: '' });
+  }
+}

@@ -1,0 +1,5 @@
+import { PageLoaders } from './page-name';
+
+export const shellPages: PageLoaders = {
+  HomePage: () => import('./home-page/home-page').then((m) => m.HomePage),
+};

@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { AppNav } from '../app-nav';
+
+/** Milliseconds before the splash hands over to the home page. */
+export const SPLASH_HANDOVER = 3000;
+
+/**
+ * Covers the start-up. It looks exactly like the splash that index.html paints
+ * before any script, which it replaces.
+ */
+@Component({
+  selector: 'app-splash-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="vek-splash" role="status">
+      <img class="vek-splash-logo" src="assets/logo.svg" alt="Vek Shopping" width="120" height="120" />
+      <div class="vek-splash-spinner" aria-hidden="true"></div>
+      <p class="vek-splash-text">Loading</p>
+    </div>
+  `,
+  styles: `:host { display: block; position: absolute; inset: 0; }`,
+})
+export class SplashPage {
+  private readonly appNav = inject(AppNav);
+
+  constructor() {
+    document.getElementById('boot-splash')?.remove();
+    const handover = setTimeout(() => void this.appNav.setRoot('HomePage', {}, true), SPLASH_HANDOVER);
+    inject(DestroyRef).onDestroy(() => clearTimeout(handover));
+  }
+}

@@ -86,8 +86,8 @@ export class AppRoot {
   readonly chkaddress: string | undefined;
   readonly task: ReturnType<typeof setInterval>;
 
-  private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
-  private readonly menuElement = viewChild.required(IonMenu, { read: ElementRef });
+  private readonly navElement = viewChild(IonNav, { read: ElementRef });
+  private readonly menuElement = viewChild(IonMenu, { read: ElementRef });
 
   constructor() {
     addIcons({ home, homeOutline, list, listOutline, pricetag, pricetagOutline, heart, heartOutline, location, create, person, cash, cashOutline, notifications, call, informationCircle, star });
@@ -98,7 +98,10 @@ export class AppRoot {
     connection.onError((error) => logDiagnostic('push error', error));
 
     afterNextRender(() => {
-      this.appNav.attach(this.navElement().nativeElement as HTMLIonNavElement);
+      const nav = this.navElement();
+      if (nav) {
+        this.appNav.attach(nav.nativeElement as HTMLIonNavElement);
+      }
       this.platformReady();
     });
 
@@ -183,7 +186,7 @@ export class AppRoot {
   }
 
   private async fromMenu(action: () => unknown): Promise<void> {
-    await (this.menuElement().nativeElement as HTMLIonMenuElement).close();
+    await (this.menuElement()?.nativeElement as HTMLIonMenuElement | undefined)?.close();
     action();
   }
 

@@ -1,0 +1,135 @@
+import { TestBed } from '@angular/core/testing';
+import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-value-store';
+import { CartStore } from './cart-store';
+import { Product } from './records';
+
+function product(productId: string, storeId: string, price: unknown = '45.50', category = '3'): Product {
+  return {
+    productId,
+    storeId,
+    productName: `P${productId}`,
+    productnetPrice: price as string,
+    productImage: 'a.svg',
+    productWeight: '1 kg',
+    storeName: `S${storeId}`,
+    category,
+    subcategory: '6',
+    eio: 'e',
+    dac: 7,
+    unread: 'kept out of the line',
+  };
+}
+
+describe('CartStore', () => {
+  let store: MemoryKeyValueStore;
+  let cart: CartStore;
+
+  beforeEach(() => {
+    store = new MemoryKeyValueStore();
+    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
+    cart = TestBed.inject(CartStore);
+  });
+
+  it('creates the empty cart and writes new lines in the stored field order', () => {
+    expect(store.get('vekshoppingList')).toBe('[]');
+    cart.addcart(product('1', '9'));
+    expect(store.get('vekshoppingList')).toBe(
+      '[{"name":"P1","category":"3","subcategory":"6","image":"a.svg","price":"45.50","weight":"1 kg",' +
+        '"productId":"1","storeId":"9","storeName":"S9","eio":"e","dac":7,"qty":1,"total":45.5,' +
+        '"deliveryslot":"","deliverycharge":"","storetotal":""}]',
+    );
+  });
+
+  it('keeps a number total for a new line and two-decimal text after quantity changes', () => {
+    cart.addcart(product('1', '9'));
+    expect(cart.getcart()[0].total).toBe(45.5);
+    cart.addcart(product('1', '9'));
+    expect(cart.getcart()[0]).toMatchObject({ qty: 2, total: '91.00' });
+    cart.minusqntyfrmprod(product('1', '9'));
+    expect(cart.getcart()[0]).toMatchObject({ qty: 1, total: '45.50' });
+  });
+
+  it('caps a line at 10 units', () => {
+    for (let i = 0; i < 11; i++) {
+      cart.addcart(product('1', '9', '1.005'));
+    }
+    expect(cart.getcart()).toHaveLength(1);
+    expect(cart.getcart()[0]).toMatchObject({ qty: 10, total: '10.05' });
+  });
+
+  it('keeps one line per product and store, compared as text', () => {
+    cart.addcart(product('1', '9'));
+    cart.addcart({ ...product('1', '9'), productId: 1 as unknown as string, storeId: 9 as unknown as string });
+    cart.addcart(product('1', '10'));
+    expect(cart.getcart().map((l) => [l.storeId, l.qty])).toEqual([['9', 2], ['10', 1]]);
+  });
+
+  it('removes only that store line of a product at quantity 1 from a product row', () => {
+    cart.addcart(product('1', '9'));
+    cart.addcart(product('1', '10'));
+    cart.minusqntyfrmprod(product('1', '9'));
+    expect(cart.getcart().map((l) => l.storeId)).toEqual(['10']);
+  });
+
+  it('removes the entry at the given position on the cart page at quantity 1', () => {
+    cart.addcart(product('1', '9'));
+    cart.addcart(product('2', '9'));
+    cart.addcart(product('2', '9'));
+    cart.minusqnty(cart.getcart()[1], 1);
+    expect(cart.getcart()[1].qty).toBe(1);
+    cart.minusqnty(cart.getcart()[0], 0);
+    expect(cart.getcart().map((l) => l.productId)).toEqual(['2']);
+    expect(cart.deleteProduct(5)).toHaveLength(1);
+  });
+
+  it('totals the cart, categories and stores', () => {
+    expect(cart.getcarttotal()).toBe('0.00');
+    cart.addcart(product('1', '9', '100.10', '3'));
+    cart.addcart(product('2', '10', '20.25', '2'));
+    cart.addcart(product('3', '9', 5, '11'));
+    cart.addcart(product('4', '9', '0.2', '18'));
+    cart.addcart(product('4', '9', '0.2', '18'));
+    expect(cart.getcarttotal()).toBe('125.75');
+    expect([cart.getcartVegtotal(), cart.getcartBekarytotal(), cart.getcartFishtotal(), cart.getcartPujatotal()]).toEqual([
+      '100.10',
+      '20.25',
+      '5.00',
+      '0.40',
+    ]);
+    expect(cart.getcarttotalbystore('9')).toBe('105.50');
+  });
+
+  it('lists the stores once each in text order', () => {
+    cart.addcart(product('1', '9'));
+    cart.addcart(product('2', '10'));
+    cart.addcart(product('3', '9'));
+    expect(cart.getStores()).toEqual(['10', '9']);
+  });
+
+  it('carries a price that is not a number through as not a number', () => {
+    cart.addcart(product('1', '9', null));
+    cart.addcart(product('2', '9', '10'));
+    expect(cart.getcart()).toHaveLength(2);
+    expect(cart.getcarttotal()).toBe('NaN');
+  });
+
+  it('records slot, charge and store total on the line of that product and store', () => {
+    cart.addcart(product('1', '9'));
+    cart.addcart(product('1', '10'));
+    const line = cart.getcart()[1];
+    cart.adddeliveryslot(line, '2026-12-24, 09:00 - 12:00');
+    cart.adddeliverycharge(line, 50);
+    cart.addstoretotal(line, '95.50');
+    expect(cart.getcart()[0]).toMatchObject({ deliveryslot: '', deliverycharge: '', storetotal: '' });
+    expect(cart.getcart()[1]).toMatchObject({ deliveryslot: '2026-12-24, 09:00 - 12:00', deliverycharge: 50, storetotal: '95.50' });
+  });
+
+  it('reads a cart that cannot be read as the empty cart and leaves other keys alone', () => {
+    store.set('vekshoppingList', '{not json');
+    store.set('vekLoginuser', '{"loginId":"1","mobile":"9000000000"}');
+    expect(cart.getcart()).toEqual([]);
+    store.set('vekshoppingList', '{"qty":1}');
+    expect(cart.getcart()).toEqual([]);
+    expect(store.get('vekLoginuser')).toContain('loginId');
+  });
+});

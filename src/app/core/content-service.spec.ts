@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-value-store';
+import { ContentService } from './content-service';
+import { Overlays } from './overlays';
+import { SETTINGS, parseSettings } from './settings';
+
+const BASE = 'https://shop.example.in/vekapp/webservices/';
+
+describe('ContentService', () => {
+  let content: ContentService;
+  let http: HttpTestingController;
+  let store: MemoryKeyValueStore;
+
+  beforeEach(() => {
+    store = new MemoryKeyValueStore();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: KeyValueStore, useValue: store },
+        { provide: Overlays, useValue: {} },
+        {
+          provide: SETTINGS,
+          useValue: parseSettings({
+            siteAddress: 'https://shop.example.in',
+            pushSenderId: 'p',
+            storeListingAddress: 'https://l.example',
+            smsProviderAddress: 'https://s.example/',
+            smsProviderKey: 'k',
+            websiteAddress: 'https://w.example',
+            socialPageAddress: 'https://f.example',
+            supportEmail: 'a@b.example',
+            mapsAddress: 'https://m.example/',
+          }),
+        },
+      ],
+    });
+    content = TestBed.inject(ContentService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    [() => content.getproducts('3', '6'), 'getContent.php?getProducts=ok&catid=3&subcatId=6&order=null&by=ASC'],
+    [() => content.getproducts('3', '6', 'price', 'DESC'), 'getContent.php?getProducts=ok&catid=3&subcatId=6&order=price&by=DESC'],
+    [() => content.getStores('limit'), 'getContent.php?getStores=ok&limit=limit'],
+    [() => content.getStores('nolimit'), 'getContent.php?getStores=ok&limit=nolimit'],
+    [() => content.getstoreproducts('9', ''), 'getContent.php?getstoreproducts=ok&id=9&catid='],
+    [() => content.getsubcat('a&b=c#d'), 'getContent.php?getSubCategory=ok&catId=a%26b%3Dc%23d'],
+    [() => content.cancelorder(12, 'too late, sorry'), 'getContent.php?cancelorder=ok&id=12&reason=too%20late%2C%20sorry'],
+    [() => content.updateSlot('9', '2026-12-24, 09:00 - 12:00', '5'), 'getContent.php?updateSlot=ok&storeid=9&timeslot=2026-12-24%2C%2009%3A00%20-%2012%3A00&orderid=5'],
+    [() => content.getreferdata('আলু'), 'getContent.php?getreferdata=ok&refercode=%E0%A6%86%E0%A6%B2%E0%A7%81'],
+  ])('builds the request path %#', (call, path) => {
+    call().subscribe();
+    const request = http.expectOne(BASE + path);
+    expect(request.request.method).toBe('GET');
+    expect(request.request.headers.keys()).toEqual([]);
+    request.flush('[]');
+  });
+
+  it('reads the stored mobile at the moment of the call', () => {
+    content.getDelvaddress().subscribe();
+    http.expectOne(BASE + 'getContent.php?getDelvaddressnew=ok&id=').flush('[]');
+    store.set('vekLoginuser', JSON.stringify({ loginId: '4', mobile: '9876543210' }));
+    content.getUserdata().subscribe();
+    http.expectOne(BASE + 'getContent.php?getUserdata=ok&id=9876543210').flush('[]');
+  });
+
+  it('posts JSON bodies with both headers', () => {
+    const token = { deviceToken: 't', deviceType: 'web', deviceId: 'i', deviceModel: 'm', deviceVersion: 'v' };
+    content.saveDeviceToken(token).subscribe();
+    const request = http.expectOne(BASE + 'addDeviceToken.php');
+    expect(request.request.method).toBe('POST');
+    expect(JSON.parse(request.request.body as string)).toEqual(token);
+    expect(request.request.headers.get('Accept')).toBe('application/json');
+    expect(request.request.headers.get('Content-Type')).toBe('application/json');
+    request.flush('1');
+  });
+
+  it('decodes answers as JSON and fails on a body that is not JSON or an error status', () => {
+    const seen: string[] = [];
+    const watch = () => ({ next: (v: unknown) => seen.push(`ok ${JSON.stringify(v)}`), error: () => seen.push('failed') });
+    content.getcategory().subscribe(watch());
+    http.expectOne(BASE + 'getContent.php?getCategory=ok').flush('[{"categoryId":"3"}]');
+    content.getcategory().subscribe(watch());
+    http.expectOne(BASE + 'getContent.php?getCategory=ok').flush('<html>oops</html>');
+    content.getcategory().subscribe(watch());
+    http.expectOne(BASE + 'getContent.php?getCategory=ok').flush('[]', { status: 500, statusText: 'Server Error' });
+    expect(seen).toEqual(['ok [{"categoryId":"3"}]', 'failed', 'failed']);
+  });
+
+  it('sends nothing until the caller subscribes', () => {
+    content.getoffers();
+    http.expectNone(BASE + 'getContent.php?getOffers=ok');
+  });
+
+  it('draws four-digit codes from 1000 to 9999', () => {
+    const codes = Array.from({ length: 2000 }, () => content.generateRandomNumber());
+    expect(codes.every((c) => /^\d{4}$/.test(c) && +c >= 1000 && +c <= 9999)).toBe(true);
+    expect(new Set(codes).size).toBeGreaterThan(1000);
+  });
+});

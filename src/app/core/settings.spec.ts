@@ -1,0 +1,56 @@
+import { backendAddress, imageAddress, loadSettings, parseSettings, SettingsError } from './settings';
+
+const valid = {
+  siteAddress: 'https://shop.example.in',
+  pushSenderId: '123',
+  storeListingAddress: 'https://play.example/app',
+  smsProviderAddress: 'https://sms.example/',
+  smsProviderKey: '0f0f0f0f-0000-4000-8000-000000000000',
+  websiteAddress: 'https://vek.example',
+  socialPageAddress: 'https://social.example/vek',
+  supportEmail: 'help@vek.example',
+  mapsAddress: 'https://maps.example/',
+  devDevice: 'false',
+};
+
+describe('settings', () => {
+  it('accepts a complete file and derives the backend and image addresses', () => {
+    const settings = parseSettings(valid);
+    expect(settings.devDevice).toBe(false);
+    expect(backendAddress(settings)).toBe('https://shop.example.in/vekapp/webservices/');
+    expect(imageAddress({ ...settings, siteAddress: 'https://shop.example.in/' })).toBe(
+      'https://shop.example.in/vekapp/vek2220/app-images/',
+    );
+  });
+
+  it.each([
+    ['http://localhost:8100', true],
+    ['http://127.0.0.1:8100', true],
+    ['http://[::1]:8100', true],
+    ['https://shop.example.in', true],
+    ['http://shop.example.in', false],
+    ['ftp://localhost', false],
+    ['not an address', false],
+  ])('site address %s accepted: %s', (siteAddress, ok) => {
+    const parse = () => parseSettings({ ...valid, siteAddress });
+    if (ok) {
+      expect(parse).not.toThrow();
+    } else {
+      expect(parse).toThrow(SettingsError);
+    }
+  });
+
+  it('refuses a file that lacks keys and names them', () => {
+    const { smsProviderKey: _, ...rest } = valid;
+    expect(() => parseSettings(rest)).toThrow('"smsProviderKey"');
+    expect(() => parseSettings([valid])).toThrow(SettingsError);
+  });
+
+  it.each([
+    ['missing', async () => new Response('', { status: 404 })],
+    ['not json', async () => new Response('<html>', { status: 200 })],
+    ['unreachable', async () => Promise.reject(new TypeError('offline'))],
+  ])('turns a %s file into a clear start failure', async (_, fetcher) => {
+    await expect(loadSettings(fetcher as typeof fetch)).rejects.toBeInstanceOf(SettingsError);
+  });
+});

@@ -29,7 +29,7 @@ export class DeviceChannel {
     };
   }
 
-  /** Sends one event to the device's streams, or to every stream without a token; counts them. */
+  /** Sends one event to the streams of the token, or of every device when none is given; counts them. */
   send(event: 'push' | 'sms', data: unknown, token?: string): number {
     const targets = token === undefined ? [...this.streams.values()].flatMap((s) => [...s]) : [...(this.streams.get(token) ?? [])];
     const frame = `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;

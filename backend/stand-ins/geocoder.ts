@@ -8,6 +8,7 @@ import { queryText, refuse } from './http.ts';
 const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 40;
 const REVERSE_RADIUS_KM = 5;
+const ADDRESS_KEYS = ['suburb', 'village', 'town', 'city', 'state_district', 'state', 'postcode', 'country', 'country_code'] as const;
 
 export interface SearchOptions {
   countryCodes?: readonly string[];
@@ -79,7 +80,12 @@ function toResult(place: GazetteerPlace, withAddress: boolean): Record<string, u
   }
   result['name'] = place.name;
   result['display_name'] = displayName(place);
-  if (withAddress) result['address'] = { ...place.address };
+  if (withAddress) {
+    // Smallest part first, as Nominatim lists them.
+    const address: Record<string, string> = {};
+    for (const key of ADDRESS_KEYS) if (place.address[key] !== undefined) address[key] = place.address[key];
+    result['address'] = address;
+  }
   return result;
 }
 

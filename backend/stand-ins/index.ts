@@ -1,10 +1,20 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import type { Config } from '../config.ts';
 import { DeviceChannel, deviceChannelRoutes } from './device-channel.ts';
 import { geocoderRoutes } from './geocoder.ts';
 import { smsProviderRoutes } from './sms-provider.ts';
-import type { StandInsOptions } from './types.ts';
 
-export type { StandInsOptions } from './types.ts';
+export interface StandInsOptions {
+  db: Database;
+  config: Pick<Config, 'smsKey'>;
+}
+
+const ERROR_REASONS: Record<number, string> = {
+  413: 'Body too large',
+  415: 'Unsupported content type',
+  500: 'Internal error',
+};
 
 /** The outside parties the app talks to besides the service: SMS gateway, maps, device channel. */
 export default async function standIns(app: FastifyInstance, { db, config }: StandInsOptions): Promise<void> {
@@ -15,10 +25,9 @@ export default async function standIns(app: FastifyInstance, { db, config }: Sta
 
   // Bad input gets a short JSON reason that never repeats what was sent.
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    const reason =
-      status === 500 ? 'Internal error' : status === 413 ? 'Body too large' : status === 415 ? 'Unsupported content type' : 'Malformed request';
-    reply.code(status).send({ error: reason });
+    const code = error.statusCode ?? 500;
+    const status = code >= 400 && code < 500 ? code : 500;
+    reply.code(status).send({ error: ERROR_REASONS[status] ?? 'Malformed request' });
   });
 
   const channel = new DeviceChannel();

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { get, type IncomingMessage } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import compress from '@fastify/compress';
 import Database from 'better-sqlite3';
@@ -173,27 +174,32 @@ interface DeviceEvent {
   data: any;
 }
 
-/** A connected device: reads the event stream frame by frame. */
+/**
+ * A connected device reading the event stream frame by frame. It has a socket of its own (no
+ * pooled spare left behind to hold up the server's close) and accepts compressed answers.
+ */
 async function connectDevice(base: string, token: string) {
-  const abort = new AbortController();
-  const response = await fetch(`${base}/dev/device/events?token=${token}`, { signal: abort.signal });
-  assert.equal(response.status, 200);
-  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+  const options = { agent: false, headers: { 'accept-encoding': 'gzip, br' } };
+  const response = await new Promise<IncomingMessage>((resolve, reject) =>
+    get(`${base}/dev/device/events?token=${token}`, options, resolve).on('error', reject),
+  );
+  assert.equal(response.statusCode, 200);
+  response.setEncoding('utf8');
+  const stream = response[Symbol.asyncIterator]();
   let buffered = '';
   const frames: string[] = [];
   async function nextFrame(): Promise<string> {
     while (frames.length === 0) {
-      const { value, done } = await reader.read();
+      const { value, done } = await stream.next();
       if (done) throw new Error('stream ended');
-      buffered += value;
-      const parts = buffered.split('\n\n');
+      const parts = (buffered + value).split('\n\n');
       buffered = parts.pop()!;
       frames.push(...parts);
     }
     return frames.shift()!;
   }
   return {
-    response,
+    headers: response.headers,
     nextFrame,
     async nextEvent(): Promise<DeviceEvent> {
       for (;;) {
@@ -203,27 +209,32 @@ async function connectDevice(base: string, token: string) {
         if (event && data) return { event, data: JSON.parse(data) };
       }
     },
-    close: () => abort.abort(),
+    close: () => response.destroy(),
   };
 }
 
-describe('device channel', () => {
+describe('device channel', { timeout: 10_000 }, () => {
   let app: FastifyInstance;
   let base: string;
   before(async () => {
     app = await buildApp();
     base = await app.listen({ port: 0, host: '127.0.0.1' });
   });
-  after(async () => { const t = Date.now(); await app.close(); console.log('CLOSE', Date.now() - t); });
+  after(() => app.close());
 
   const push = (body: unknown) =>
-    app.inject({ method: 'POST', url: '/dev/device/push', payload: body as object, headers: { 'content-type': 'application/json' } });
+    app.inject({
+      method: 'POST',
+      url: '/dev/device/push',
+      payload: typeof body === 'string' ? body : JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    });
 
   test('streams push messages to one device or all, and SMS to all, until the device leaves', async () => {
     const phone = await connectDevice(base, 'phone-token-1');
     const tablet = await connectDevice(base, 'tablet_token_2');
-    assert.equal(phone.response.headers.get('content-type'), 'text/event-stream');
-    assert.equal(phone.response.headers.get('content-encoding'), null);
+    assert.equal(phone.headers['content-type'], 'text/event-stream');
+    assert.equal(phone.headers['content-encoding'], undefined);
     assert.equal(await phone.nextFrame(), 'retry: 2000');
 
     const order = { title: 'Order shipped', message: 'On its way', additionalData: { type: 'order', orderId: '42' } };
@@ -262,12 +273,19 @@ describe('device channel', () => {
       assert.equal(typeof res.json().error, 'string');
     }
     const message = { title: 'T', message: 'M', additionalData: { type: 'cat' } };
-    for (const body of [[], { ...message, title: 3 }, { title: 'T', additionalData: {} }, { ...message, additionalData: [] }, { ...message, token: 'bad token!' }]) {
+    const bodies = [
+      [],
+      { ...message, title: 3 },
+      { title: 'T', additionalData: {} },
+      { ...message, additionalData: [] },
+      { ...message, token: 'bad token!' },
+    ];
+    for (const body of bodies) {
       const res = await push(body);
       assert.equal(res.statusCode, 400, JSON.stringify(body));
       assert.equal(typeof res.json().error, 'string');
     }
-    const broken = await app.inject({ method: 'POST', url: '/dev/device/push', payload: '{"title":', headers: { 'content-type': 'application/json' } });
+    const broken = await push('{"title":');
     assert.equal(broken.statusCode, 400);
     assert.deepEqual(broken.json(), { error: 'Malformed request' });
   });
@@ -283,10 +301,9 @@ describe('device channel', () => {
 
 describe('push command arguments', () => {
   test('builds the push request from flags', () => {
-    const parsed = parsePushArgs(
-      ['--type', 'subcat', '--catId', '3', '--subcatId=6', '--subcatname', 'Vegetables', '--title', 'Fresh today', '--message', 'Greens', '--token', 'tok-12345'],
-      { PORT: '8123' },
-    );
+    const argv = ['--type', 'subcat', '--catId', '3', '--subcatId=6', '--subcatname', 'Vegetables'];
+    argv.push('--title', 'Fresh today', '--message', 'Greens', '--token', 'tok-12345');
+    const parsed = parsePushArgs(argv, { PORT: '8123' });
     assert.deepEqual(parsed, {
       command: {
         address: 'http://localhost:8123',

@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Debian's Chromium (or CHROME_PATH); the tests never download a browser. */
 function chromiumPath(): string {
@@ -17,11 +19,14 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
+/** The web build to serve; `ng build --output-path=X` puts it into X/browser. */
+const builtApp = process.env['E2E_WWW'] ?? 'www';
+const www = existsSync(join(builtApp, 'browser', 'index.html')) ? join(builtApp, 'browser') : builtApp;
 export const baseURL = `http://localhost:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: `test-results/${port}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -47,7 +52,7 @@ export default defineConfig({
     env: {
       DB_FILE: `.cache/e2e-${port}.sqlite`,
       SITE_ADDRESS: baseURL,
-      WWW_DIR: process.env['E2E_WWW'] ?? 'www',
+      WWW_DIR: www,
     },
   },
 });

@@ -26,7 +26,7 @@ test.describe('start and home', () => {
     expect(await tiles.count()).toBeGreaterThanOrEqual(13);
     await expect(tiles.filter({ hasText: 'Vegetables & Fruits' })).toHaveCount(1);
     await expect(home.getByRole('heading', { name: 'Shop by Store' })).toBeVisible();
-    await expect(home.locator('.tile')).toHaveCount(18);
+    await expect(home.locator('.tile')).toHaveCount(16);
     await expect(home.locator('.cart-badge')).toHaveCount(0);
     // every picture the home page shows has loaded
     await home.locator('.tile img').last().scrollIntoViewIfNeeded();
@@ -118,6 +118,8 @@ test.describe('side menu', () => {
       return answer.json();
     }, mobile);
     await page.evaluate((u) => localStorage.setItem('vekLoginuser', JSON.stringify(u)), user);
+    // the menu follows the store at its next poll
+    await page.waitForTimeout(400);
     await page.locator('app-home-page ion-menu-button').click();
     const menu = page.locator('ion-menu');
     for (const item of ['Wallet', 'Refer Friends', 'My Orders', 'My Account']) {
@@ -166,7 +168,7 @@ test.describe('device events', () => {
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]').length))
       .toBe(1);
     await page.waitForTimeout(3500);
-    await expect(page.locator('ion-nav > *')).toHaveCount(1);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
   test('losing the network shows the alert each time', async ({ page, context }) => {

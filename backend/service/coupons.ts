@@ -1,0 +1,84 @@
+import type { Db } from '../db.ts';
+import type { ServiceContext } from './context.ts';
+import { parsePaise } from './money.ts';
+import { asObject, badRequest, text } from './request.ts';
+import { userStore } from './users.ts';
+
+export interface CouponRow {
+  code: string;
+  offer_type: string;
+  offer_value: number;
+  first_order_only: number;
+  category_id: string | null;
+  min_category_paise: number;
+}
+
+export type CouponVerdict = { valid: true; coupon: CouponRow } | { valid: false; message: string };
+
+const PERCENT_CASHBACK_CAP_PAISE = 5000;
+
+export interface CouponBook {
+  /** Whether the code is one this customer (or a guest, with no user) may use. */
+  judge(code: string, userId: number | null): CouponVerdict;
+  /** The cashback on goods worth `goodsPaise`: a percentage rounded to whole rupees and capped, or the flat amount. */
+  cashbackPaise(coupon: CouponRow, goodsPaise: number): number;
+  markUsed(userId: number, code: string, orderId: number): void;
+}
+
+export function couponBook(db: Db): CouponBook {
+  const find = db.prepare('SELECT * FROM coupons WHERE code = ?');
+  const used = db.prepare('SELECT 1 FROM used_coupons WHERE user_id = ? AND code = ?');
+  const hasOrders = db.prepare("SELECT 1 FROM orders WHERE user_id = ? AND status <> 'Cancelled' LIMIT 1");
+  const insertUsed = db.prepare('INSERT OR IGNORE INTO used_coupons (user_id, code, order_id) VALUES (?, ?, ?)');
+  return {
+    judge(code, userId) {
+      if (code === '') return { valid: false, message: 'Please enter a coupon code' };
+      const coupon = find.get(code) as CouponRow | undefined;
+      if (!coupon) return { valid: false, message: 'Invalid coupon code' };
+      if (userId !== null && used.get(userId, code)) return { valid: false, message: 'You have already used this coupon code' };
+      if (userId !== null && coupon.first_order_only && hasOrders.get(userId)) {
+        return { valid: false, message: 'This coupon is valid on your first order only' };
+      }
+      return { valid: true, coupon };
+    },
+    cashbackPaise(coupon, goodsPaise) {
+      if (coupon.offer_type !== 'Percentage') return coupon.offer_value * 100;
+      const wholeRupees = Math.floor((goodsPaise * coupon.offer_value + 5000) / 10000);
+      return Math.min(wholeRupees * 100, PERCENT_CASHBACK_CAP_PAISE);
+    },
+    markUsed(userId, code, orderId) {
+      insertUsed.run(userId, code, orderId);
+    },
+  };
+}
+
+/** couponCheck.php: the first record tells the cart whether the code applies and what it earns. */
+export function couponCheck({ db }: ServiceContext) {
+  const book = couponBook(db);
+  const users = userStore(db);
+  return (rawBody: unknown): unknown[] => {
+    const body = asObject(rawBody, 'The coupon check');
+    const code = text(body, 'couponCode', { max: 40 });
+    parsePaise(body['orderTotal'], 'orderTotal');
+    const details = body['userDetails'];
+    let userId: number | null = null;
+    if (details !== null && details !== undefined) {
+      const loginId = asObject(details, 'userDetails')['loginId'];
+      if (loginId !== undefined && (typeof loginId === 'string' || typeof loginId === 'number')) {
+        userId = users.byId(loginId)?.id ?? null;
+      } else if (loginId !== undefined) {
+        throw badRequest('userDetails.loginId must be an identifier');
+      }
+    }
+    const verdict = book.judge(code, userId);
+    if (!verdict.valid) {
+      return [{ couponStatus: 'Invalid', couponCode: code, offerType: '', offerValue: 0, errorMessage: verdict.message }];
+    }
+    const { coupon } = verdict;
+    return [{
+      couponStatus: 'Valid', couponCode: coupon.code, offerType: coupon.offer_type, offerValue: coupon.offer_value,
+      maxCashback: coupon.offer_type === 'Percentage' ? PERCENT_CASHBACK_CAP_PAISE / 100 : coupon.offer_value,
+      errorMessage: '',
+    }];
+  };
+}

@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startService, type TestService } from './service-helpers.ts';
+
+let svc: TestService;
+before(async () => {
+  svc = await startService();
+});
+after(() => svc.app.close());
+
+const wallet = async (loginId: string) => Number((await svc.get(`getWallets=ok&userId=${loginId}`)).json[0].myWallet);
+
+/** Cart lines as the app stores them; prices are the cart's own and must not matter. */
+async function cartLine(catid: string, subcatId: string, name: string, storeId: string, qty: number) {
+  const list = (await svc.get(`getProducts=ok&catid=${catid}&subcatId=${subcatId}&order=null&by=ASC`)).json as any[];
+  const p = list.find((x) => x.productName === name && x.storeId === storeId);
+  assert.ok(p, `${name} of store ${storeId}`);
+  const slots = (await svc.get(`getDelSlotbyid=ok&id=${storeId}`)).json as any[];
+  const slot = `${slots[0].dateval}, ${slots[0].list[0].delfrom} - ${slots[0].list[0].delto}`;
+  return {
+    name: p.productName, category: p.category, subcategory: p.subcategory, image: p.productImage, price: '1.00',
+    weight: p.productWeight, productId: p.productId, storeId: p.storeId, storeName: p.storeName, eio: p.eio, dac: p.dac,
+    qty, total: '1.00', deliveryslot: slot, deliverycharge: 0, storetotal: 1,
+  };
+}
+
+function orderBody(user: any, products: unknown[], extra: object = {}) {
+  return {
+    products, customerId: user.loginId, payMethod: 'Cash', remarks: 'No Remarks', orderFor: '', deliveryCost: 0,
+    disAppld: null, orderTypes: 'Delivery',
+    deliveryData: { delName: 'Mina Das', delAddress: '4 Park Street', delland: 'Opposite the post office', delCity: 'Kolkata', delMobile: user.mobile, deluserId: user.loginId },
+    ...extra,
+  };
+}
+
+describe('sign-in and account', () => {
+  test('a new number gets an account with the welcome wallet and its own referral code; a second sign-in finds it', async () => {
+    const first = await svc.login('9811111111', { refererid: '1', deviceToken: 'device-token-abc' });
+    assert.equal(first.mobile, '9811111111');
+    assert.equal(first.usertype, 'user');
+    assert.equal(first.newUser, true);
+    assert.match(first.loginId, /^\d+$/);
+    assert.equal(await wallet(first.loginId), 100);
+    const [{ code }] = (await svc.get(`getrefercode=ok&userId=${first.loginId}`)).json;
+    assert.match(code, /^VEK[A-Z0-9]{5}$/);
+    assert.deepEqual((await svc.get(`getreferdata=ok&refercode=${code}`)).json, { ack: 1, id: first.loginId });
+
+    const again = await svc.login('9811111111');
+    assert.equal(again.loginId, first.loginId);
+    assert.equal(again.newUser, false);
+  });
+
+  test('referral lookup', async () => {
+    for (const [code, answer] of [['ASHA100', { ack: 1, id: '1' }], ['asha100', { ack: 1, id: '1' }], ['NOPE', { ack: 0, id: '' }], ['', { ack: 0, id: '' }]] as const) {
+      assert.deepEqual((await svc.get(`getreferdata=ok&refercode=${code}`)).json, answer, code);
+    }
+  });
+
+  test('membership state of a member and of a customer without one', async () => {
+    assert.deepEqual((await svc.get('getchekPrime=ok&userid=2')).json, [{ prim: 'OK', expireDate: '31 Dec 2099' }]);
+    assert.deepEqual((await svc.get('getchekPrime=ok&userid=1')).json, [{ prim: 'NO', expireDate: '' }]);
+    assert.equal((await svc.login('9000000002')).usertype, 'prime');
+  });
+
+  test('profile read and update; the phone must belong to the id', async () => {
+    const user = await svc.login('9822222222');
+    const update = { userid: user.loginId, phone: user.mobile, name: 'Mina Das', email: 'mina@example.com', dob: '1992-07-09', gender: 'Female' };
+    assert.equal((await svc.post('getContent.php?updateUserdata=ok', update)).status, 200);
+    assert.deepEqual((await svc.get(`getUserdata=ok&id=${user.mobile}`)).json,
+      [{ id: user.loginId, phone: user.mobile, name: 'Mina Das', email: 'mina@example.com', dob: '1992-07-09', gender: 'Female' }]);
+    for (const bad of [{ phone: '9000000001' }, { email: 'not an address' }, { gender: 'Robot' }, { dob: '9th July' }]) {
+      const res = await svc.post('getContent.php?updateUserdata=ok', { ...update, ...bad });
+      assert.ok(res.status === 400, JSON.stringify(bad));
+      assert.ok(res.json.error);
+    }
+    assert.deepEqual((await svc.get('getUserdata=ok&id=9999999999')).json, []);
+  });
+
+  test('saved addresses are added and listed', async () => {
+    const user = await svc.login('9833333333');
+    const address = { deluserId: user.loginId, delMobile: user.mobile, delName: 'Mina Das', delAddress: '4 Park Street', delland: 'Post office', delCity: 'Salt Lake, Kolkata' };
+    assert.equal((await svc.post('getContent.php?addnewaddress=ok', address)).status, 200);
+    const [saved] = (await svc.get(`getDelvaddressnew=ok&id=${user.mobile}`)).json;
+    assert.deepEqual({ ...saved, addressId: undefined }, { ...address, addressId: undefined });
+    assert.equal((await svc.post('getContent.php?addnewaddress=ok', { ...address, delland: '' })).status, 400);
+    assert.equal((await svc.post('getContent.php?addnewaddress=ok', { ...address, delMobile: '9000000001' })).status, 400);
+  });
+});
+
+describe('delivery slots', () => {
+  test('three days from tomorrow, three windows each, per store', async () => {
+    const days = (await svc.get('getDelSlotbyid=ok&id=9')).json as any[];
+    assert.deepEqual(days.map((d) => [d.date, d.dateval, d.list.length]),
+      [['Tue, 11 Mar', '2025-03-11', 3], ['Wed, 12 Mar', '2025-03-12', 3], ['Thu, 13 Mar', '2025-03-13', 3]]);
+    assert.deepEqual(days[0].list[0], { delfrom: '07:00 AM', delto: '10:00 AM' });
+    assert.equal((await svc.get('getDelSlot=ok')).json.length, 3);
+    assert.deepEqual((await svc.get('getDelSlotbyid=ok&id=999')).json, []);
+  });
+});
+
+describe('coupon check', () => {
+  test('answers for valid, unknown, case-changed and first-order codes', async () => {
+    const asha = await svc.login('9000000001');
+    const cases: [string, any, object][] = [
+      ['FNV50', null, { couponStatus: 'Valid', offerType: 'Percentage', offerValue: 10 }],
+      ['VEKFIRST', null, { couponStatus: 'Valid', offerType: 'Percentage', offerValue: 10 }],
+      ['FLAT40', null, { couponStatus: 'Valid', offerType: 'Flat', offerValue: 40 }],
+      ['fnv50', null, { couponStatus: 'Invalid' }],
+      ['NOSUCH', null, { couponStatus: 'Invalid' }],
+      ['VEKFIRST', asha, { couponStatus: 'Invalid' }],
+    ];
+    for (const [couponCode, userDetails, expected] of cases) {
+      const res = await svc.post('couponCheck.php', { couponCode, userDetails, orderTotal: '523.40' });
+      assert.equal(res.status, 200);
+      const [record] = res.json;
+      assert.deepEqual({ ...record, ...expected }, record, `${couponCode} for ${userDetails?.mobile ?? 'a guest'}`);
+      if (record.couponStatus === 'Invalid') assert.ok(record.errorMessage);
+    }
+  });
+});
+
+describe('the order journey', () => {
+  test('place, list, receipt, slot change and cancel', async () => {
+    const user = await svc.login('9844444444');
+    const lines = [
+      await cartLine('3', '6', 'Organic Vegetable Basket', '9', 2),
+      await cartLine('3', '6', 'Potato', '10', 3),
+    ];
+    const coupon = (await svc.post('couponCheck.php', { couponCode: 'FLAT40', userDetails: user, orderTotal: '600.00' })).json[0];
+    const placed = await svc.post('placeOrderbystore.php', orderBody(user, lines, { walletdiduct: '50.00', disAppld: coupon }));
+    assert.equal(placed.status, 200, placed.body);
+    const [{ orderId }] = placed.json;
+    assert.match(orderId, /^\d+$/);
+
+    // Goods: store 9 2 x 249 = 498 (over 400, free delivery), store 10 3 x 34 = 102 (+50).
+    const [receipt] = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json;
+    assert.equal(receipt.orderStatus, 'New');
+    assert.equal(receipt.payMethod, 'Cash');
+    assert.deepEqual(receipt.store.map((s: any) => [s.storeid, s.deliverycostbystr, s.storetotal]),
+      [['10', '₹ 50.00', '152.00'], ['9', 'FREE', '498.00']]);
+    assert.deepEqual(receipt.store[1].products.map((p: any) => [p.productName, p.price, p.quantity, p.totalPrice]),
+      [['Organic Vegetable Basket', '249.00', 2, '498.00']]);
+    assert.equal(receipt.store[1].deliveryslotbystr, '2025-03-11, 07:00 AM - 10:00 AM');
+    assert.deepEqual([receipt.subTotal, receipt.discountTotal, receipt.walletdiduct, receipt.totalfromstore],
+      ['600.00', '40.00', '50.00', '600.00']);
+    assert.deepEqual([receipt.customerName, receipt.address, receipt.mobile],
+      ['Mina Das', '4 Park Street, Opposite the post office, Kolkata', user.mobile]);
+    assert.equal(await wallet(user.loginId), 100 - 50 + 40);
+
+    const [listed] = (await svc.get(`getOrders=ok&customerId=${user.loginId}`)).json;
+    assert.equal(listed.orderId, orderId);
+    assert.equal(listed.totalAmount, '650.00');
+    assert.deepEqual(listed.smarr.map((p: any) => p.totalAmount), ['152.00', '498.00']);
+
+    const coupons = await svc.post('couponCheck.php', { couponCode: 'FLAT40', userDetails: user, orderTotal: '100.00' });
+    assert.equal(coupons.json[0].couponStatus, 'Invalid');
+
+    const newSlot = '2025-03-13, 05:00 PM - 08:00 PM';
+    const slotChange = (storeid: string, timeslot: string) =>
+      svc.get(`updateSlot=ok&storeid=${storeid}&timeslot=${encodeURIComponent(timeslot)}&orderid=${orderId}`);
+    assert.equal((await slotChange('10', newSlot)).status, 200);
+    assert.equal((await slotChange('10', '2025-03-13, 03:00 AM - 04:00 AM')).status, 400);
+    assert.equal((await slotChange('11', '2025-03-13, 05:00 PM - 08:00 PM')).status, 404);
+    const changed = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json[0];
+    assert.deepEqual(changed.store.map((s: any) => s.deliveryslotbystr), [newSlot, '2025-03-11, 07:00 AM - 10:00 AM']);
+
+    const reason = 'Ordered twice & #2 — আজ নয়';
+    const cancelled = await svc.get(`cancelorder=ok&id=${orderId}&reason=${encodeURIComponent(reason)}`);
+    assert.equal(cancelled.status, 200);
+    const after = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json[0];
+    assert.equal(after.orderStatus, 'Cancelled');
+    assert.equal(after.cancelReason, reason);
+    assert.equal(await wallet(user.loginId), 100, 'wallet part given back, cashback taken back');
+    assert.equal((await svc.get(`cancelorder=ok&id=${orderId}&reason=again`)).status, 409);
+    assert.equal((await slotChange('10', newSlot)).status, 409);
+  });
+
+  test('a coupon below its category minimum earns nothing; the wallet cannot pay more than it holds', async () => {
+    const user = await svc.login('9855555555');
+    const lines = [await cartLine('3', '6', 'Potato', '9', 1)];
+    const coupon = (await svc.post('couponCheck.php', { couponCode: 'FNV50', userDetails: user, orderTotal: '32.00' })).json[0];
+    const [{ orderId }] = (await svc.post('placeOrderbystore.php', orderBody(user, lines, { disAppld: coupon }))).json;
+    const [receipt] = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json;
+    assert.equal(receipt.discountTotal, 0);
+    assert.equal(receipt.walletdiduct, undefined);
+    assert.equal(receipt.totalfromstore, '82.00');
+
+    const overdraw = await svc.post('placeOrderbystore.php', orderBody(user, lines, { walletdiduct: '500.00' }));
+    assert.equal(overdraw.status, 409);
+  });
+
+  test('an online order needs a completed payment of its amount, once', async () => {
+    const user = await svc.login('9866666666');
+    const lines = [await cartLine('11', '36', 'Pomfret', '11', 1)];
+    const body = orderBody(user, lines, { payMethod: 'Online' });
+    assert.equal((await svc.post('placeOrderbystore.php', body)).status, 402);
+
+    const page = await svc.app.inject({ url: `/vekapp/payment/paytmchk/paytmchk.php?amount=450&mobile=${user.mobile}` });
+    const token = /name="token" value="([0-9a-f]+)"/.exec(page.body)![1];
+    const paid = await svc.app.inject({ method: 'POST', url: '/vekapp/payment/complete', payload: `token=${token}&outcome=pay`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    assert.equal(paid.headers.location, 'http://vek.test/vekapp/webservices/success.php');
+
+    const placed = await svc.post('placeOrderbystore.php', body);
+    assert.equal(placed.status, 200, placed.body);
+    assert.equal((await svc.get(`getReceipt=ok&orderId=${placed.json[0].orderId}`)).json[0].payMethod, 'Online');
+    assert.equal((await svc.post('placeOrderbystore.php', body)).status, 402, 'the payment is used up');
+  });
+
+  test('a paid membership makes delivery free', async () => {
+    const user = await svc.login('9877777777');
+    const page = await svc.app.inject({ url: `/vekapp/payment/paytm/paytm.php?userid=${user.mobile}` });
+    assert.match(page.body, /₹ 299\.00/);
+    const token = /name="token" value="([0-9a-f]+)"/.exec(page.body)![1];
+    await svc.app.inject({ method: 'POST', url: '/vekapp/payment/complete', payload: `token=${token}&outcome=pay`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    assert.deepEqual((await svc.get(`getchekPrime=ok&userid=${user.loginId}`)).json, [{ prim: 'OK', expireDate: '10 Mar 2026' }]);
+
+    const lines = [await cartLine('3', '6', 'Potato', '9', 1)];
+    const [{ orderId }] = (await svc.post('placeOrderbystore.php', orderBody(user, lines))).json;
+    assert.equal((await svc.get(`getReceipt=ok&orderId=${orderId}`)).json[0].store[0].deliverycostbystr, 'FREE');
+  });
+
+  test('the seeded customer has a delivered order that cannot be cancelled', async () => {
+    const [order] = (await svc.get('getOrders=ok&customerId=1')).json.slice(-1);
+    assert.deepEqual([order.orderId, order.orderStatus, order.smarr], ['1000', 'Delivered', undefined]);
+    assert.equal((await svc.get('cancelorder=ok&id=1000&reason=')).status, 409);
+  });
+});

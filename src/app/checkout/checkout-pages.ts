@@ -1,4 +1,7 @@
 import { PageLoaders } from '../shell/page-name';
 
 /** Pages of this folder, loaded on first use. */
-export const checkoutPages: PageLoaders = {};
+export const checkoutPages: PageLoaders = {
+  CheckoutPage: () => import('./checkout-page/checkout-page').then((m) => m.CheckoutPage),
+  OffersPage: () => import('./offers-page/offers-page').then((m) => m.OffersPage),
+};

@@ -1,0 +1,172 @@
+import { Page, expect, test } from '@playwright/test';
+import { keepScreenshot, openApp, topPage, waitForHome } from './support';
+
+interface SeedProduct {
+  productId: string;
+  productName: string;
+  productnetPrice: string | number;
+  [field: string]: unknown;
+}
+
+/** Products of a sub-category as the backend lists them. */
+async function productsOf(page: Page, catid: string, subcatId: string): Promise<SeedProduct[]> {
+  const answer = await page.request.get(
+    `/vekapp/webservices/getContent.php?getProducts=ok&catid=${catid}&subcatId=${subcatId}&order=null&by=ASC`,
+  );
+  return (await answer.json()) as SeedProduct[];
+}
+
+/** A stored cart line of this product with qty units, as the cart keeps it. */
+function lineOf(product: SeedProduct, qty: number) {
+  const price = product.productnetPrice;
+  return {
+    name: product.productName, category: product['category'], subcategory: product['subcategory'],
+    image: product['productImage'], price, weight: product['productWeight'], productId: product.productId,
+    storeId: product['storeId'], storeName: product['storeName'], eio: product['eio'], dac: product['dac'],
+    qty, total: (qty * Number(price)).toFixed(2), deliveryslot: '', deliverycharge: '', storetotal: '',
+  };
+}
+
+async function openCart(page: Page, lines: unknown[]) {
+  await openApp(page, { stored: { vekshoppingList: JSON.stringify(lines) } });
+  await waitForHome(page);
+  await page.locator('app-home-page').getByRole('button', { name: 'Cart' }).click();
+  const cart = topPage(page, 'app-checkout-page');
+  await expect(cart.getByText('Cart', { exact: true })).toBeVisible();
+  return cart;
+}
+
+async function enterCoupon(page: Page, code: string) {
+  await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Apply Coupon' }).click();
+  const entry = page.locator('ion-alert').filter({ hasText: 'Enter Coupon Code' });
+  await entry.getByPlaceholder('Coupon Code').fill(code);
+  await entry.getByRole('button', { name: 'Apply' }).click();
+  await expect(entry).toHaveCount(0);
+}
+
+function countCouponChecks(page: Page) {
+  const sent: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/couponCheck.php')) sent.push(request.postDataJSON());
+  });
+  return sent;
+}
+
+/** Adds one unit of each named product from the vegetables list, as a customer would. */
+async function addVegetables(page: Page, names: string[]) {
+  await openApp(page);
+  await waitForHome(page);
+  await page.locator('app-home-page .category-tile', { hasText: 'Vegetables & Fruits' }).click();
+  await topPage(page, 'app-subcategory-page').locator('app-category-row', { hasText: 'Vegetables' }).first().click();
+  const products = topPage(page, 'app-products-page');
+  for (const name of names) {
+    await products.locator('app-product-row', { hasText: name }).getByRole('button', { name: 'Add' }).click();
+  }
+  await expect(products.locator('.cart-badge')).toHaveText(String(names.length));
+  await products.getByRole('button', { name: 'Cart' }).click();
+  return topPage(page, 'app-checkout-page');
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test.describe('cart', () => {
+  test('quantities go up to 10 and down to removal, then the cart is empty', async ({ page }) => {
+    const [first, second] = await productsOf(page, '3', '6');
+    const cart = await addVegetables(page, [first.productName, second.productName]);
+    const row = cart.locator('.line').filter({ hasText: first.productName });
+    await expect(row.locator('img.thumb')).toHaveAttribute('src', /\/vekapp\/vek2220\/app-images\/\/products\//);
+    for (let i = 0; i < 10; i++) {
+      await cart.getByRole('button', { name: `One more ${first.productName}` }).click();
+    }
+    await expect(row.locator('.qty')).toHaveText('10');
+    await expect(row.getByText(`₹${first.productnetPrice} X (10)`)).toBeVisible();
+    await expect(row.getByText(`Total : ₹${(10 * Number(first.productnetPrice)).toFixed(2)}`)).toBeVisible();
+    const payable = (10 * Number(first.productnetPrice) + Number(second.productnetPrice)).toFixed(2);
+    await expect(cart.getByText(`₹ ${payable}`)).toBeVisible();
+    await expect(cart.getByText('Cashback ₹ 0')).toBeVisible();
+    await keepScreenshot(page, 'cart-lines');
+
+    await cart.getByRole('button', { name: `One less ${second.productName}` }).click();
+    await expect(cart.locator('.line')).toHaveCount(1);
+    for (let i = 0; i < 10; i++) {
+      await cart.getByRole('button', { name: `One less ${first.productName}` }).click();
+    }
+    await expect(cart.getByText('Your Cart is Empty !!!')).toBeVisible();
+    await expect(cart.getByRole('button', { name: 'Start Order' })).toBeVisible();
+    await expect(cart.getByRole('button', { name: 'Checkout' })).toHaveCount(0);
+    expect(await stored(page, 'vekshoppingList')).toBe('[]');
+    await keepScreenshot(page, 'cart-empty');
+  });
+
+  test('FNV50 needs 500 of fruits and vegetables, earns at most 50 and is checked again after a change', async ({ page }) => {
+    const veg = await productsOf(page, '3', '6');
+    const dearest = veg.reduce((a, b) => (Number(b.productnetPrice) > Number(a.productnetPrice) ? b : a));
+    const price = Number(dearest.productnetPrice);
+    const units = Math.ceil(500 / price) - 1;
+    expect(units).toBeGreaterThanOrEqual(1);
+    const checks = countCouponChecks(page);
+    const cart = await openCart(page, [lineOf(dearest, units)]);
+
+    await enterCoupon(page, 'FNV50');
+    const refusal = page.locator('ion-alert').filter({ hasText: 'Alert' });
+    await expect(
+      refusal.getByText(`Cart value is ${(units * price).toFixed(2)} for fruits and vegetables, should be ₹500 for this offer`, { exact: true }),
+    ).toBeVisible();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    expect(checks).toEqual([]);
+
+    await cart.getByRole('button', { name: `One more ${dearest.productName}` }).click();
+    const total = ((units + 1) * price).toFixed(2);
+    await enterCoupon(page, 'FNV50');
+    await expect(cart.getByRole('button', { name: 'Remove Coupon' })).toBeVisible();
+    await expect(cart.getByText('Cashback ₹ 50')).toBeVisible();
+    expect(checks).toEqual([{ couponCode: 'FNV50', userDetails: null, orderTotal: total }]);
+    expect(JSON.parse((await stored(page, 'vekapliedcpn')) ?? 'null')).toEqual({ code: 'FNV50', cashback: 50, total });
+    expect(JSON.parse((await stored(page, 'disapld')) ?? 'null')).toMatchObject({ couponStatus: 'Valid', offerType: 'Percentage' });
+    await keepScreenshot(page, 'cart-coupon');
+
+    // back below the minimum: the page refuses the applied coupon by itself
+    await cart.getByRole('button', { name: `One less ${dearest.productName}` }).click();
+    await expect(page.locator('ion-alert').getByText(/^Cart value is .* should be ₹500 for this offer$/)).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(cart.getByRole('button', { name: 'Apply Coupon' })).toBeVisible();
+    await expect(cart.getByText('Cashback ₹ 0')).toBeVisible();
+    expect([await stored(page, 'vekapliedcpn'), await stored(page, 'disapld')]).toEqual([null, null]);
+    expect(checks).toHaveLength(1);
+  });
+
+  test('an unknown code shows the backend message, a flat coupon applies and is removed after asking', async ({ page }) => {
+    const [first] = await productsOf(page, '3', '6');
+    const cart = await openCart(page, [lineOf(first, 2)]);
+
+    await enterCoupon(page, 'NOSUCH');
+    const box = page.locator('ion-alert');
+    await expect(box.getByText('Invalid coupon code', { exact: true })).toBeVisible();
+    await box.getByRole('button', { name: 'OK' }).click();
+    await expect(cart.getByRole('button', { name: 'Apply Coupon' })).toBeVisible();
+
+    await enterCoupon(page, 'FLAT40');
+    await expect(cart.getByText('Cashback ₹ 40')).toBeVisible();
+
+    await cart.getByRole('button', { name: 'Remove Coupon' }).click();
+    const ask = page.locator('ion-alert').filter({ hasText: 'Are You Sure To Remove Applied Coupon ?' });
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(cart.getByText('Cashback ₹ 40')).toBeVisible();
+    await cart.getByRole('button', { name: 'Remove Coupon' }).click();
+    await ask.getByRole('button', { name: 'Remove' }).click();
+    await expect(cart.getByRole('button', { name: 'Apply Coupon' })).toBeVisible();
+    await expect(cart.getByText('Cashback ₹ 0')).toBeVisible();
+    expect([await stored(page, 'vekapliedcpn'), await stored(page, 'disapld')]).toEqual([null, null]);
+  });
+
+  test('a coupon check that fails changes and shows nothing', async ({ page }) => {
+    const [first] = await productsOf(page, '3', '6');
+    await page.route('**/couponCheck.php', (route) => route.fulfill({ status: 500, body: 'down' }));
+    const cart = await openCart(page, [lineOf(first, 1)]);
+    await enterCoupon(page, 'FLAT40');
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(cart.getByRole('button', { name: 'Apply Coupon' })).toBeVisible();
+    expect(await stored(page, 'vekapliedcpn')).toBeNull();
+  });
+});

@@ -1,0 +1,207 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, of, throwError } from 'rxjs';
+import type { AlertOptions } from '@ionic/core/components';
+import { ContentService } from '../../core/content-service';
+import { LocalStore } from '../../core/local-store';
+import { Overlays } from '../../core/overlays';
+import { Product } from '../../core/records';
+import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
+import { Permissions } from '../../platform/permissions/permissions';
+import { AppNav } from '../../shell/app-nav';
+import { CartStore } from '../../core/cart-store';
+import { CheckoutPage } from './checkout-page';
+
+const USER = { loginId: '7', mobile: '9000000000', token: 'kept' };
+const VALID_10 = [{ couponStatus: 'Valid', offerType: 'Percentage', offerValue: 10, extra: 'kept' }];
+
+function product(productId: string, price: unknown, category = '3'): Product {
+  return { productId, storeId: '9', productName: `P${productId}`, productnetPrice: price as string, category, storeName: 'S9' };
+}
+
+describe('CheckoutPage', () => {
+  let store: MemoryKeyValueStore;
+  let alerts: AlertOptions[];
+  let checks: { body: unknown; answer: Subject<unknown> }[];
+  let pushed: unknown[];
+
+  beforeEach(() => {
+    store = new MemoryKeyValueStore();
+    alerts = [];
+    checks = [];
+    pushed = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: store },
+        { provide: Permissions, useValue: {} },
+        { provide: Overlays, useValue: { alert: async (o: AlertOptions) => alerts.push(o) } },
+        { provide: AppNav, useValue: { push: async (...args: unknown[]) => pushed.push(args) } },
+        {
+          provide: ContentService,
+          useValue: {
+            imageURL: 'https://img.example/',
+            getCouponCode: (body: unknown) => {
+              const answer = new Subject<unknown>();
+              checks.push({ body, answer });
+              return answer;
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  const cart = () => TestBed.inject(CartStore);
+  const answer = (i: number, value: unknown) => {
+    checks[i].answer.next(value);
+    checks[i].answer.complete();
+  };
+  const stored = (key: string) => JSON.parse(store.get(key) ?? 'null');
+
+  function open() {
+    const fixture = TestBed.createComponent(CheckoutPage);
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, fixture };
+  }
+
+  function withAppliedCoupon(code = 'FLAT40', cashback: unknown = 40) {
+    store.set('vekapliedcpn', JSON.stringify({ code, cashback, total: '100.00' }));
+    store.set('disapld', '{"couponStatus":"Valid"}');
+  }
+
+  it('shows the stored cart, its total and the applied coupon, and a line whose price is not a number', () => {
+    cart().addcart(product('1', '45.50'));
+    cart().addcart(product('2', 'n/a'));
+    withAppliedCoupon();
+    const { page, fixture } = open();
+    expect(page.checkcart().map((l) => l.name)).toEqual(['P1', 'P2']);
+    expect(page.carttotal()).toBe('NaN');
+    expect(page.cashback()).toBe(40);
+    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(text).toContain('P2');
+    expect(text).toContain('Total : ₹—');
+    expect(text).toContain('Remove Coupon');
+  });
+
+  it('refuses a restricted code below its minimum without asking the backend and drops the applied coupon', () => {
+    cart().addcart(product('1', '499.99'));
+    withAppliedCoupon();
+    const { page } = open();
+    page.ccode('FNV50');
+    expect(checks).toHaveLength(0);
+    expect(alerts[0]).toMatchObject({
+      header: 'Alert',
+      subHeader: 'Cart value is 499.99 for fruits and vegetables, should be ₹500 for this offer',
+      buttons: ['OK'],
+    });
+    expect([store.get('vekapliedcpn'), store.get('disapld'), page.apliedcpn(), page.cashback()]).toEqual([null, null, null, 0]);
+  });
+
+  it('sends the code as typed and records a valid percentage coupon capped at 50', () => {
+    cart().addcart(product('1', '800'));
+    store.set('vekLoginuser', JSON.stringify(USER));
+    const { page } = open();
+    page.ccode('FNV50');
+    expect(checks[0].body).toEqual({ couponCode: 'FNV50', userDetails: USER, orderTotal: '800.00' });
+    answer(0, VALID_10);
+    expect(stored('disapld')).toEqual(VALID_10[0]);
+    expect(stored('vekapliedcpn')).toEqual({ code: 'FNV50', cashback: 50, total: '800.00' });
+    expect(page.apliedcpn()?.code).toBe('FNV50');
+    expect(page.cashback()).toBe(50);
+  });
+
+  it('shows an invalid answer and keeps the coupon applied before', () => {
+    cart().addcart(product('1', '100'));
+    withAppliedCoupon();
+    const { page } = open();
+    page.ccode('OLD');
+    answer(0, [{ couponStatus: 'Invalid', errorMessage: 'Coupon already used' }]);
+    expect(alerts[0]).toMatchObject({ message: 'Coupon already used', buttons: ['OK'] });
+    expect([page.apliedcpn()?.code, page.cashback(), store.get('disapld')]).toEqual(['FLAT40', 40, '{"couponStatus":"Valid"}']);
+  });
+
+  it.each([
+    ['a failed request', throwError(() => new Error('offline'))],
+    ['an answer that is not a list', of({ couponStatus: 'Valid' })],
+    ['an empty list', of([])],
+    ['a record without a status', of([{ offerType: 'Flat', offerValue: 40 }])],
+  ])('changes and shows nothing on %s', (_, reply) => {
+    cart().addcart(product('1', '100'));
+    withAppliedCoupon('OLD', 5);
+    const content = TestBed.inject(ContentService);
+    content.getCouponCode = () => reply as never;
+    const { page } = open();
+    page.ccode('FLAT40');
+    expect(alerts).toHaveLength(0);
+    expect([page.apliedcpn()?.code, page.cashback(), store.get('disapld')]).toEqual(['OLD', 5, '{"couponStatus":"Valid"}']);
+  });
+
+  it('re-checks after every quantity change, also at the cap, and lets only the latest check decide', () => {
+    cart().addcart(product('1', '100'));
+    for (let i = 0; i < 9; i++) cart().addcart(product('1', '100'));
+    withAppliedCoupon('VEKFIRST', 50);
+    const { page } = open();
+    page.addtocart(page.checkcart()[0]);
+    expect(page.checkcart()[0].qty).toBe(10);
+    page.minus(page.checkcart()[0], 0);
+    expect(checks.map((c) => (c.body as { orderTotal: string }).orderTotal)).toEqual(['1000.00', '900.00']);
+    answer(1, [{ couponStatus: 'Valid', offerType: 'Percentage', offerValue: 5 }]);
+    answer(0, [{ couponStatus: 'Valid', offerType: 'Flat', offerValue: 99 }]);
+    expect(stored('vekapliedcpn')).toEqual({ code: 'VEKFIRST', cashback: 45, total: '900.00' });
+    expect(stored('disapld')).toMatchObject({ offerValue: 5 });
+  });
+
+  it('drops a check answer that arrives after the coupon was removed', async () => {
+    cart().addcart(product('1', '100'));
+    cart().addcart(product('1', '100'));
+    withAppliedCoupon();
+    const { page } = open();
+    page.minus(page.checkcart()[0], 0);
+    page.removecpn();
+    await Promise.resolve();
+    expect(alerts[0]).toMatchObject({ header: 'Alert', message: 'Are You Sure To Remove Applied Coupon ?' });
+    const remove = (alerts[0].buttons as { text: string; handler?: () => void }[]).find((b) => b.text === 'Remove');
+    remove?.handler?.();
+    answer(0, VALID_10);
+    expect([store.get('vekapliedcpn'), store.get('disapld'), page.cashback()]).toEqual([null, null, 0]);
+  });
+
+  it('removes a line at quantity 1 and then re-checks a restricted code against the new category total', () => {
+    cart().addcart(product('1', '300'));
+    cart().addcart(product('2', '300'));
+    withAppliedCoupon('FNV50', 50);
+    const { page } = open();
+    page.minus(page.checkcart()[1], 1);
+    expect(page.checkcart().map((l) => l.productId)).toEqual(['1']);
+    expect(checks).toHaveLength(0);
+    expect(alerts[0].subHeader).toBe('Cart value is 300.00 for fruits and vegetables, should be ₹500 for this offer');
+    expect(page.apliedcpn()).toBeNull();
+  });
+
+  it('shows the stored lines again when it comes back to the top, without a coupon check', () => {
+    cart().addcart(product('1', '100'));
+    withAppliedCoupon();
+    const { page } = open();
+    cart().addcart(product('2', '50'));
+    page.ionViewWillEnter();
+    expect([page.checkcart().length, page.carttotal(), checks.length]).toEqual([2, '150.00', 0]);
+  });
+
+  it('asks at the tap whether the customer is a guest', () => {
+    cart().addcart(product('1', '100'));
+    const { page } = open();
+    page.process();
+    TestBed.inject(LocalStore).setUser(USER);
+    page.process();
+    page.category();
+    expect(pushed).toEqual([['LoginPage'], ['DeliveryinfoPage'], ['ListPage']]);
+  });
+
+  it('shows the empty cart with only "Start Order"', () => {
+    const { fixture } = open();
+    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(text).toContain('Your Cart is Empty !!!');
+    expect(text).toContain('Start Order');
+    expect(text).not.toContain('Checkout');
+    expect(text).not.toContain('Payable Amount');
+  });
+});

@@ -1,0 +1,46 @@
+import { CategoryTotals, meetsMinimum, minimumAlertText, restrictedCoupon } from './coupon-rules';
+
+const totals: CategoryTotals = {
+  getcartVegtotal: () => 'veg',
+  getcartBekarytotal: () => 'bakery',
+  getcartFishtotal: () => 'fish',
+  getcartPujatotal: () => 'puja',
+};
+
+describe('restricted coupons', () => {
+  it.each([
+    ['FNV50', 'veg', 500],
+    ['SNB50', 'bakery', 500],
+    ['FNM100', 'fish', 1000],
+    ['PNF100', 'puja', 1000],
+  ])('%s tests its own category total against %s', (code, total, minimum) => {
+    const coupon = restrictedCoupon(code);
+    expect(coupon?.categoryTotal(totals)).toBe(total);
+    expect(coupon?.minimum).toBe(minimum);
+  });
+
+  it.each(['fnv50', 'FNV50 ', 'VEKFIRST', ''])('treats %j as an ordinary code', (code) => {
+    expect(restrictedCoupon(code)).toBeUndefined();
+  });
+
+  it.each([
+    ['FNV50', '499.99', false],
+    ['FNV50', '500.00', true],
+    ['FNV50', '500.50', true],
+    ['PNF100', '999.00', false],
+    ['PNF100', '1000.00', true],
+    ['FNM100', '0.00', false],
+    ['SNB50', 'NaN', false],
+  ])('%s with a category total of %s meets the minimum: %s', (code, total, meets) => {
+    expect(meetsMinimum(restrictedCoupon(code)!, total)).toBe(meets);
+  });
+
+  it.each([
+    ['FNV50', '320.00', 'Cart value is 320.00 for fruits and vegetables, should be ₹500 for this offer'],
+    ['SNB50', '12.50', 'Cart value is 12.50 for Bakery & Sweets, should be ₹500 for this offer'],
+    ['FNM100', '0.00', 'Cart value is 0.00 for Fish and Meat, should be ₹1000 for this offer'],
+    ['PNF100', '999.00', 'Cart value is 999.00 for Puja & Festival, should be ₹1000 for this offer'],
+  ])('%s alert text for %s', (code, total, text) => {
+    expect(minimumAlertText(restrictedCoupon(code)!, total)).toBe(text);
+  });
+});

@@ -1,0 +1,74 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import type { ToastOptions } from '@ionic/core/components';
+import { ContentService } from '../../core/content-service';
+import { Overlays } from '../../core/overlays';
+import { Clipboard } from '../../platform/clipboard/clipboard';
+import { OffersPage } from './offers-page';
+
+const offer = (offerName: string, offerfor: string) => ({
+  offerImage: `${offerName}.svg`,
+  offerName,
+  offerDescription: `${offerName} text`,
+  couponCode: offerName.toUpperCase(),
+  offerfor,
+});
+
+describe('OffersPage', () => {
+  let toasts: ToastOptions[];
+  let copied: string[];
+  let clipboardFails: boolean;
+
+  function open(reply: Observable<unknown>) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ContentService, useValue: { imageURL: 'https://img.example/', getoffers: () => reply } },
+        { provide: Overlays, useValue: { toast: async (o: ToastOptions) => toasts.push(o) } },
+        {
+          provide: Clipboard,
+          useValue: { write: async (text: string) => (clipboardFails ? Promise.reject(new Error('denied')) : copied.push(text)) },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(OffersPage);
+    fixture.detectChanges();
+    const cards = () => {
+      fixture.detectChanges();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.offer-card')].map(
+        (card) => card.querySelector('h2')?.textContent ?? card.querySelector('.code')?.textContent,
+      );
+    };
+    return { page: fixture.componentInstance, cards, fixture };
+  }
+
+  beforeEach(() => {
+    toasts = [];
+    copied = [];
+    clipboardFails = false;
+  });
+
+  it('lists the fixed cards first on "All" and each backend offer on its own tab only', () => {
+    const { page, cards, fixture } = open(of([offer('a', 'All'), offer('p', 'Prime'), offer('b', 'All'), offer('x', 'prime')]));
+    expect(cards()).toEqual(['FNV50', 'PNF100', 'SNB50', 'FNM100', 'FLAT 10% CASHBACK', 'a', 'b']);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('img')[5].getAttribute('src')).toBe('https://img.example/offers/a.svg');
+    page.tabchange('Prime');
+    expect(cards()).toEqual(['p']);
+  });
+
+  it('keeps only the fixed cards when the offers cannot be loaded', () => {
+    const { page, cards } = open(throwError(() => new Error('offline')));
+    expect(cards()).toHaveLength(5);
+    page.tabchange('Prime');
+    expect(cards()).toEqual([]);
+  });
+
+  it('copies a code and says so, but only once the clipboard took it', async () => {
+    const { page } = open(of([]));
+    await page.copycpn('VEKFIRST');
+    expect(copied).toEqual(['VEKFIRST']);
+    expect(toasts).toEqual([{ message: 'Coupon Code Copied VEKFIRST', duration: 3000, position: 'bottom' }]);
+    clipboardFails = true;
+    await page.copycpn('FNV50');
+    expect(toasts).toHaveLength(1);
+  });
+});

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { ContentService } from '../../core/content-service';
+import { Overlays } from '../../core/overlays';
+import { PictureFolder, pictureAddress } from '../../core/pictures';
+import { Offer, listOf } from '../../core/records';
+import { isRecord } from '../../core/stored-json';
+import { Clipboard } from '../../platform/clipboard/clipboard';
+import { logDiagnostic } from '../../platform/native/log';
+import { FIXED_OFFERS } from './fixed-offers';
+
+export type OfferTab = 'All' | 'Prime';
+
+/** How long the "copied" toast stays. */
+export const COPIED_TOAST = 3000;
+
+@Component({
+  selector: 'app-offers-page',
+  templateUrl: './offers-page.html',
+  styleUrl: './offers-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel],
+})
+export class OffersPage {
+  private readonly content = inject(ContentService);
+  private readonly overlays = inject(Overlays);
+  private readonly clipboard = inject(Clipboard);
+
+  readonly offers = signal<Offer[] | undefined>(undefined);
+  readonly offertab = signal<OfferTab>('All');
+  readonly fixedOffers = FIXED_OFFERS;
+  /** The backend's offers of the chosen tab, in answer order. */
+  readonly tabOffers = computed(() => (this.offers() ?? []).filter((offer) => offer.offerfor === this.offertab()));
+
+  constructor() {
+    this.content.getoffers().subscribe({
+      next: (answer) => this.offers.set(listOf<Offer>(answer).filter(isRecord)),
+      error: () => undefined,
+    });
+  }
+
+  tabchange(value: unknown): void {
+    if (value === 'All' || value === 'Prime') {
+      this.offertab.set(value);
+    }
+  }
+
+  offerPicture(offer: Offer): string {
+    return pictureAddress(this.content.imageURL, PictureFolder.offer, offer.offerImage);
+  }
+
+  /** Only a code that really reached the clipboard is reported as copied. */
+  async copycpn(code: string): Promise<void> {
+    try {
+      await this.clipboard.write(code);
+    } catch (error) {
+      logDiagnostic('clipboard write failed', error);
+      return;
+    }
+    void this.overlays.toast({ message: `Coupon Code Copied ${code}`, duration: COPIED_TOAST, position: 'bottom' });
+  }
+}

@@ -1,5 +1,7 @@
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export interface StartScores {
   score: number;
@@ -10,29 +12,51 @@ export interface StartScores {
   speedIndex: number;
 }
 
-/** Lighthouse's mobile profile (simulated slow 4G and a 4x slower CPU) on the app's start. */
-export async function lighthouseStart(url: string, chromePath: string): Promise<StartScores> {
+interface Report {
+  categories: { performance?: { score: number | null } };
+  audits: Record<string, { numericValue?: number }>;
+}
+
+/**
+ * Lighthouse's mobile profile (simulated slow 4G, a 4x slower CPU) on the app's start.
+ * Runs Lighthouse's own command under plain Node: the page-side code it injects must
+ * stay as it ships.
+ */
+export function lighthouseStart(url: string, chromePath: string): Promise<StartScores> {
+  const dir = mkdtempSync(join(tmpdir(), 'vek-lh-'));
+  const out = join(dir, 'report.json');
   const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) {
     flags.push('--no-sandbox');
   }
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
-  try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-    if (!result) {
-      throw new Error('Lighthouse gave no result');
-    }
-    const audits = result.lhr.audits;
-    const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
-    return {
-      score: Math.round((result.lhr.categories['performance']?.score ?? 0) * 100),
-      fcp: value('first-contentful-paint'),
-      lcp: value('largest-contentful-paint'),
-      tbt: value('total-blocking-time'),
-      cls: value('cumulative-layout-shift'),
-      speedIndex: value('speed-index'),
-    };
-  } finally {
-    await chrome.kill();
-  }
+  const args = [
+    'node_modules/lighthouse/cli/index.js',
+    url,
+    '--quiet',
+    '--output=json',
+    `--output-path=${out}`,
+    '--only-categories=performance',
+    `--chrome-path=${chromePath}`,
+    `--chrome-flags=${flags.join(' ')}`,
+  ];
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, args, { env: { ...process.env, CHROME_PATH: chromePath } }, (error) => {
+      if (error) {
+        rmSync(dir, { recursive: true, force: true });
+        reject(error);
+        return;
+      }
+      const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
+      rmSync(dir, { recursive: true, force: true });
+      const value = (id: string) => report.audits[id]?.numericValue ?? Number.NaN;
+      resolve({
+        score: Math.round((report.categories.performance?.score ?? 0) * 100),
+        fcp: value('first-contentful-paint'),
+        lcp: value('largest-contentful-paint'),
+        tbt: value('total-blocking-time'),
+        cls: value('cumulative-layout-shift'),
+        speedIndex: value('speed-index'),
+      });
+    });
+  });
 }

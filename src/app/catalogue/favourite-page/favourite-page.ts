@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { CartStore } from '../../core/cart-store';
+import { ContentService } from '../../core/content-service';
+import { LocalStore } from '../../core/local-store';
+import { PictureFolder, pictureAddress } from '../../core/pictures';
+import { startPoll } from '../../core/poll';
+import { Product } from '../../core/records';
+import { AppNav } from '../../shell/app-nav';
+import { CartButton } from '../../shell/cart-button/cart-button';
+import { showNoPicture } from '../missing-picture';
+import { shownText } from '../shown-text';
+
+@Component({
+  selector: 'app-favourite-page',
+  templateUrl: './favourite-page.html',
+  styleUrl: './favourite-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, CartButton],
+})
+export class FavouritePage {
+  private readonly content = inject(ContentService);
+  private readonly cartStore = inject(CartStore);
+  private readonly localStore = inject(LocalStore);
+  private readonly appNav = inject(AppNav);
+
+  readonly cartcount = signal(0);
+  readonly favlist = signal<Product[]>([]);
+  readonly imageURL = this.content.imageURL;
+  readonly showNoPicture = showNoPicture;
+  readonly text = shownText;
+
+  constructor() {
+    startPoll(() => this.cartcount.set(this.cartStore.getcart().length));
+    this.favlist.set(this.localStore.getfav());
+  }
+
+  picture(product: Product): string {
+    return pictureAddress(this.imageURL, PictureFolder.product, product.productImage);
+  }
+
+  removefav(position: number): void {
+    this.favlist.set(this.localStore.getremovefav(position));
+  }
+
+  pdetails(product: Product): void {
+    void this.appNav.push('ProdetailsPage', { pinfo: product });
+  }
+
+  cartpage(): void {
+    void this.appNav.push('CheckoutPage');
+  }
+}

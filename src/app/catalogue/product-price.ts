@@ -1,0 +1,24 @@
+import { toAmount } from '../core/money';
+import type { Product } from '../core/records';
+
+/** The discount in percent when the product shows one; none for 0 or a value that is not a number. */
+export function shownDiscount(product: Pick<Product, 'totalDiscount'>): number | undefined {
+  const percent = toAmount(product.totalDiscount);
+  return Number.isFinite(percent) && percent !== 0 ? percent : undefined;
+}
+
+/**
+ * Whether the product can go into the cart: its charged price must be a number, or the
+ * line and every cart total built from it would be no number at all.
+ */
+export function canBuy(product: Pick<Product, 'productnetPrice'>): boolean {
+  const price = toAmount(product.productnetPrice);
+  return Number.isFinite(price) && price >= 0;
+}
+
+/** An amount as the record gives it, for showing after "₹"; none when the record has no usable value. */
+export function shownAmount(value: unknown): string | undefined {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
+    ? String(value)
+    : undefined;
+}

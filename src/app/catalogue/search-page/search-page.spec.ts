@@ -1,0 +1,161 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { ApiClient } from '../../core/api-client';
+import { ContentService } from '../../core/content-service';
+import { AppNav } from '../../shell/app-nav';
+import { SearchPage } from './search-page';
+
+interface Sent {
+  path: string;
+  answer: Subject<unknown>;
+}
+
+const match = (catName: string) => ({ rootcategory: '11', catId: '36', catName, productImage: 'sea.svg' });
+const product = (productName: string, extra: object = {}) => ({
+  productId: '1',
+  storeId: '11',
+  productName,
+  productWeight: '500 g',
+  category: '11',
+  ...extra,
+});
+
+describe('SearchPage', () => {
+  let sent: Sent[];
+  let pushed: unknown[][];
+  let popped: number;
+  let fixture: ComponentFixture<SearchPage>;
+  let page: SearchPage;
+
+  beforeEach(() => {
+    sent = [];
+    pushed = [];
+    popped = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ApiClient,
+          useValue: {
+            get: (path: string) => {
+              const answer = new Subject<unknown>();
+              sent.push({ path, answer });
+              return answer;
+            },
+          },
+        },
+        { provide: ContentService, useValue: { imageURL: 'http://img/app-images/' } },
+        { provide: AppNav, useValue: { push: async (...args: unknown[]) => pushed.push(args), pop: async () => popped++ } },
+      ],
+    });
+    fixture = TestBed.createComponent(SearchPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  const type = (value: string) => page.Searchsg({ detail: { value } });
+  const answer = (request: Sent, body: unknown) => {
+    request.answer.next(body);
+    request.answer.complete();
+    fixture.detectChanges();
+  };
+  const shown = () => (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
+  const spinning = () => (fixture.nativeElement as HTMLElement).querySelector('ion-spinner') !== null;
+  const word = (request: Sent) => new URLSearchParams(request.path.split('?')[1]).get('searchwd');
+
+  it('sends the product search, then the sub-category search, on every keystroke', () => {
+    type('f');
+    type('fi');
+    expect(sent.map((r) => r.path)).toEqual([
+      'getContent.php?getSearchProduct=ok&searchwd=f',
+      'getContent.php?getSearchCat=ok&searchwd=f',
+      'getContent.php?getSearchProduct=ok&searchwd=fi',
+      'getContent.php?getSearchCat=ok&searchwd=fi',
+    ]);
+  });
+
+  it.each(['Salt & Pepper', 'Masala #7', 'a=b+c', 'আলু পোস্ত', '50% off?'])('sends %j whole as one query value', (text) => {
+    type(text);
+    expect(sent.map(word)).toEqual([text, text]);
+    expect(sent.every((r) => r.path.split('&').length === 2)).toBe(true);
+  });
+
+  it('shows both lists, the products heading even for an empty answer, and no categories heading for none', () => {
+    type('fish');
+    fixture.detectChanges();
+    expect(spinning()).toBe(true);
+    answer(sent[1], [match('Seafood')]);
+    answer(sent[0], [product('Rohu Fish', { categoryName: 'Meat & Seafood' }), product('Hilsa', { productWeight: 7 })]);
+    expect(spinning()).toBe(false);
+    expect(shown()).toContain('Categories');
+    expect(shown()).toContain('Rohu Fish (500 g) in Meat & Seafood');
+    expect(shown()).toContain('Hilsa (7) in 11');
+
+    type('zzz');
+    answer(sent[2], []);
+    answer(sent[3], []);
+    expect(shown()).toContain('Products');
+    expect(shown()).not.toContain('Categories');
+    expect(shown()).not.toContain('Rohu Fish');
+  });
+
+  it('emptying the bar clears everything and sends nothing', () => {
+    type('fish');
+    answer(sent[0], [product('Rohu Fish')]);
+    type('');
+    fixture.detectChanges();
+    expect(sent).toHaveLength(2);
+    expect(spinning()).toBe(false);
+    expect(shown()).not.toContain('Products');
+  });
+
+  it('drops answers to an earlier text and answers that arrive after the bar was emptied', () => {
+    type('p');
+    type('pr');
+    answer(sent[2], [product('Prawns')]);
+    answer(sent[3], [match('Seafood')]);
+    answer(sent[0], [product('Potato')]);
+    answer(sent[1], [match('Vegetables')]);
+    expect(shown()).toContain('Prawns');
+    expect(shown()).not.toContain('Potato');
+    expect(shown()).not.toContain('Vegetables');
+
+    type('r');
+    type('');
+    answer(sent[4], [product('Rice')]);
+    answer(sent[5], [match('Rice & Dals')]);
+    expect(shown()).not.toContain('Rice');
+    expect(page.spinval()).toBe(0);
+  });
+
+  it('ends the spinner when the search fails and survives answers that are not lists of records', () => {
+    type('fish');
+    sent[0].answer.error(new Error('offline'));
+    fixture.detectChanges();
+    expect(spinning()).toBe(false);
+
+    type('eggs');
+    answer(sent[2], { error: 'not a list' });
+    answer(sent[3], [null, 'text', match('Eggs')]);
+    expect(page.product()).toEqual([]);
+    expect(page.catlength()).toBe(1);
+    expect(shown()).toContain('Eggs');
+  });
+
+  it('opens the products of a found sub-category and the details of a found product', () => {
+    type('sea');
+    answer(sent[0], [product('Rohu Fish')]);
+    answer(sent[1], [match('Seafood')]);
+    const rows = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('button.row');
+    rows[0].click();
+    rows[1].click();
+    expect(pushed).toEqual([
+      ['ProductsPage', { catid: '11', subcat: '36', catname: 'Seafood' }],
+      ['ProdetailsPage', { pinfo: product('Rohu Fish') }],
+    ]);
+  });
+
+  it('goes back with the cancel button', () => {
+    page.onCancel();
+    expect(popped).toBe(1);
+  });
+});

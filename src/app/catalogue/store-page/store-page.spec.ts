@@ -1,0 +1,94 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { ContentService } from '../../core/content-service';
+import { AppNav } from '../../shell/app-nav';
+import { StorePage } from './store-page';
+
+const category = { categoryId: '3', categoryName: 'Vegetables & Fruits', categoryImage: 'veg.svg' };
+const store = { storeId: '9', storeName: 'Fresh Basket', storeImage: 'fresh.svg', desc: 'Farm-fresh' };
+
+describe('StorePage', () => {
+  let categories: Subject<unknown>;
+  let stores: Subject<unknown>;
+  let storeLimits: string[];
+  let pushed: unknown[][];
+  let fixture: ComponentFixture<StorePage>;
+
+  beforeEach(() => {
+    categories = new Subject();
+    stores = new Subject();
+    storeLimits = [];
+    pushed = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ContentService,
+          useValue: {
+            imageURL: 'http://img/app-images/',
+            getcategory: () => categories,
+            getStores: (limit: string) => {
+              storeLimits.push(limit);
+              return stores;
+            },
+          },
+        },
+        { provide: AppNav, useValue: { push: async (...args: unknown[]) => pushed.push(args) } },
+      ],
+    });
+    fixture = TestBed.createComponent(StorePage);
+    fixture.detectChanges();
+  });
+
+  const shown = () => (fixture.nativeElement as HTMLElement).textContent!;
+  const answer = (subject: Subject<unknown>, body: unknown) => {
+    subject.next(body);
+    subject.complete();
+    fixture.detectChanges();
+  };
+
+  it('asks for every store and shows the tiles, the stores and "No More Store"', () => {
+    expect(storeLimits).toEqual(['nolimit']);
+    expect(shown()).toContain('Loading...');
+    answer(categories, [category]);
+    answer(stores, [store]);
+    expect(shown()).not.toContain('Loading...');
+    expect(shown()).toContain('Vegetables & Fruits');
+    expect(shown()).toContain('Fresh Basket');
+    expect(shown()).toContain('No More Store');
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('.category-tile img')!.getAttribute('src')).toBe('http://img/app-images//categoryimages/veg.svg');
+    expect(page.querySelector('app-store-row img')!.getAttribute('src')).toBe('http://img/app-images//stores/fresh.svg');
+  });
+
+  it('opens a category\'s stores and a whole store with an empty category', () => {
+    answer(categories, [category]);
+    answer(stores, [store]);
+    const page = fixture.nativeElement as HTMLElement;
+    page.querySelector<HTMLButtonElement>('.category-tile')!.click();
+    page.querySelector<HTMLButtonElement>('app-store-row button')!.click();
+    expect(pushed).toEqual([
+      ['StorebycategoryPage', { catid: '3', catname: 'Vegetables & Fruits' }],
+      ['StoreproductPage', { id: '9', name: 'Fresh Basket', catid: '' }],
+    ]);
+  });
+
+  it.each([
+    ['the store request', () => (answer(categories, [category]), stores.error(new Error('offline')))],
+    ['the category request', () => (answer(stores, [store]), categories.error(new Error('offline')))],
+  ])('a failing %s shows only "No Internet Connection !!!"', (_what, fail) => {
+    fail();
+    fixture.detectChanges();
+    expect(shown()).toContain('No Internet Connection !!!');
+    expect(shown()).not.toContain('Store By Categories');
+    expect(shown()).not.toContain('Fresh Basket');
+    expect(shown()).not.toContain('Loading...');
+  });
+
+  it('an empty store answer shows only "No More Store"; an answer that is not a list counts as empty', () => {
+    answer(categories, { not: 'a list' });
+    answer(stores, []);
+    expect(shown()).toContain('Store By Categories');
+    expect(shown()).toContain('No More Store');
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.category-tile')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,75 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { ContentService } from '../../core/content-service';
+import { AppNav } from '../../shell/app-nav';
+import { StorebycategoryPage } from './storebycategory-page';
+
+const store = { storeId: '12', storeName: 'Sweet Corner Bakery', storeImage: 'sweet.svg', desc: 'Breads' };
+
+describe('StorebycategoryPage', () => {
+  let answer: Subject<unknown>;
+  let asked: unknown[];
+  let pushed: unknown[][];
+  let fixture: ComponentFixture<StorebycategoryPage>;
+
+  beforeEach(() => {
+    answer = new Subject();
+    asked = [];
+    pushed = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ContentService,
+          useValue: {
+            imageURL: 'http://img/app-images/',
+            getstorebyCategory: (id: unknown) => {
+              asked.push(id);
+              return answer;
+            },
+          },
+        },
+        { provide: AppNav, useValue: { push: async (...args: unknown[]) => pushed.push(args) } },
+      ],
+    });
+    fixture = TestBed.createComponent(StorebycategoryPage);
+    fixture.componentRef.setInput('catid', 2);
+    fixture.componentRef.setInput('catname', 'Bakery & Sweets');
+    fixture.detectChanges();
+  });
+
+  const shown = () => (fixture.nativeElement as HTMLElement).textContent!;
+  const arrive = (body: unknown) => {
+    answer.next(body);
+    answer.complete();
+    fixture.detectChanges();
+  };
+
+  it('asks for the category\'s stores and opens a store within that category', () => {
+    expect(asked).toEqual([2]);
+    expect(shown()).toContain('Bakery & Sweets');
+    expect(shown()).toContain('Loading...');
+    arrive([store]);
+    expect(shown()).not.toContain('Loading...');
+    expect(shown()).toContain('No More Store');
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('app-store-row button')!.click();
+    expect(pushed).toEqual([['StoreproductPage', { id: '12', name: 'Sweet Corner Bakery', catid: 2 }]]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a list without records', [null, 3]],
+  ])('%s shows the shop picture with "No Store Found !!!" and no end row', (_what, body) => {
+    arrive(body);
+    expect(shown()).toContain('No Store Found !!!');
+    expect(shown()).not.toContain('No More Store');
+    expect((fixture.nativeElement as HTMLElement).querySelector('.vek-state img')!.getAttribute('src')).toBe('assets/online-store.svg');
+  });
+
+  it('a failed request shows the connection state', () => {
+    answer.error(new Error('offline'));
+    fixture.detectChanges();
+    expect(shown()).toContain('No Internet Connection !!!');
+    expect(shown()).not.toContain('Loading...');
+    expect((fixture.nativeElement as HTMLElement).querySelector('.vek-state img')!.getAttribute('src')).toBe('assets/noservice.svg');
+  });
+});

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ContentService } from '../../core/content-service';
+import { PictureFolder, pictureAddress } from '../../core/pictures';
+import { Id, Store, listOf } from '../../core/records';
+import { isRecord } from '../../core/stored-json';
+import { AppNav } from '../../shell/app-nav';
+import { StoreRow } from '../store-page/store-row';
+import { shownText } from '../shown-text';
+
+@Component({
+  selector: 'app-storebycategory-page',
+  templateUrl: './storebycategory-page.html',
+  styleUrl: './storebycategory-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreRow],
+})
+export class StorebycategoryPage implements OnInit {
+  private readonly content = inject(ContentService);
+  private readonly appNav = inject(AppNav);
+
+  readonly catid = input<Id>();
+  readonly catname = input<string>();
+
+  readonly stores = signal<Store[]>([]);
+  readonly nostores = signal(false);
+  readonly connection = signal(false);
+  readonly spinval = signal(2);
+  readonly categoryName = signal('');
+  readonly imageURL = this.content.imageURL;
+
+  ngOnInit(): void {
+    this.spinval.set(2);
+    this.categoryName.set(shownText(this.catname()));
+    this.content.getstorebyCategory(this.catid() ?? '').subscribe({
+      next: (answer) => {
+        const list = listOf<Store>(answer).filter(isRecord);
+        if (list.length > 0) {
+          this.stores.set(list);
+        } else {
+          this.nostores.set(true);
+        }
+        this.spinval.set(1);
+      },
+      error: () => {
+        this.spinval.set(1);
+        this.connection.set(true);
+      },
+    });
+  }
+
+  spin(value: number): boolean {
+    return value === 2;
+  }
+
+  storePicture(store: Store): string {
+    return pictureAddress(this.imageURL, PictureFolder.store, store.storeImage);
+  }
+
+  gotostore(id: Id, name: string): void {
+    void this.appNav.push('StoreproductPage', { id, name, catid: this.catid() ?? '' });
+  }
+}

@@ -1,4 +1,7 @@
 import { PageLoaders } from '../shell/page-name';
 
 /** Pages of this folder, loaded on first use. */
-export const locationPages: PageLoaders = {};
+export const locationPages: PageLoaders = {
+  SetlocationPage: () => import('./setlocation-page/setlocation-page').then((m) => m.SetlocationPage),
+  UnserviceablePage: () => import('./unserviceable-page/unserviceable-page').then((m) => m.UnserviceablePage),
+};

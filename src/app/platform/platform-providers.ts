@@ -30,6 +30,11 @@ import { CapacitorSystemBrowser } from './system-browser/capacitor-system-browse
 import { Clipboard } from './clipboard/clipboard';
 import { BrowserClipboard } from './clipboard/browser-clipboard';
 import { CapacitorClipboard } from './clipboard/capacitor-clipboard';
+import { Position } from './position/position';
+import { BrowserPosition } from './position/browser-position';
+import { CapacitorPosition } from './position/capacitor-position';
+import { MapsProvider } from './maps/maps-provider';
+import { NominatimMaps } from './maps/nominatim-maps';
 
 /** Each facility's implementation: Capacitor's inside the phone app, the browser's elsewhere. */
 export function providePlatform(native = isNativePlatform()): Provider[] {
@@ -50,5 +55,8 @@ export function providePlatform(native = isNativePlatform()): Provider[] {
     pick(Permissions, BrowserPermissions, CapacitorPermissions),
     pick(SystemBrowser, BrowserSystemBrowser, CapacitorSystemBrowser),
     pick(Clipboard, BrowserClipboard, CapacitorClipboard),
+    pick(Position, BrowserPosition, CapacitorPosition),
+    // Geocoding over HTTP works the same inside the phone app's web view.
+    pick(MapsProvider, NominatimMaps, NominatimMaps),
   ];
 }

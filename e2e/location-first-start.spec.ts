@@ -1,0 +1,115 @@
+import { BrowserContext, Page, expect, test } from '@playwright/test';
+import { keepScreenshot, openApp, topPage, waitForHome } from './support';
+import { homeAddress, stackPages, topmost } from './location-support';
+
+const PARK_STREET = { latitude: 22.5526, longitude: 88.3525 };
+const DOMJUR = { latitude: 22.6352, longitude: 88.2241 };
+
+async function placeDevice(context: BrowserContext, where: { latitude: number; longitude: number }): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(where);
+}
+
+async function openMenu(page: Page) {
+  await topmost(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  return menu;
+}
+
+test.describe('delivery location at first start', () => {
+  test('inside the area proposes the address there; "Ok" puts it in the header and the menu', async ({ page, context }) => {
+    await placeDevice(context, PARK_STREET);
+    await openApp(page, { location: null });
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Set Current Location')).toBeVisible({ timeout: 15_000 });
+    await expect(alert.getByText('Park Street, Kolkata, West Bengal, 700016')).toBeVisible();
+    await expect(alert.getByRole('button', { name: 'Change' })).toBeVisible();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await waitForHome(page);
+    await expect(homeAddress(page)).toHaveText('Park Street, Kolkata, West Bengal, 700016');
+    const menu = await openMenu(page);
+    await expect(menu.getByText('Park Street, Kolkata, West Bengal, 700016')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('veklochistory'))).toBe('[]');
+  });
+
+  test('outside the area shows the unserviceable page, which stays past the splash and can be left', async ({ page, context }) => {
+    await placeDevice(context, DOMJUR);
+    await openApp(page, { location: null });
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('We Are Unable To Deliver At Your Location. Please Chnage Delivery Address.')).toBeVisible({ timeout: 15_000 });
+    const unserviceable = topPage(page, 'app-unserviceable-page');
+    await expect(unserviceable.getByRole('heading', { name: 'Unable To Deliver At Your Location' })).toBeVisible();
+
+    // the splash's hand-over does not replace it
+    await page.waitForTimeout(3_500);
+    await expect(page.locator('app-splash-page, app-home-page')).toHaveCount(0);
+    await keepScreenshot(page, 'location-unserviceable-alert');
+    await alert.getByRole('button', { name: 'Change' }).click();
+    const modal = page.locator('app-setlocation-page');
+    await expect(modal.getByText('Get Current Location')).toBeVisible();
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(unserviceable.getByRole('button', { name: 'Change Location' })).toBeVisible();
+    await keepScreenshot(page, 'location-unserviceable');
+
+    // the menu works from here: its pages go on top
+    const menu = await openMenu(page);
+    await menu.getByText('Home', { exact: true }).click();
+    await expect(topPage(page, 'app-home-page')).toBeVisible();
+    await expect(page.locator('ion-nav > app-unserviceable-page')).toHaveCount(1);
+  });
+
+  test('the unserviceable page lets the customer choose a served place', async ({ page, context }) => {
+    await placeDevice(context, DOMJUR);
+    await openApp(page, { location: null });
+    await page.locator('ion-alert').getByRole('button', { name: 'Change' }).click({ timeout: 15_000 });
+    await page.locator('app-setlocation-page').getByRole('button', { name: 'Close' }).click();
+
+    const unserviceable = topPage(page, 'app-unserviceable-page');
+    const search = page.locator('app-setlocation-page').getByRole('searchbox');
+    await unserviceable.getByRole('button', { name: 'Change Location' }).click();
+    await search.fill('Sutia');
+    await page.locator('app-setlocation-page').getByText(/^Sutia, /).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('We Are Unable To Deliver At This Location. Please Change Delivery Address.')).toBeVisible();
+    await expect(topPage(page, 'app-unserviceable-page')).toBeVisible();
+
+    await alert.getByRole('button', { name: 'Change' }).click();
+    await search.fill('Gobardanga');
+    await page.locator('app-setlocation-page').getByText(/^Gobardanga, /).click();
+    await waitForHome(page);
+    await expect(homeAddress(page)).toHaveText(/^Gobardanga, /);
+    await expect(stackPages(page)).toHaveCount(1);
+  });
+
+  test('a later start with a stored location does not ask', async ({ page, context }) => {
+    await placeDevice(context, DOMJUR);
+    const geocoding: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/maps/')) geocoding.push(request.url());
+    });
+    await openApp(page);
+    await waitForHome(page);
+    await page.waitForTimeout(1_000);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('app-unserviceable-page')).toHaveCount(0);
+    expect(geocoding).toEqual([]);
+  });
+
+  test('without a position nothing is shown and the place can be chosen from the header', async ({ page }) => {
+    await openApp(page, { location: null });
+    await waitForHome(page);
+    await page.waitForTimeout(1_000);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(homeAddress(page)).toHaveText('');
+    await expect(page.locator('ion-menu .menu-address')).toHaveCount(0);
+
+    await page.locator('app-home-page').getByRole('button', { name: /Delivery Address/ }).click();
+    await page.locator('app-setlocation-page').getByRole('searchbox').fill('Eco Park');
+    await page.locator('app-setlocation-page').getByText(/^Eco Park, /).click();
+    await expect(homeAddress(page)).toHaveText(/^Eco Park, /);
+  });
+});

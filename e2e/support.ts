@@ -39,7 +39,7 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-/** The page that is on top of the main stack. */
+/** The page that is on top of the main stack (ion-nav's shadow slot is not a page). */
 export function topPage(page: Page, selector: string) {
-  return page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last();
+  return page.locator(`ion-nav > ${selector}.ion-page:not(.ion-page-hidden)`).last();
 }

@@ -42,8 +42,8 @@ describe('AppRoot', () => {
   let settingsOpened: number;
   let walletAnswer: () => Observable<unknown>;
 
-  function create(): AppRoot {
-    TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
+  async function create(): Promise<AppRoot> {
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppRoot);
     fixture.detectChanges();
     return fixture.componentInstance;
@@ -81,12 +81,13 @@ describe('AppRoot', () => {
       ],
     });
     store.set('vekdeliverloc', 'Salt Lake, Kolkata, 700091');
+    TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
   });
 
   afterEach(() => vi.useRealTimers());
 
   it('stores every message and routes each one 3 s after its own arrival', async () => {
-    create();
+    await create();
     notify[0]({ title: 'a', additionalData: { type: 'order', orderId: '5', unid: 1 } });
     vi.advanceTimersByTime(1000);
     notify[0]({ title: 'b', additionalData: { type: 'elsewhere', unid: 2 } });
@@ -100,8 +101,8 @@ describe('AppRoot', () => {
     expect(pushed).toEqual([['OrderdetaailsPage', { id: '5' }], ['SubcategoryPage', { catid: '3', catname: 'Veg' }]]);
   });
 
-  it('asks no wallet for a guest until a user has signed in and the menu opens', () => {
-    const root = create();
+  it('asks no wallet for a guest until a user has signed in and the menu opens', async () => {
+    const root = await create();
     root.menuOpened();
     expect(walletCalls).toEqual([]);
     store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
@@ -112,17 +113,17 @@ describe('AppRoot', () => {
     expect(root.wallet()).toBe('120');
   });
 
-  it('keeps the last wallet when a refresh fails', () => {
+  it('keeps the last wallet when a refresh fails', async () => {
     store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
-    const root = create();
+    const root = await create();
     expect(root.wallet()).toBe('120');
     walletAnswer = () => throwError(() => new Error('down'));
     root.menuOpened();
     expect(root.wallet()).toBe('120');
   });
 
-  it('follows the stored location and user within one poll', () => {
-    const root = create();
+  it('follows the stored location and user within one poll', async () => {
+    const root = await create();
     expect(root.address()).toBe('Salt Lake, Kolkata, 700091');
     store.set('vekdeliverloc', 'Park Street, Kolkata, 700016');
     vi.advanceTimersByTime(300);
@@ -131,7 +132,7 @@ describe('AppRoot', () => {
   });
 
   it('warns on every network loss and offers the settings screen', async () => {
-    create();
+    await create();
     await vi.runOnlyPendingTimersAsync();
     TestBed.tick();
     disconnect?.();
@@ -142,7 +143,7 @@ describe('AppRoot', () => {
   });
 
   it('pushes a further home page from the menu and picks login or account by the stored user', async () => {
-    const root = create();
+    const root = await create();
     root.openPage('HomePage');
     root.letsDoit();
     await vi.runOnlyPendingTimersAsync();

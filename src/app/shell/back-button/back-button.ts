@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, afterNextRender } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../app-nav';
+
+/**
+ * The header's back button for pages on the main stack. Ionic's own back button
+ * serves the router, which this app does not use.
+ */
+@Component({
+  selector: 'app-back-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon],
+  template: `
+    @if (canGoBack()) {
+      <ion-button (click)="back()" aria-label="Back">
+        <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+      </ion-button>
+    }
+  `,
+  styles: `:host { display: contents; }`,
+})
+export class BackButton {
+  private readonly appNav = inject(AppNav);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly canGoBack = signal(false);
+
+  constructor() {
+    addIcons({ arrowBack });
+    // A pushed page lies after the page it came from in the stack's element.
+    afterNextRender(() => {
+      let page: HTMLElement | null = this.host.nativeElement;
+      while (page && page.parentElement?.tagName !== 'ION-NAV') {
+        page = page.parentElement;
+      }
+      this.canGoBack.set(page?.previousElementSibling != null);
+    });
+  }
+
+  back(): void {
+    void this.appNav.pop();
+  }
+}

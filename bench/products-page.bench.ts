@@ -1,0 +1,282 @@
+/**
+ * The products page with the 2,400-product sub-category, in Chromium: how long the page
+ * takes from an event to the frame that shows its rows. Each time runs from the event
+ * (the complete answer, a chip tap, the return from the filter page, the scroll step's
+ * own timer) to the next animation frame after the rows are in the DOM.
+ */
+import { Browser, Page, Route, chromium, devices } from '@playwright/test';
+
+const base = process.env['BENCH_URL'];
+const chromePath = process.env['CHROME_PATH'];
+const CATEGORY = '4';
+const SUBCATEGORY = '48';
+const RUNS = 5;
+
+interface BenchProduct {
+  productName: string;
+  productWeight: string;
+  productnetPrice: string | number;
+  subsubcategory: string;
+  [field: string]: unknown;
+}
+
+/** What a row shows that tells one product from another. */
+const keyOf = (p: BenchProduct) => `${p.productName}|${p.productWeight}`;
+
+const GROUPS = ['Flours', 'Sweeteners', 'Grains', 'Dry Fruits'];
+
+/**
+ * Gives a list without product groups four of them, so that a chip has something to narrow;
+ * a list that has groups stays as it is.
+ */
+function withGroups(list: BenchProduct[]): BenchProduct[] {
+  if (new Set(list.map((p) => String(p.subsubcategory))).size > 1) {
+    return list;
+  }
+  return list.map((p, i) => ({ ...p, subsubcategory: String(9001 + (Math.floor(i / 4) % GROUPS.length)) }));
+}
+
+/** The measuring side inside the page: when the answer arrived, when a step began, when rows show. */
+function pageProbe(): void {
+  type Probe = { answerAt: number; stepAt: number; enterAt: number; rowsShown(keys: string[]): Promise<Times> };
+  type Times = { matchedAt: number; laidOutAt: number; shownAt: number; answerAt: number; stepAt: number; enterAt: number };
+  const probe = { answerAt: 0, stepAt: 0, enterAt: 0 } as Probe;
+  (window as unknown as { __bench: Probe }).__bench = probe;
+
+  // The answer counts as arrived once its whole body is in hand.
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const response = await realFetch(input, init);
+    if (!String(input instanceof Request ? input.url : input).includes('getProducts=ok')) {
+      return response;
+    }
+    const body = await response.text();
+    probe.answerAt = performance.now();
+    return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+  };
+
+  // The scroll step's wait is the page's own design; the step's work starts when it ends.
+  const realSetTimeout = window.setTimeout.bind(window);
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    if (delay === 500 && typeof handler === 'function') {
+      const run = handler as (...a: unknown[]) => void;
+      handler = (...a: unknown[]) => {
+        probe.stepAt = performance.now();
+        run(...a);
+      };
+    }
+    return realSetTimeout(handler, delay, ...rest);
+  }) as typeof window.setTimeout;
+
+  document.addEventListener(
+    'ionViewWillEnter',
+    (event) => {
+      if ((event.target as Element).tagName === 'APP-PRODUCTS-PAGE') {
+        probe.enterAt = performance.now();
+      }
+    },
+    true,
+  );
+
+  const shownKeys = (): string[] => {
+    const pages = document.querySelectorAll('app-products-page');
+    const top = pages[pages.length - 1];
+    if (!top) {
+      return [];
+    }
+    return [...top.querySelectorAll('app-product-row')].map(
+      (row) => `${row.querySelector('.name')?.textContent?.trim()}|${row.querySelector('.weight')?.textContent?.trim()}`,
+    );
+  };
+
+  probe.rowsShown = (keys: string[]) =>
+    new Promise<Times>((resolve) => {
+      const matches = () => {
+        const shown = shownKeys();
+        return shown.length === keys.length && shown.every((key, i) => key === keys[i]);
+      };
+      const done = () => {
+        observer.disconnect();
+        const matchedAt = performance.now();
+        // Style and layout now, as the frame would do them.
+        document.body.getBoundingClientRect();
+        const laidOutAt = performance.now();
+        const { answerAt, stepAt, enterAt } = probe;
+        requestAnimationFrame(() => resolve({ matchedAt, laidOutAt, shownAt: performance.now(), answerAt, stepAt, enterAt }));
+      };
+      const observer = new MutationObserver(() => matches() && done());
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      if (matches()) {
+        done();
+      }
+    });
+}
+
+type Times = { matchedAt: number; laidOutAt: number; shownAt: number; answerAt: number; stepAt: number; enterAt: number };
+
+interface Took {
+  /** To the rows in the DOM. */
+  dom: number;
+  /** To the rows in the DOM with style and layout done. */
+  laidOut: number;
+  /** To the next animation frame after that, which waits for the screen's next refresh. */
+  frame: number;
+}
+
+function waitForRows(page: Page, keys: string[]): Promise<Times> {
+  return page.evaluate((k) => (window as unknown as { __bench: { rowsShown(k: string[]): Promise<Times> } }).__bench.rowsShown(k), keys);
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * One line per measurement: the median time to the rows laid out, then the medians to the DOM
+ * and to the next frame, and the worst run. The next frame comes with the screen's refresh,
+ * so that figure carries up to one refresh (16.7 ms) of waiting that no page work causes.
+ */
+function report(what: string, runs: Took[], extra = ''): void {
+  const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
+  const laidOut = runs.map((r) => r.laidOut);
+  console.log(
+    `products: ${what}  ${ms(laidOut)}  (in the DOM ${ms(runs.map((r) => r.dom))}, next frame ${ms(runs.map((r) => r.frame))}; ` +
+      `max ${Math.max(...laidOut).toFixed(1)} ms over ${runs.length} runs${extra})`,
+  );
+}
+
+const took = (t: Times, from: number): Took => ({ dom: t.matchedAt - from, laidOut: t.laidOutAt - from, frame: t.shownAt - from });
+
+async function fetchList(page: Page): Promise<BenchProduct[]> {
+  const answer = await page.request.get(
+    `${base}/vekapp/webservices/getContent.php?getProducts=ok&catid=${CATEGORY}&subcatId=${SUBCATEGORY}&order=null&by=ASC`,
+  );
+  return withGroups((await answer.json()) as BenchProduct[]);
+}
+
+async function serveGroups(page: Page): Promise<void> {
+  await page.route(`**/getContent.php?getProducts=ok*subcatId=${SUBCATEGORY}*`, async (route: Route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, json: withGroups((await answer.json()) as BenchProduct[]) });
+  });
+  await page.route(`**/getContent.php?getfilters=ok*subcatId=${SUBCATEGORY}*`, async (route: Route) => {
+    const answer = await route.fetch();
+    const options = (await answer.json()) as unknown[];
+    await route.fulfill({
+      response: answer,
+      json: options.length > 0 ? options : GROUPS.map((name, i) => ({ id: String(9001 + i), subcategory: name })),
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  if (!base || !chromePath) {
+    throw new Error('BENCH_URL and CHROME_PATH must be set');
+  }
+  const browser: Browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('vekdeliverloc')) {
+        localStorage.setItem('vekdeliverloc', 'Salt Lake, Kolkata, West Bengal, 700091');
+      }
+    });
+    // tsx keeps function names through a helper that the page does not have.
+    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    await page.addInitScript(pageProbe);
+    await serveGroups(page);
+    const list = await fetchList(page);
+
+    await page.goto(`${base}/`);
+    await page.locator('app-home-page .category-tile', { hasText: 'Grocery & Staples' }).click({ timeout: 20_000 });
+    const subcategories = page.locator('app-subcategory-page');
+    const subcategoryRow = subcategories.locator('app-category-row', { hasText: 'Everyday Essentials' });
+    await subcategoryRow.waitFor();
+
+    // First rows: a fresh page each time, back to the sub-categories in between.
+    const first = list.slice(0, 10).map(keyOf);
+    const firstRows: Took[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const shown = waitForRows(page, first);
+      await subcategoryRow.click();
+      const t = await shown;
+      firstRows.push(took(t, t.answerAt));
+      if (run < RUNS - 1) {
+        await page.locator('app-products-page').getByRole('button', { name: 'Back' }).click();
+        await page.locator('app-products-page').waitFor({ state: 'detached' });
+      }
+    }
+    report('first 10 rows after answer', firstRows);
+
+    const products = page.locator('app-products-page');
+    await products.getByText('2400 Items').waitFor();
+
+    // Chip narrowing: from the tap to the group's first rows, each group in turn.
+    const chipTimes: Took[] = [];
+    const options = GROUPS.map((_, i) => String(9001 + i));
+    for (let run = 0; run < RUNS; run++) {
+      const chip = run % options.length;
+      const group = list.filter((p) => String(p.subsubcategory) === options[chip]).slice(0, 10).map(keyOf);
+      chipTimes.push(
+        await page.evaluate(
+          async ({ position, keys }) => {
+            const bench = (window as unknown as { __bench: { rowsShown(k: string[]): Promise<Times> } }).__bench;
+            const chips = document.querySelectorAll<HTMLButtonElement>('app-products-page .chips .chip');
+            const shown = bench.rowsShown(keys);
+            const tapped = performance.now();
+            chips[position + 1].click();
+            const t = await shown;
+            return { dom: t.matchedAt - tapped, laidOut: t.laidOutAt - tapped, frame: t.shownAt - tapped };
+          },
+          { position: chip, keys: group },
+        ),
+      );
+    }
+    report('chip narrowing', chipTimes);
+
+    // Price narrowing: "₹21 to ₹50" on the filter page, measured from the page's return.
+    const priced = list.filter((p) => Math.trunc(Number(p.productnetPrice)) <= 50 && Number(p.productnetPrice) >= 21);
+    const priceTimes: Took[] = [];
+    for (let run = 0; run < 3; run++) {
+      await products.getByRole('button', { name: 'Filter' }).click();
+      const filter = page.locator('app-filter-page');
+      await filter.getByRole('checkbox', { name: '₹21 to ₹50' }).click();
+      // Rows of another narrowing first, so that the return has something to change.
+      const shown = waitForRows(page, priced.slice(0, 10).map(keyOf));
+      await filter.getByRole('button', { name: 'Filter' }).click();
+      const t = await shown;
+      priceTimes.push(took(t, t.enterAt));
+      await filter.waitFor({ state: 'detached' });
+      if (run < 2) {
+        await products.locator('.chips .chip').nth(1).click();
+      }
+    }
+    report('price narrowing on return from the filter page', priceTimes, `, ${priced.length} of ${list.length} kept`);
+
+    // Scroll steps: from the end of the step's wait to its rows on screen.
+    const stepTimes: Took[] = [];
+    const box = (await products.locator('ion-content').boundingBox())!;
+    for (let step = 1; step <= 3; step++) {
+      const shown = waitForRows(page, priced.slice(0, 10 * (step + 1)).map(keyOf));
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 40_000);
+      const t = await shown;
+      stepTimes.push(took(t, t.stepAt));
+      await products.getByText('Loading More Products').waitFor({ state: 'hidden' });
+    }
+    report('scroll step', stepTimes);
+
+    const rowsInDom = await page.locator('app-product-row').count();
+    console.log(`products: product rows in the DOM after ${stepTimes.length} scroll steps  ${rowsInDom} (of ${priced.length} in the list)`);
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

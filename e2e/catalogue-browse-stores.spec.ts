@@ -1,0 +1,57 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { keepScreenshot, openApp, topPage, waitForHome } from './support';
+
+async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  const box = (await list.locator('ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20_000);
+}
+
+test.describe('a store\'s products', () => {
+  test('the home page\'s store strip opens a whole store, shown ten at a time', async ({ page }) => {
+    await openApp(page);
+    await waitForHome(page);
+    const asked = page.waitForRequest((r) => r.url().includes('getstoreproducts=ok'));
+    await page.locator('app-home-page .store-chip', { hasText: 'Sea & Meat House' }).click();
+    expect((await asked).url()).toMatch(/[?&]id=11&catid=$/);
+    const store = topPage(page, 'app-storeproduct-page');
+    await expect(store.locator('ion-title')).toHaveText('Sea & Meat House');
+    await expect(store.locator('app-product-row')).toHaveCount(10);
+    await expect(store.getByText('Items')).toHaveCount(0);
+    await keepScreenshot(page, 'store-products');
+    await scrollToEnd(page, store);
+    await expect(store.locator('app-product-row')).toHaveCount(17);
+    await expect(store.getByText('No More Products')).toBeVisible();
+
+    const first = store.locator('app-product-row').first();
+    await first.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(first.locator('.qty')).toHaveText('1');
+    await expect(store.locator('.cart-badge')).toHaveText('1');
+  });
+
+  test('a store within one category, from the stores page, ends after one step', async ({ page }) => {
+    await openApp(page);
+    await waitForHome(page);
+    await page.getByRole('button', { name: 'All stores' }).click();
+    await topPage(page, 'app-store-page').locator('.category-tile', { hasText: 'Breakfast & Dairy' }).click();
+    const asked = page.waitForRequest((r) => r.url().includes('getstoreproducts=ok'));
+    await topPage(page, 'app-storebycategory-page').locator('app-store-row', { hasText: 'Sweet Corner Bakery' }).click();
+    expect((await asked).url()).toMatch(/[?&]id=12&catid=1$/);
+    const store = topPage(page, 'app-storeproduct-page');
+    await expect(store.locator('app-product-row')).toHaveCount(10);
+    await scrollToEnd(page, store);
+    await expect(store.locator('app-product-row')).toHaveCount(12);
+    await expect(store.getByText('No More Products')).toBeVisible();
+  });
+
+  test('a store without products shows its empty state', async ({ page }) => {
+    await page.route('**/getContent.php?getstoreproducts=ok*', (route) => route.fulfill({ json: [] }));
+    await openApp(page);
+    await waitForHome(page);
+    await page.locator('app-home-page .store-chip').first().click();
+    const store = topPage(page, 'app-storeproduct-page');
+    await expect(store.getByText('No Product Found !!!')).toBeVisible();
+    await expect(store.locator('img[src="assets/stock.svg"]')).toBeVisible();
+    await expect(store.getByText('No More Products')).toHaveCount(0);
+  });
+});

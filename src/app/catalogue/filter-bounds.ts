@@ -1,0 +1,56 @@
+export interface PriceRange {
+  label: string;
+  lower: number;
+  upper: number;
+}
+
+export interface DiscountRange {
+  label: string;
+  upper: number;
+}
+
+export const PRICE_RANGES: readonly PriceRange[] = [
+  { label: 'Less than ₹ 20', lower: 0, upper: 20 },
+  { label: '₹21 to ₹50', lower: 21, upper: 50 },
+  { label: '₹51 to ₹100', lower: 51, upper: 100 },
+  { label: '₹101 to ₹200', lower: 101, upper: 200 },
+];
+
+/** A discount range contributes only its upper bound; the last one stops at 90. */
+export const DISCOUNT_RANGES: readonly DiscountRange[] = [
+  { label: 'Upto 5%', upper: 5 },
+  { label: '5% to 10%', upper: 10 },
+  { label: '10% to 20%', upper: 20 },
+  { label: '20% and more', upper: 90 },
+];
+
+/** What the store holds for a section with nothing chosen. */
+export const NO_CHOICE = 'undefined';
+
+/** A price range's box changed: a range already present goes, bounds and all; otherwise both bounds join. */
+export function togglePriceRange(chosen: readonly number[], range: PriceRange): number[] {
+  const present = chosen.includes(range.upper) || chosen.includes(range.lower);
+  return present
+    ? chosen.filter((bound) => bound !== range.upper && bound !== range.lower)
+    : [...chosen, range.upper, range.lower];
+}
+
+/** A discount range's box changed: its bound goes when present, else joins. */
+export function toggleDiscountRange(chosen: readonly number[], range: DiscountRange): number[] {
+  return chosen.includes(range.upper) ? chosen.filter((bound) => bound !== range.upper) : [...chosen, range.upper];
+}
+
+export interface Span {
+  largest: number;
+  smallest: number;
+}
+
+/** One span over every chosen bound, the ranges between included; none when nothing is chosen. */
+export function spanOf(chosen: readonly number[]): Span | undefined {
+  return chosen.length === 0 ? undefined : { largest: Math.max(...chosen), smallest: Math.min(...chosen) };
+}
+
+/** The text stored for a bound. */
+export function storedText(bound: number | undefined): string {
+  return bound === undefined ? NO_CHOICE : String(bound);
+}

@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonButton } from '@ionic/angular/ion-button';
+import { StoreKeys } from '../../core/store-keys';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { AppNav } from '../../shell/app-nav';
+import {
+  DISCOUNT_RANGES,
+  DiscountRange,
+  PRICE_RANGES,
+  PriceRange,
+  spanOf,
+  storedText,
+  toggleDiscountRange,
+  togglePriceRange,
+} from '../filter-bounds';
+
+/**
+ * Price and discount ranges for the products page. The choice goes back only through
+ * the store: "Filter" writes all four keys and returns.
+ */
+@Component({
+  selector: 'app-filter-page',
+  templateUrl: './filter-page.html',
+  styleUrl: './filter-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonCheckbox,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class FilterPage {
+  private readonly store = inject(KeyValueStore);
+  private readonly appNav = inject(AppNav);
+
+  readonly priceRanges = PRICE_RANGES;
+  readonly discountRanges = DISCOUNT_RANGES;
+
+  readonly priceArr = signal<number[]>([]);
+  readonly discountArr = signal<number[]>([]);
+  readonly price = signal<number | undefined>(undefined);
+  readonly minprice = signal<number | undefined>(undefined);
+  readonly discount = signal<number | undefined>(undefined);
+  readonly mindiscount = signal<number | undefined>(undefined);
+
+  /** A section whose last range is unticked holds no choice again. */
+  updateVeriation(range: PriceRange): void {
+    const chosen = togglePriceRange(this.priceArr(), range);
+    const span = spanOf(chosen);
+    this.priceArr.set(chosen);
+    this.price.set(span?.largest);
+    this.minprice.set(span?.smallest);
+  }
+
+  updateDiscount(range: DiscountRange): void {
+    const chosen = toggleDiscountRange(this.discountArr(), range);
+    const span = spanOf(chosen);
+    this.discountArr.set(chosen);
+    this.discount.set(span?.largest);
+    this.mindiscount.set(span?.smallest);
+  }
+
+  done(): void {
+    this.store.set(StoreKeys.priceFilter, storedText(this.price()));
+    this.store.set(StoreKeys.priceFilterMin, storedText(this.minprice()));
+    this.store.set(StoreKeys.discountFilter, storedText(this.discount()));
+    this.store.set(StoreKeys.discountFilterMin, storedText(this.mindiscount()));
+    void this.appNav.pop();
+  }
+}

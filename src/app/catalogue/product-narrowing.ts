@@ -1,0 +1,36 @@
+import { toAmount } from '../core/money';
+import { Id, Product, sameId } from '../core/records';
+
+/** What the "All" chip passes instead of a group id. */
+export const ALL_GROUPS = 'all';
+
+/** A stored bound as a number; empty, "undefined" or unreadable text is no choice. */
+export function storedBound(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined || text === '' || text === 'undefined') {
+    return undefined;
+  }
+  const value = toAmount(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** The products of one group, or all of them, in their order. */
+export function byGroup(list: readonly Product[], groupId: Id): Product[] {
+  return groupId === ALL_GROUPS ? list.slice() : list.filter((p) => sameId(p.subsubcategory, groupId));
+}
+
+/**
+ * Products whose charged price lies in the span: its whole-number part at most the upper
+ * bound (20.5 passes "up to 20"), the price itself at least the lower bound.
+ */
+export function byPrice(list: readonly Product[], upper: number, lower: number | undefined): Product[] {
+  const floor = lower ?? Number.NEGATIVE_INFINITY;
+  return list.filter((p) => {
+    const price = toAmount(p.productnetPrice);
+    return Math.trunc(price) <= upper && price >= floor;
+  });
+}
+
+/** Products whose discount's whole-number part is at most the bound; no discount passes. */
+export function byDiscount(list: readonly Product[], upper: number): Product[] {
+  return list.filter((p) => Math.trunc(toAmount(p.totalDiscount)) <= upper);
+}

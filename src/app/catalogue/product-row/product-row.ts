@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ContentService } from '../../core/content-service';
+import { PictureFolder, pictureAddress } from '../../core/pictures';
+import { Product } from '../../core/records';
+import { showNoPicture } from '../missing-picture';
+import { canBuy, shownAmount, shownDiscount } from '../product-price';
+import { shownText } from '../shown-text';
+
+/**
+ * One product with its cart controls, as every product list shows it. A tap on the
+ * picture or the texts asks for the details; the controls change the cart.
+ */
+@Component({
+  selector: 'app-product-row',
+  templateUrl: './product-row.html',
+  styleUrl: './product-row.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductRow {
+  private readonly imageURL = inject(ContentService).imageURL;
+
+  readonly product = input.required<Product>();
+  /** Units of this product from this store in the cart; none shows "Add". */
+  readonly qty = input<number | undefined>(undefined);
+  readonly add = output<void>();
+  readonly minus = output<void>();
+  readonly details = output<void>();
+
+  readonly showNoPicture = showNoPicture;
+
+  /** What the record lets the row show; a missing or unreadable field shows nothing. */
+  readonly view = computed(() => {
+    const p = this.product();
+    const discount = shownDiscount(p);
+    return {
+      name: shownText(p.productName),
+      description: shownText(p.description),
+      weight: shownText(p.productWeight),
+      store: shownText(p.storeName),
+      discount,
+      former: discount === undefined ? undefined : shownAmount(p.offerPrice),
+      price: shownAmount(p.productPrice),
+      picture: pictureAddress(this.imageURL, PictureFolder.product, p.productImage),
+      // Without a charged price the cart line would hold no number.
+      buyable: canBuy(p),
+    };
+  });
+}

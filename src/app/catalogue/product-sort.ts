@@ -1,0 +1,20 @@
+export interface SortChoice {
+  label: string;
+  value: string;
+  order: 'price' | 'name';
+  by: 'ASC' | 'DESC';
+}
+
+/** The sort dialog's choices; the backend does the sorting. */
+export const SORT_CHOICES: readonly SortChoice[] = [
+  { label: 'Price low to high', value: 'price', order: 'price', by: 'ASC' },
+  { label: 'Price high to low', value: 'pricere', order: 'price', by: 'DESC' },
+  { label: 'A to Z', value: 'name', order: 'name', by: 'ASC' },
+  { label: 'Z to A', value: 'namere', order: 'name', by: 'DESC' },
+];
+
+/** The fetch a sort dialog's choice asks for; no choice sorts by price, high to low. */
+export function sortRequest(value: unknown): Pick<SortChoice, 'order' | 'by'> {
+  const choice = SORT_CHOICES.find((c) => c.value === value) ?? SORT_CHOICES[1];
+  return { order: choice.order, by: choice.by };
+}

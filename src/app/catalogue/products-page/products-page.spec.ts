@@ -1,0 +1,225 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject, of } from 'rxjs';
+import type { AlertOptions } from '@ionic/core/components';
+import { ContentService } from '../../core/content-service';
+import { Overlays } from '../../core/overlays';
+import { Product } from '../../core/records';
+import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
+import { AppNav } from '../../shell/app-nav';
+import { ProductsPage } from './products-page';
+
+function product(i: number, fields: Record<string, unknown> = {}): Product {
+  return {
+    productId: String(i),
+    storeId: '9',
+    productName: `Product ${i}`,
+    productPrice: 30,
+    productnetPrice: 30,
+    totalDiscount: 0,
+    subsubcategory: '101',
+    ...fields,
+  } as Product;
+}
+
+const many = (n: number) => Array.from({ length: n }, (_, i) => product(i + 1));
+
+describe('ProductsPage', () => {
+  let store: MemoryKeyValueStore;
+  let requests: { args: unknown[]; answer: Subject<unknown> }[];
+  let filters: unknown;
+  let alerts: AlertOptions[];
+  let pushed: unknown[][];
+  let fixture: ComponentFixture<ProductsPage>;
+  let page: ProductsPage;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    store = new MemoryKeyValueStore();
+    store.set('vekPricefilter', '50');
+    store.set('vekPricefiltermin', '21');
+    requests = [];
+    filters = [];
+    alerts = [];
+    pushed = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: store },
+        {
+          provide: ContentService,
+          useValue: {
+            imageURL: 'http://img/',
+            getproducts: (...args: unknown[]) => {
+              const answer = new Subject<unknown>();
+              requests.push({ args, answer });
+              return answer;
+            },
+            getfilters: () => of(filters),
+          },
+        },
+        { provide: Overlays, useValue: { alert: async (options: AlertOptions) => alerts.push(options) } },
+        { provide: AppNav, useValue: { push: async (...args: unknown[]) => pushed.push(args) } },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function open(): void {
+    fixture = TestBed.createComponent(ProductsPage);
+    page = fixture.componentInstance;
+    fixture.componentRef.setInput('catid', '3');
+    fixture.componentRef.setInput('subcat', '6');
+    fixture.componentRef.setInput('catname', 'Vegetables');
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+  }
+
+  function answer(body: unknown, request = requests.at(-1)!): void {
+    request.answer.next(body);
+    request.answer.complete();
+    fixture.detectChanges();
+  }
+
+  function scrollStep(): void {
+    page.doInfinite({ target: { complete: () => Promise.resolve() } } as never);
+    vi.advanceTimersByTime(500);
+    fixture.detectChanges();
+  }
+
+  const rows = () => fixture.nativeElement.querySelectorAll('app-product-row').length as number;
+  const shown = () => (fixture.nativeElement as HTMLElement).textContent!;
+
+  it('starts without price or discount choice and asks for the list unsorted', () => {
+    open();
+    expect(store.get('vekPricefilter')).toBe('');
+    expect(store.get('vekDiscountfilter')).toBe('');
+    expect(store.get('vekPricefiltermin')).toBe('21');
+    expect(requests.map((r) => r.args)).toEqual([['3', '6', null, 'ASC']]);
+    expect(shown()).toContain('Vegetables');
+    expect(shown()).toContain('Loading...');
+    expect(shown()).toContain('0 Items');
+  });
+
+  it('pages 25 products ten at a time and ends with "No More Products"', () => {
+    open();
+    answer(many(25));
+    expect([rows(), page.productsCount(), page.setnomore()]).toEqual([10, 25, false]);
+    expect(shown()).toContain('25 Items');
+    scrollStep();
+    expect([rows(), page.setnomore()]).toEqual([20, false]);
+    scrollStep();
+    expect([rows(), page.setnomore(), page.scrollOff()]).toEqual([25, true, true]);
+    expect(shown()).toContain('No More Products');
+  });
+
+  it('narrows by group chip, shows the empty state for an empty group, and "All" restores', () => {
+    filters = [
+      { id: '101', subcategory: 'Leafy Greens' },
+      { id: 102, subcategory: 'Root Vegetables' },
+      { id: '104', subcategory: 'Exotic' },
+    ];
+    open();
+    answer([...many(12), product(13, { subsubcategory: '102' }), product(14, { subsubcategory: 102 })]);
+    expect(shown()).toContain('Leafy Greens');
+    scrollStep();
+    page.filterData(page.filterOpt()[1], 1);
+    fixture.detectChanges();
+    expect([rows(), page.productsCount(), page.allSub()]).toEqual([2, 2, false]);
+    expect(page.filterOpt().map((o) => o.showSelectedTab)).toEqual([false, true, false]);
+    page.filterData(page.filterOpt()[2], 2);
+    fixture.detectChanges();
+    expect(shown()).toContain('No Product Found !!!');
+    expect(shown()).toContain('0 Items');
+    page.filterData('all', -1);
+    fixture.detectChanges();
+    expect([rows(), page.productsCount(), page.allSub(), page.noproducts()]).toEqual([10, 14, true, false]);
+  });
+
+  it('applies stored choices on every entry, the price choice deciding alone', () => {
+    open();
+    const list = [
+      product(1, { productnetPrice: '20.5', totalDiscount: 25 }),
+      product(2, { productnetPrice: 21, totalDiscount: 0 }),
+      product(3, { productnetPrice: 5, totalDiscount: 50 }),
+      ...Array.from({ length: 14 }, (_, i) => product(10 + i, { productnetPrice: 10 })),
+    ];
+    answer(list);
+    store.set('vekDiscountfilter', '5');
+    store.set('vekDiscountfiltermin', '5');
+    page.ionViewWillEnter();
+    expect(page.productsList().map((p) => p.productId)).toEqual(['2', ...list.slice(3).map((p) => p.productId)]);
+    store.set('vekPricefilter', '20');
+    store.set('vekPricefiltermin', '0');
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(page.productsList().map((p) => p.productId)).toEqual(['1', '3', ...list.slice(3).map((p) => p.productId)]);
+    expect([rows(), page.count()]).toEqual([10, 10]);
+    store.set('vekPricefilter', 'undefined');
+    store.set('vekDiscountfilter', 'undefined');
+    scrollStep();
+    page.ionViewWillEnter();
+    expect(page.products()).toHaveLength(16);
+  });
+
+  it('applies choices stored before the first answer once the list arrives', () => {
+    open();
+    store.set('vekPricefilter', '20');
+    store.set('vekPricefiltermin', '0');
+    page.ionViewWillEnter();
+    answer([product(1, { productnetPrice: 25 }), product(2, { productnetPrice: 15 })]);
+    expect(page.productsList().map((p) => p.productId)).toEqual(['2']);
+  });
+
+  it('sorts through the dialog, by price high to low without a choice, and drops outdated answers', () => {
+    open();
+    answer(many(3));
+    page.sort();
+    const dialog = alerts[0];
+    expect(dialog.header).toBe('Sort by');
+    expect(dialog.inputs!.map((i) => i.value)).toEqual(['price', 'pricere', 'name', 'namere']);
+    const filterButton = (dialog.buttons as { text: string; handler?: (v: unknown) => void }[])[1];
+    filterButton.handler!('name');
+    filterButton.handler!(undefined);
+    expect(requests.slice(1).map((r) => r.args.slice(2))).toEqual([['name', 'ASC'], ['price', 'DESC']]);
+    answer([product(9)], requests[2]);
+    answer(many(12), requests[1]);
+    expect(page.productsList().map((p) => p.productId)).toEqual(['9']);
+  });
+
+  it('shows "No Internet Connection !!!" without a spinner when the list fails, and a later sort clears it', () => {
+    open();
+    requests[0].answer.error(new Error('offline'));
+    fixture.detectChanges();
+    expect(shown()).toContain('No Internet Connection !!!');
+    expect(shown()).not.toContain('Loading...');
+    page.getProducts('price', 'ASC');
+    answer(many(2));
+    expect(shown()).not.toContain('No Internet Connection !!!');
+    expect(rows()).toBe(2);
+  });
+
+  it('changes the cart from the row and keeps a broken record from breaking the list', () => {
+    store.set(
+      'vekshoppingList',
+      JSON.stringify([{ productId: '1', storeId: '9', qty: 3, price: 30, total: '90.00', name: 'Product 1' }]),
+    );
+    open();
+    answer([product(1), product(2, { productImage: undefined, totalDiscount: 'abc', productnetPrice: null }), product(3)]);
+    const el = fixture.nativeElement as HTMLElement;
+    const row = (i: number) => el.querySelectorAll('app-product-row')[i] as HTMLElement;
+    expect(row(0).querySelector('.qty')!.textContent).toBe('3');
+    row(0).querySelector<HTMLButtonElement>('[aria-label="Remove one"]')!.click();
+    fixture.detectChanges();
+    expect(row(0).querySelector('.qty')!.textContent).toBe('2');
+    expect(row(1).textContent).toContain('Product 2');
+    expect(row(1).textContent).not.toContain('% Off');
+    expect(row(1).querySelector<HTMLButtonElement>('.add')!.disabled).toBe(true);
+    row(2).querySelector<HTMLButtonElement>('.add')!.click();
+    fixture.detectChanges();
+    expect(row(2).querySelector('.qty')!.textContent).toBe('1');
+    expect(page.cartcount()).toBe(2);
+    row(2).querySelector<HTMLButtonElement>('.open')!.click();
+    expect(pushed).toEqual([['ProdetailsPage', { pinfo: page.products()[2] }]]);
+  });
+});

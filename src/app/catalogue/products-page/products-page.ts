@@ -1,0 +1,248 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import type { IonInfiniteScrollCustomEvent } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { basketOutline, funnelOutline, optionsOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { ContentService } from '../../core/content-service';
+import { Overlays } from '../../core/overlays';
+import { FilterOption, Id, Product, listOf } from '../../core/records';
+import { StoreKeys } from '../../core/store-keys';
+import { isRecord } from '../../core/stored-json';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { AppNav } from '../../shell/app-nav';
+import { CartButton } from '../../shell/cart-button/cart-button';
+import { ProductRow } from '../product-row/product-row';
+import { RowCart } from '../product-row/row-cart';
+import { ALL_GROUPS, byDiscount, byGroup, byPrice, storedBound } from '../product-narrowing';
+import { SORT_CHOICES, sortRequest } from '../product-sort';
+import { ShownWindow } from '../shown-window';
+import { shownText } from '../shown-text';
+
+/**
+ * The products of one sub-category. The whole list comes in one answer; groups, price
+ * and discount narrow it in memory, and only a new sort asks the backend again.
+ */
+@Component({
+  selector: 'app-products-page',
+  templateUrl: './products-page.html',
+  styleUrl: './products-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [RowCart, ShownWindow],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    CartButton,
+    ProductRow,
+  ],
+})
+export class ProductsPage implements OnInit {
+  private readonly content = inject(ContentService);
+  private readonly store = inject(KeyValueStore);
+  private readonly overlays = inject(Overlays);
+  private readonly appNav = inject(AppNav);
+  private readonly cart = inject(RowCart);
+  private readonly shown: ShownWindow<Product> = inject(ShownWindow);
+
+  readonly catid = input<Id>('');
+  readonly subcat = input<Id>('');
+  readonly catname = input<string>('');
+
+  readonly productsMainarr = signal<Product[]>([]);
+  readonly productsList = signal<Product[]>([]);
+  readonly products = this.shown.products;
+  readonly count = this.shown.count;
+  readonly setnomore = this.shown.setnomore;
+  readonly scrollOff = this.shown.scrollOff;
+  readonly productsCount = signal(0);
+  readonly noproducts = signal(false);
+  readonly connection = signal(false);
+  readonly spinval = signal(2);
+  readonly filterOpt = signal<FilterOption[]>([]);
+  readonly filterOptlen = signal(0);
+  readonly allSub = signal(true);
+  readonly categoryName = signal('');
+  readonly cartcount = this.cart.count;
+  readonly priceFilter = signal<string | null>(null);
+  readonly discountFilter = signal<string | null>(null);
+
+  protected readonly text = shownText;
+  private productsRequest: Subscription | undefined;
+  /** No list has arrived yet, so stored choices wait for it. */
+  private listArrived = false;
+  private choicesWaiting = false;
+
+  constructor() {
+    addIcons({ basketOutline, funnelOutline, optionsOutline });
+    inject(DestroyRef).onDestroy(() => this.productsRequest?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    // Every new products page starts without a price or discount choice.
+    this.store.set(StoreKeys.priceFilter, '');
+    this.store.set(StoreKeys.discountFilter, '');
+    this.categoryName.set(shownText(this.catname()));
+    this.getProducts();
+    this.content.getfilters(this.catid(), this.subcat()).subscribe({
+      next: (answer) => {
+        const options = listOf<FilterOption>(answer).filter(isRecord);
+        this.filterOpt.set(options.map((option) => ({ ...option, showSelectedTab: false })));
+        this.filterOptlen.set(options.length);
+      },
+      error: () => undefined,
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.cart.refresh();
+    this.priceFilter.set(this.store.get(StoreKeys.priceFilter));
+    this.discountFilter.set(this.store.get(StoreKeys.discountFilter));
+    if (this.listArrived) {
+      this.applyStoredChoices();
+    } else {
+      this.choicesWaiting =
+        storedBound(this.priceFilter()) !== undefined || storedBound(this.discountFilter()) !== undefined;
+    }
+  }
+
+  /** Fetches the list in the given order; an answer to an earlier fetch is dropped. */
+  getProducts(order: string | null = null, by = 'ASC'): void {
+    this.shown.clear();
+    this.noproducts.set(false);
+    this.connection.set(false);
+    this.spinval.set(2);
+    this.productsRequest?.unsubscribe();
+    this.productsRequest = this.content.getproducts(this.catid(), this.subcat(), order, by).subscribe({
+      next: (answer) => {
+        const list = listOf<Product>(answer).filter(isRecord);
+        this.productsMainarr.set(list);
+        this.listArrived = true;
+        this.show(list);
+        this.spinval.set(1);
+        if (this.choicesWaiting) {
+          this.choicesWaiting = false;
+          this.applyStoredChoices();
+        }
+      },
+      error: () => {
+        this.spinval.set(1);
+        this.connection.set(true);
+      },
+    });
+  }
+
+  doInfinite(event: IonInfiniteScrollCustomEvent<void>): void {
+    this.shown.step(event.target, () => this.productsList());
+  }
+
+  filterData(option: FilterOption | typeof ALL_GROUPS, position: number): void {
+    this.allSub.set(option === ALL_GROUPS);
+    this.filterOpt.update((options) =>
+      options.map((entry, i) => ({ ...entry, showSelectedTab: option !== ALL_GROUPS && i === position })),
+    );
+    this.updateProducts(option === ALL_GROUPS ? ALL_GROUPS : option.id);
+  }
+
+  updateProducts(groupId: Id): void {
+    this.narrow(byGroup(this.productsMainarr(), groupId));
+  }
+
+  updatePriceproduct(upper: number, lower: number | undefined): void {
+    this.narrow(byPrice(this.productsMainarr(), upper, lower));
+  }
+
+  /** The lower discount bound is read but narrows nothing. */
+  updateDiscountproduct(upper: number, _lower: number | undefined): void {
+    this.narrow(byDiscount(this.productsMainarr(), upper));
+  }
+
+  sort(): void {
+    void this.overlays.alert({
+      header: 'Sort by',
+      inputs: SORT_CHOICES.map((choice) => ({ type: 'radio' as const, label: choice.label, value: choice.value })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Filter',
+          handler: (value: unknown) => {
+            const { order, by } = sortRequest(value);
+            this.getProducts(order, by);
+          },
+        },
+      ],
+    });
+  }
+
+  filter(): void {
+    void this.appNav.push('FilterPage');
+  }
+
+  getqty(productId: Id, storeId: Id): number | undefined {
+    return this.cart.qty(productId, storeId);
+  }
+
+  addtocart(product: Product): void {
+    this.cart.add(product);
+  }
+
+  minus(product: Product): void {
+    this.cart.minus(product);
+  }
+
+  pdetails(product: Product): void {
+    void this.appNav.push('ProdetailsPage', { pinfo: product });
+  }
+
+  cartpage(): void {
+    void this.appNav.push('CheckoutPage');
+  }
+
+  spin(value: number): boolean {
+    return value === 2;
+  }
+
+  /** A price choice, when stored, decides alone: each narrowing starts from the whole list. */
+  private applyStoredChoices(): void {
+    const discount = storedBound(this.discountFilter());
+    if (discount !== undefined) {
+      this.updateDiscountproduct(discount, storedBound(this.store.get(StoreKeys.discountFilterMin)));
+    }
+    const price = storedBound(this.priceFilter());
+    if (price !== undefined) {
+      this.updatePriceproduct(price, storedBound(this.store.get(StoreKeys.priceFilterMin)));
+    }
+  }
+
+  private narrow(list: Product[]): void {
+    this.shown.clear();
+    this.noproducts.set(false);
+    this.show(list);
+  }
+
+  /** The new current list and its first window. */
+  private show(list: Product[]): void {
+    this.productsList.set(list);
+    this.productsCount.set(list.length);
+    this.noproducts.set(list.length === 0);
+    this.shown.restart(list);
+  }
+}

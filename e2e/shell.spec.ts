@@ -26,6 +26,8 @@ test.describe('start and home', () => {
     expect(await tiles.count()).toBeGreaterThanOrEqual(13);
     await expect(tiles.filter({ hasText: 'Vegetables & Fruits' })).toHaveCount(1);
     await expect(home.getByRole('heading', { name: 'Shop by Store' })).toBeVisible();
+    // the promotional tiles render as they scroll into view
+    await home.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
     await expect(home.locator('.tile')).toHaveCount(16);
     await expect(home.locator('.cart-badge')).toHaveCount(0);
     // every picture the home page shows has loaded
@@ -126,7 +128,7 @@ test.describe('side menu', () => {
       await expect(menu.getByText(item, { exact: true })).toBeVisible();
     }
     await expect(menu.getByText('Login / Sign Up')).toHaveCount(0);
-    await expect(menu.locator('ion-badge')).toHaveText(/^₹\d/);
+    await expect(menu.locator('.menu-badge')).toHaveText(/^₹\d/);
   });
 
   test('Home in the menu pushes a further home page', async ({ page }) => {

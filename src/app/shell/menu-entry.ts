@@ -1,3 +1,5 @@
+import { heart, heartOutline, home, homeOutline, list, listOutline, pricetag, pricetagOutline } from 'ionicons/icons';
+import { maskIcon } from './mask-icon';
 import { PageName } from './page-name';
 
 /** One entry of the side menu's first section. */
@@ -6,11 +8,13 @@ export interface MenuEntry {
   component: PageName;
   icon: string;
   md: string;
+  /** The icon as drawn by the menu. */
+  mask: string;
 }
 
 export const MENU_PAGES: MenuEntry[] = [
-  { title: 'Home', component: 'HomePage', icon: 'home', md: 'home-outline' },
-  { title: 'Products', component: 'ListPage', icon: 'list', md: 'list-outline' },
-  { title: 'Offers', component: 'OffersPage', icon: 'pricetag', md: 'pricetag-outline' },
-  { title: 'Favourites', component: 'FavouritePage', icon: 'heart', md: 'heart-outline' },
+  { title: 'Home', component: 'HomePage', icon: 'home', md: 'home-outline', mask: maskIcon(homeOutline) },
+  { title: 'Products', component: 'ListPage', icon: 'list', md: 'list-outline', mask: maskIcon(listOutline) },
+  { title: 'Offers', component: 'OffersPage', icon: 'pricetag', md: 'pricetag-outline', mask: maskIcon(pricetagOutline) },
+  { title: 'Favourites', component: 'FavouritePage', icon: 'heart', md: 'heart-outline', mask: maskIcon(heartOutline) },
 ];

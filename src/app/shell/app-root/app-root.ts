@@ -2,35 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, a
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { addIcons } from 'ionicons';
-import {
-  call,
-  cash,
-  cashOutline,
-  create,
-  heart,
-  heartOutline,
-  home,
-  homeOutline,
-  informationCircle,
-  list,
-  listOutline,
-  location,
-  notifications,
-  person,
-  pricetag,
-  pricetagOutline,
-  star,
-} from 'ionicons/icons';
+import { call, cash, create, informationCircle, list, location, notifications, person, star } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../core/overlays';
@@ -48,6 +20,7 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../app-nav';
 import { DeviceTokenUpload } from '../device-token-upload';
 import { MENU_PAGES, MenuEntry } from '../menu-entry';
+import { maskIcon } from '../mask-icon';
 import { PageName } from '../page-name';
 import { PUSH_ROUTE_DELAY, pushTarget } from '../push-routing';
 import { SplashPage } from '../splash-page/splash-page';
@@ -60,7 +33,7 @@ export const MENU_POLL = 300;
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonNav, IonHeader, IonToolbar, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonBadge],
+  imports: [IonApp, IonMenu, IonNav],
 })
 export class AppRoot {
   private readonly localStore = inject(LocalStore);
@@ -79,6 +52,17 @@ export class AppRoot {
   private readonly injector = inject(Injector);
 
   readonly rootPage = SplashPage;
+  readonly icons = {
+    location: maskIcon(location),
+    create: maskIcon(create),
+    person: maskIcon(person),
+    cash: maskIcon(cash),
+    list: maskIcon(list),
+    notifications: maskIcon(notifications),
+    call: maskIcon(call),
+    informationCircle: maskIcon(informationCircle),
+    star: maskIcon(star),
+  };
   readonly pages = signal<MenuEntry[]>([]);
   readonly user = signal<SessionUser | undefined>(undefined, { equal: sameJson });
   readonly address = signal<string | undefined>(undefined);
@@ -87,11 +71,9 @@ export class AppRoot {
   readonly task: ReturnType<typeof setInterval>;
 
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
-  private readonly menuElement = viewChild(IonMenu, { read: ElementRef });
+  private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
 
   constructor() {
-    addIcons({ home, homeOutline, list, listOutline, pricetag, pricetagOutline, heart, heartOutline, location, create, person, cash, cashOutline, notifications, call, informationCircle, star });
-
     const connection = this.push.init({ senderId: this.settings.pushSenderId, iconColor: 'red' });
     connection.onNotification((message) => this.received(message));
     connection.onRegistration((token) => this.tokens.upload(token));
@@ -186,7 +168,7 @@ export class AppRoot {
   }
 
   private async fromMenu(action: () => unknown): Promise<void> {
-    await (this.menuElement()?.nativeElement as HTMLIonMenuElement | undefined)?.close();
+    await this.menuElement()?.nativeElement.close();
     action();
   }
 

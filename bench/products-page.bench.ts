@@ -1,8 +1,8 @@
 /**
  * The products page with the 2,400-product sub-category, in Chromium: how long the page
- * takes from an event to the frame that shows its rows. Each time runs from the event
- * (the complete answer, a chip tap, the return from the filter page, the scroll step's
- * own timer) to the next animation frame after the rows are in the DOM.
+ * takes from an event to its rows. Each time runs from the event (the answer's last byte,
+ * a chip tap, the page's return from the filter page, the end of the scroll step's own
+ * wait) to the rows in the DOM, laid out, and to the next animation frame after that.
  */
 import { Browser, Page, Route, chromium, devices } from '@playwright/test';
 
@@ -11,6 +11,8 @@ const chromePath = process.env['CHROME_PATH'];
 const CATEGORY = '4';
 const SUBCATEGORY = '48';
 const RUNS = 5;
+/** Longer than the page's slide-in. */
+const ANSWER_DELAY = 600;
 
 interface BenchProduct {
   productName: string;
@@ -36,24 +38,19 @@ function withGroups(list: BenchProduct[]): BenchProduct[] {
   return list.map((p, i) => ({ ...p, subsubcategory: String(9001 + (Math.floor(i / 4) % GROUPS.length)) }));
 }
 
-/** The measuring side inside the page: when the answer arrived, when a step began, when rows show. */
+/** The measuring side inside the page: when the answer arrived, a step began or the page returned, and when rows show. */
 function pageProbe(): void {
-  type Probe = { answerAt: number; stepAt: number; enterAt: number; rowsShown(keys: string[]): Promise<Times> };
+  type Probe = { stepAt: number; enterAt: number; rowsShown(keys: string[]): Promise<Times> };
   type Times = { matchedAt: number; laidOutAt: number; shownAt: number; answerAt: number; stepAt: number; enterAt: number };
-  const probe = { answerAt: 0, stepAt: 0, enterAt: 0 } as Probe;
+  const probe = { stepAt: 0, enterAt: 0 } as Probe;
   (window as unknown as { __bench: Probe }).__bench = probe;
 
-  // The answer counts as arrived once its whole body is in hand.
-  const realFetch = window.fetch.bind(window);
-  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    const response = await realFetch(input, init);
-    if (!String(input instanceof Request ? input.url : input).includes('getProducts=ok')) {
-      return response;
-    }
-    const body = await response.text();
-    probe.answerAt = performance.now();
-    return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+  // The answer has arrived when its last byte has: the network's own record of it.
+  const answered = (): number => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('getProducts=ok'));
+    return entries.length > 0 ? (entries[entries.length - 1] as PerformanceResourceTiming).responseEnd : 0;
   };
+  performance.setResourceTimingBufferSize(10_000);
 
   // The scroll step's wait is the page's own design; the step's work starts when it ends.
   const realSetTimeout = window.setTimeout.bind(window);
@@ -101,7 +98,8 @@ function pageProbe(): void {
         // Style and layout now, as the frame would do them.
         document.body.getBoundingClientRect();
         const laidOutAt = performance.now();
-        const { answerAt, stepAt, enterAt } = probe;
+        const { stepAt, enterAt } = probe;
+        const answerAt = answered();
         requestAnimationFrame(() => resolve({ matchedAt, laidOutAt, shownAt: performance.now(), answerAt, stepAt, enterAt }));
       };
       const observer = new MutationObserver(() => matches() && done());
@@ -155,7 +153,10 @@ async function fetchList(page: Page): Promise<BenchProduct[]> {
 async function serveGroups(page: Page): Promise<void> {
   await page.route(`**/getContent.php?getProducts=ok*subcatId=${SUBCATEGORY}*`, async (route: Route) => {
     const answer = await route.fetch();
-    await route.fulfill({ response: answer, json: withGroups((await answer.json()) as BenchProduct[]) });
+    const json = withGroups((await answer.json()) as BenchProduct[]);
+    // As on a phone's network, the answer comes after the page has slid in: the time is the page's own.
+    await new Promise((settled) => setTimeout(settled, ANSWER_DELAY));
+    await route.fulfill({ response: answer, json });
   });
   await page.route(`**/getContent.php?getfilters=ok*subcatId=${SUBCATEGORY}*`, async (route: Route) => {
     const answer = await route.fetch();

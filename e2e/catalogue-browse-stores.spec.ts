@@ -1,10 +1,14 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { keepScreenshot, openApp, topPage, waitForHome } from './support';
 
-async function scrollToEnd(page: Page, list: Locator): Promise<void> {
-  const box = (await list.locator('ion-content').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20_000);
+/** Swipes the list up to its end, which asks for the next rows, until the screen shows what a step brings. */
+async function scrollToEnd(page: Page, list: Locator, then: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    const box = (await list.locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 20_000);
+    await then();
+  }).toPass({ timeout: 15_000 });
 }
 
 test.describe('a store\'s products', () => {
@@ -18,9 +22,9 @@ test.describe('a store\'s products', () => {
     await expect(store.locator('ion-title')).toHaveText('Sea & Meat House');
     await expect(store.locator('app-product-row')).toHaveCount(10);
     await expect(store.getByText('Items')).toHaveCount(0);
+    await expect(page.locator('app-home-page')).toHaveClass(/ion-page-hidden/);
     await keepScreenshot(page, 'store-products');
-    await scrollToEnd(page, store);
-    await expect(store.locator('app-product-row')).toHaveCount(17);
+    await scrollToEnd(page, store, () => expect(store.locator('app-product-row')).toHaveCount(17, { timeout: 2000 }));
     await expect(store.getByText('No More Products')).toBeVisible();
 
     const first = store.locator('app-product-row').first();
@@ -39,8 +43,7 @@ test.describe('a store\'s products', () => {
     expect((await asked).url()).toMatch(/[?&]id=12&catid=1$/);
     const store = topPage(page, 'app-storeproduct-page');
     await expect(store.locator('app-product-row')).toHaveCount(10);
-    await scrollToEnd(page, store);
-    await expect(store.locator('app-product-row')).toHaveCount(12);
+    await scrollToEnd(page, store, () => expect(store.locator('app-product-row')).toHaveCount(12, { timeout: 2000 }));
     await expect(store.getByText('No More Products')).toBeVisible();
   });
 

@@ -14,11 +14,14 @@ async function openProducts(page: Page, category: string, subcategory: string): 
   return products;
 }
 
-/** Swipes the list up to its end, which asks for the next rows. */
-async function scrollToEnd(page: Page, list: Locator): Promise<void> {
-  const box = (await list.locator('ion-content').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20_000);
+/** Swipes the list up to its end, which asks for the next rows, until the screen shows what a step brings. */
+async function scrollToEnd(page: Page, list: Locator, then: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    const box = (await list.locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 20_000);
+    await then();
+  }).toPass({ timeout: 15_000 });
 }
 
 const rows = (list: Locator) => list.locator('app-product-row');
@@ -42,11 +45,9 @@ test.describe('browsing the catalogue', () => {
     await expect(products.getByText('No More Products')).toHaveCount(0);
     await keepScreenshot(page, 'products');
 
-    await scrollToEnd(page, products);
-    await expect(rows(products)).toHaveCount(20);
+    await scrollToEnd(page, products, () => expect(rows(products)).toHaveCount(20, { timeout: 2000 }));
     await expect(products.getByText('No More Products')).toHaveCount(0);
-    await scrollToEnd(page, products);
-    await expect(rows(products)).toHaveCount(25);
+    await scrollToEnd(page, products, () => expect(rows(products)).toHaveCount(25, { timeout: 2000 }));
     await expect(products.getByText('No More Products')).toBeVisible();
     await products.getByText('No More Products').scrollIntoViewIfNeeded();
     await keepScreenshot(page, 'products-end');
@@ -55,12 +56,10 @@ test.describe('browsing the catalogue', () => {
   test('a list of exactly 20 shows "No More Products" only after a step that adds nothing', async ({ page }) => {
     const products = await openProducts(page, 'Vegetables & Fruits', 'Fruits');
     await expect(products.getByText('20 Items')).toBeVisible();
-    await scrollToEnd(page, products);
-    await expect(rows(products)).toHaveCount(20);
+    await scrollToEnd(page, products, () => expect(rows(products)).toHaveCount(20, { timeout: 2000 }));
     await expect(products.getByText('Loading More Products')).toBeHidden();
     await expect(products.getByText('No More Products')).toHaveCount(0);
-    await scrollToEnd(page, products);
-    await expect(products.getByText('No More Products')).toBeVisible();
+    await scrollToEnd(page, products, () => expect(products.getByText('No More Products')).toBeVisible({ timeout: 2000 }));
     await expect(rows(products)).toHaveCount(20);
   });
 
@@ -159,6 +158,7 @@ test.describe('browsing the catalogue', () => {
       await spinach.getByRole('button', { name: 'Add one' }).click();
       await expect(spinach.locator('.qty')).toHaveText(String(Math.min(i, 10)));
     }
+    await products.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await keepScreenshot(page, 'products-cart');
     for (let i = 9; i >= 1; i--) {
       await spinach.getByRole('button', { name: 'Remove one' }).click();

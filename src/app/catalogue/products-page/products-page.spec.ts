@@ -205,7 +205,11 @@ describe('ProductsPage', () => {
       JSON.stringify([{ productId: '1', storeId: '9', qty: 3, price: 30, total: '90.00', name: 'Product 1' }]),
     );
     open();
-    answer([product(1), product(2, { productImage: undefined, totalDiscount: 'abc', productnetPrice: null }), product(3)]);
+    answer([
+      product(1),
+      product(2, { productImage: undefined, totalDiscount: 'abc', productnetPrice: null }),
+      product(3, { totalDiscount: '10', offerPrice: '40.00', productPrice: '36.00' }),
+    ]);
     const el = fixture.nativeElement as HTMLElement;
     const row = (i: number) => el.querySelectorAll('app-product-row')[i] as HTMLElement;
     expect(row(0).querySelector('.qty')!.textContent).toBe('3');
@@ -213,8 +217,14 @@ describe('ProductsPage', () => {
     fixture.detectChanges();
     expect(row(0).querySelector('.qty')!.textContent).toBe('2');
     expect(row(1).textContent).toContain('Product 2');
-    expect(row(1).textContent).not.toContain('% Off');
+    expect(row(1).querySelector<HTMLElement>('.off')!.hidden).toBe(true);
+    expect(row(0).querySelector<HTMLElement>('.off')!.hidden).toBe(true);
     expect(row(1).querySelector<HTMLButtonElement>('.add')!.disabled).toBe(true);
+    expect(row(2).querySelector<HTMLElement>('.off')!.hidden).toBe(false);
+    expect(row(2).querySelector('.off')!.textContent).toBe('10% Off');
+    expect([row(2).querySelector('.former')!.textContent, row(2).querySelector('.now')!.textContent]).toEqual(['₹40.00', '₹36.00']);
+    expect(row(0).querySelector<HTMLElement>('.former')!.hidden).toBe(true);
+    expect(row(1).querySelector('img')!.getAttribute('src')).toBe('assets/no-picture.svg');
     row(2).querySelector<HTMLButtonElement>('.add')!.click();
     fixture.detectChanges();
     expect(row(2).querySelector('.qty')!.textContent).toBe('1');

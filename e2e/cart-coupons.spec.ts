@@ -151,6 +151,7 @@ test.describe('cart', () => {
     await cart.getByRole('button', { name: 'Remove Coupon' }).click();
     const ask = page.locator('ion-alert').filter({ hasText: 'Are You Sure To Remove Applied Coupon ?' });
     await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toHaveCount(0);
     await expect(cart.getByText('Cashback ₹ 40')).toBeVisible();
     await cart.getByRole('button', { name: 'Remove Coupon' }).click();
     await ask.getByRole('button', { name: 'Remove' }).click();

@@ -24,7 +24,7 @@ async function openDetails(page: Page, word: string, name: string) {
 
 async function openMenuEntry(page: Page, title: string) {
   await topPage(page, 'app-home-page').getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu ion-item').filter({ hasText: title }).click();
+  await page.locator('ion-menu').getByRole('button', { name: title, exact: true }).click();
 }
 
 test.describe('product details and favourites', () => {

@@ -15,13 +15,14 @@ import { AppNav } from '../../shell/app-nav';
 import { CartButton } from '../../shell/cart-button/cart-button';
 import { showNoPicture } from '../missing-picture';
 import { shownText } from '../shown-text';
+import { BackButton } from '../../shell/back-button/back-button';
 
 @Component({
   selector: 'app-favourite-page',
   templateUrl: './favourite-page.html',
   styleUrl: './favourite-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, CartButton],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, CartButton],
 })
 export class FavouritePage {
   private readonly content = inject(ContentService);

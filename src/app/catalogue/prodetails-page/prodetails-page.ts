@@ -19,6 +19,7 @@ import { CartButton } from '../../shell/cart-button/cart-button';
 import { showNoPicture } from '../missing-picture';
 import { canBuy, shownAmount, shownDiscount } from '../product-price';
 import { shownText } from '../shown-text';
+import { BackButton } from '../../shell/back-button/back-button';
 
 /** How long the "added" toast stays before it goes by itself. */
 export const ADDED_TOAST_TIME = 2000;
@@ -28,7 +29,7 @@ export const ADDED_TOAST_TIME = 2000;
   templateUrl: './prodetails-page.html',
   styleUrl: './prodetails-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, CartButton],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, CartButton],
 })
 export class ProdetailsPage implements OnInit {
   private readonly content = inject(ContentService);

@@ -14,13 +14,14 @@ import { AppNav } from '../../shell/app-nav';
 import { showNoPicture } from '../missing-picture';
 import { shownText } from '../shown-text';
 import { StoreRow } from './store-row';
+import { BackButton } from '../../shell/back-button/back-button';
 
 @Component({
   selector: 'app-store-page',
   templateUrl: './store-page.html',
   styleUrl: './store-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreRow],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreRow],
 })
 export class StorePage {
   private readonly content = inject(ContentService);

@@ -13,13 +13,14 @@ import { isRecord } from '../../core/stored-json';
 import { AppNav } from '../../shell/app-nav';
 import { StoreRow } from '../store-page/store-row';
 import { shownText } from '../shown-text';
+import { BackButton } from '../../shell/back-button/back-button';
 
 @Component({
   selector: 'app-storebycategory-page',
   templateUrl: './storebycategory-page.html',
   styleUrl: './storebycategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreRow],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreRow],
 })
 export class StorebycategoryPage implements OnInit {
   private readonly content = inject(ContentService);

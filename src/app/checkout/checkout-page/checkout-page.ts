@@ -26,13 +26,14 @@ import { showNoPicture } from '../../catalogue/missing-picture';
 import { couponCashback } from '../cashback';
 import { couponCheckRecord } from '../coupon-check-answer';
 import { meetsMinimum, minimumAlertText, restrictedCoupon } from '../coupon-rules';
+import { BackButton } from '../../shell/back-button/back-button';
 
 @Component({
   selector: 'app-checkout-page',
   templateUrl: './checkout-page.html',
   styleUrl: './checkout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
 })
 export class CheckoutPage {
   private readonly cartStore = inject(CartStore);

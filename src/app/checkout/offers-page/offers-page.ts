@@ -16,6 +16,7 @@ import { isRecord } from '../../core/stored-json';
 import { Clipboard } from '../../platform/clipboard/clipboard';
 import { logDiagnostic } from '../../platform/native/log';
 import { FIXED_OFFERS } from './fixed-offers';
+import { BackButton } from '../../shell/back-button/back-button';
 
 export type OfferTab = 'All' | 'Prime';
 
@@ -27,7 +28,7 @@ export const COPIED_TOAST = 3000;
   templateUrl: './offers-page.html',
   styleUrl: './offers-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel],
 })
 export class OffersPage {
   private readonly content = inject(ContentService);

@@ -14,3 +14,11 @@ export const NO_PICTURE = 'assets/no-picture.svg';
 export function pictureAddress(imageURL: string, folder: string, file: unknown): string {
   return typeof file === 'string' && file !== '' ? imageURL + folder + file : NO_PICTURE;
 }
+
+/** A picture that fails to load gives way to the app's own placeholder, once. */
+export function showNoPicture(event: Event): void {
+  const img = event.target as HTMLImageElement | null;
+  if (img && !img.src.endsWith(NO_PICTURE)) {
+    img.src = NO_PICTURE;
+  }
+}

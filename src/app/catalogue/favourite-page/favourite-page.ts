@@ -5,15 +5,14 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../core/pictures';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { PictureFolder, pictureAddress } from '../../core/pictures';
 import { startPoll } from '../../core/poll';
 import { Product } from '../../core/records';
 import { AppNav } from '../../shell/app-nav';
 import { CartButton } from '../../shell/cart-button/cart-button';
-import { showNoPicture } from '../missing-picture';
 import { shownText } from '../shown-text';
 import { BackButton } from '../../shell/back-button/back-button';
 

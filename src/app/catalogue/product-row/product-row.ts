@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../core/pictures';
 import { ContentService } from '../../core/content-service';
-import { PictureFolder, pictureAddress } from '../../core/pictures';
 import { Product } from '../../core/records';
-import { showNoPicture } from '../missing-picture';
 import { canBuy, shownAmount, shownDiscount } from '../product-price';
 import { shownText } from '../shown-text';
 

@@ -7,15 +7,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../core/pictures';
 import { ApiClient } from '../../core/api-client';
 import { ContentService } from '../../core/content-service';
-import { PictureFolder, pictureAddress } from '../../core/pictures';
 import { queryValue } from '../../core/query';
 import { CategoryMatch, Id, Product, listOf } from '../../core/records';
 import { isRecord } from '../../core/stored-json';
 import { AppNav } from '../../shell/app-nav';
-import { LatestAnswer } from '../latest-answer';
-import { showNoPicture } from '../missing-picture';
+import { LatestAnswer } from '../../core/latest-answer';
 import { shownText } from '../shown-text';
 
 /** What the search bar's input event carries. */

@@ -1,6 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, topPage, waitForHome } from './support';
-import { keepSettled } from './catalogue-discover-screens';
+import { openApp, topPage, waitForHome, keepScreenshot } from './support';
 
 const favourite = (productId: string, productName: string, productWeight: string) => ({
   productId, storeId: '9', productName, productWeight, description: 'Fresh from local farms',
@@ -32,14 +31,14 @@ test.describe('product details and favourites', () => {
     const details = await openDetails(page, 'Salt & Pepper', 'Salt & Pepper Mix');
     await expect(details.getByText('₹60.00')).toBeVisible();
     await expect(details.getByText('% Off')).toHaveCount(0);
-    await keepSettled(page, 'product-details');
+    await keepScreenshot(page, 'product-details');
 
     await details.getByRole('button', { name: 'Add To Cart' }).click();
     await expect(details.getByRole('button', { name: 'Already Added' })).toBeVisible();
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText('Product Successfully Added');
     await expect(details.locator('app-cart-button .cart-badge')).toHaveText('1');
-    await keepSettled(page, 'product-details-added');
+    await keepScreenshot(page, 'product-details-added');
     await toast.getByRole('button', { name: 'CheckOut' }).click();
     await expect(details).toBeHidden();
     await expect(topPage(page, 'app-checkout-page')).toBeVisible();
@@ -68,7 +67,7 @@ test.describe('product details and favourites', () => {
     await favourites.getByRole('button', { name: 'Remove' }).click();
     await expect(favourites.getByText('No Favourite Added !!!')).toBeVisible();
     await expect(favourites.locator('img[src="assets/heart.svg"]')).toBeVisible();
-    await keepSettled(page, 'favourites-empty');
+    await keepScreenshot(page, 'favourites-empty');
   });
 
   test('the menu opens the stored favourites; removing one keeps the others in order', async ({ page }) => {
@@ -78,7 +77,7 @@ test.describe('product details and favourites', () => {
     await openMenuEntry(page, 'Favourites');
     const favourites = topPage(page, 'app-favourite-page');
     await expect(favourites.locator('.fav-card .name')).toHaveText(['Spinach', 'Carrot', 'Okra']);
-    await keepSettled(page, 'favourites');
+    await keepScreenshot(page, 'favourites');
 
     await favourites.locator('.fav-card').nth(1).getByRole('button', { name: 'Remove' }).click();
     await expect(favourites.locator('.fav-card .name')).toHaveText(['Spinach', 'Okra']);
@@ -92,6 +91,6 @@ test.describe('product details and favourites', () => {
     await expect(details.getByText('20% Off')).toBeVisible();
     await expect(details.getByText('₹50.00')).toBeVisible();
     await expect(details.getByRole('button', { name: 'Already Added' })).toBeVisible();
-    await keepSettled(page, 'product-details-discount');
+    await keepScreenshot(page, 'product-details-discount');
   });
 });

@@ -1,6 +1,5 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { openApp, topPage, waitForHome } from './support';
-import { keepSettled } from './catalogue-discover-screens';
+import { openApp, topPage, waitForHome, keepScreenshot } from './support';
 
 async function openSearch(page: Page) {
   await openApp(page);
@@ -46,7 +45,7 @@ test.describe('search', () => {
     const products = search.locator('section.results').filter({ hasText: 'Products' });
     await expect(categories.getByText('Rice & Dals', { exact: true })).toBeVisible();
     await expect(products.locator('button.row').first()).toContainText(/Rice.*\(.+\) in /);
-    await keepSettled(page, 'search');
+    await keepScreenshot(page, 'search');
 
     await categories.getByText('Rice & Dals', { exact: true }).click();
     await expect(topPage(page, 'app-products-page').locator('ion-title')).toHaveText('Rice & Dals');

@@ -1,6 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, topPage, waitForHome } from './support';
-import { keepSettled } from './catalogue-discover-screens';
+import { openApp, topPage, waitForHome, keepScreenshot } from './support';
 
 async function openStores(page: Page) {
   await openApp(page);
@@ -18,14 +17,14 @@ test.describe('stores', () => {
     await expect(stores.locator('.category-tile')).not.toHaveCount(0);
     await expect(stores.locator('app-store-row').filter({ hasText: 'Fresh Basket' })).toBeVisible();
     await expect(stores.getByText('No More Store')).toBeAttached();
-    await keepSettled(page, 'stores');
+    await keepScreenshot(page, 'stores');
 
     await stores.locator('.category-tile').filter({ hasText: 'Bakery & Sweets' }).click();
     const byCategory = topPage(page, 'app-storebycategory-page');
     await expect(byCategory.locator('ion-title')).toHaveText('Bakery & Sweets');
     await expect(byCategory.locator('app-store-row')).not.toHaveCount(0);
     await expect(byCategory.getByText('No More Store')).toBeVisible();
-    await keepSettled(page, 'stores-by-category');
+    await keepScreenshot(page, 'stores-by-category');
 
     const asked = page.waitForRequest((r) => r.url().includes('getstoreproducts=ok'));
     await byCategory.locator('app-store-row').filter({ hasText: 'Sweet Corner Bakery' }).click();
@@ -47,7 +46,7 @@ test.describe('stores', () => {
     await expect(stores.getByText('No Internet Connection !!!')).toBeVisible();
     await expect(stores.locator('img[src="assets/noservice.svg"]')).toBeVisible();
     await expect(stores.getByText('Store By Categories')).toHaveCount(0);
-    await keepSettled(page, 'stores-offline');
+    await keepScreenshot(page, 'stores-offline');
   });
 
   test.describe('a category without stores, and a category page that cannot load', () => {
@@ -63,7 +62,7 @@ test.describe('stores', () => {
         await expect(byCategory.getByText(text)).toBeVisible();
         await expect(byCategory.locator(`img[src="${picture}"]`)).toBeVisible();
         await expect(byCategory.getByText('No More Store')).toHaveCount(0);
-        await keepSettled(page, `stores-by-category-${what}`);
+        await keepScreenshot(page, `stores-by-category-${what}`);
       });
     }
   });

@@ -34,8 +34,15 @@ export async function waitForHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'All Categories' })).toBeVisible();
 }
 
-/** Saves a screenshot of the current screen for the README and for review. */
+/**
+ * Saves a screenshot of the current screen for the README and for review, once the
+ * page stack has finished its transition so that one page shows alone.
+ */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  if ((await page.locator('ion-nav > .ion-page').count()) > 0) {
+    await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  }
+  await page.waitForTimeout(150);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 

@@ -47,6 +47,20 @@ test.describe('start and home', () => {
     await expect(page.locator('app-home-page .cart-badge')).toHaveText('3');
   });
 
+  test('stored values that cannot be read count as absent and the shop still opens', async ({ page }) => {
+    const broken: Record<string, string> = {};
+    for (const key of ['vekLoginuser', 'vekshoppingList', 'vekshoppingfav', 'veknotification', 'veklochistory', 'vekapliedcpn', 'disapld']) {
+      broken[key] = key === 'vekshoppingList' ? '{"qty":1}' : '{not json';
+    }
+    await openApp(page, { stored: broken });
+    await waitForHome(page);
+    await expect(page.locator('app-home-page .cart-badge')).toHaveCount(0);
+    await page.locator('app-home-page ion-menu-button').click();
+    await expect(page.locator('ion-menu').getByText('Login / Sign Up')).toBeVisible();
+    // nothing was rewritten behind the customer's back
+    expect(await page.evaluate(() => localStorage.getItem('vekLoginuser'))).toBe('{not json');
+  });
+
   test('a failed categories request shows the no-service state and the rest still works', async ({ page }) => {
     await page.route('**/getContent.php?getCategory=ok', (route) => route.fulfill({ status: 500, body: 'oops' }));
     await openApp(page);

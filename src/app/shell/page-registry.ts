@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 import { PageLoaders, PageName } from './page-name';
 import { shellPages } from './shell-pages';
 import { cataloguePages } from '../catalogue/catalogue-pages';
@@ -29,3 +29,9 @@ export async function loadPage(name: PageName): Promise<Type<unknown> | undefine
   const loader = registry[name];
   return loader ? ((await loader()) as Type<unknown>) : undefined;
 }
+
+/** How the page stack finds a page's component; tests give their own. */
+export const PAGE_LOADER = new InjectionToken<(name: PageName) => Promise<Type<unknown> | undefined>>('page loader', {
+  providedIn: 'root',
+  factory: () => loadPage,
+});

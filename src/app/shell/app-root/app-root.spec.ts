@@ -96,9 +96,12 @@ describe('AppRoot', () => {
     vi.advanceTimersByTime(1999);
     expect(pushed).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(pushed).toEqual([['OrderdetaailsPage', { id: '5' }]]);
+    expect(pushed).toEqual([['OrderdetaailsPage', { id: '5' }, { quiet: true }]]);
     vi.advanceTimersByTime(1000);
-    expect(pushed).toEqual([['OrderdetaailsPage', { id: '5' }], ['SubcategoryPage', { catid: '3', catname: 'Veg' }]]);
+    expect(pushed).toEqual([
+      ['OrderdetaailsPage', { id: '5' }, { quiet: true }],
+      ['SubcategoryPage', { catid: '3', catname: 'Veg' }, { quiet: true }],
+    ]);
   });
 
   it('asks no wallet for a guest until a user has signed in and the menu opens', async () => {

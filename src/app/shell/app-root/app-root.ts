@@ -150,7 +150,7 @@ export class AppRoot {
     setTimeout(() => {
       const target = pushTarget(message);
       if (target) {
-        void this.appNav.push(target.page, target.params);
+        void this.appNav.push(target.page, target.params, { quiet: true });
       }
     }, PUSH_ROUTE_DELAY);
   }

@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { Overlays } from '../core/overlays';
+import { AppNav, PAGE_NOT_LOADED, PAGE_NOT_YET } from './app-nav';
+import { PageName } from './page-name';
+import { PAGE_LOADER } from './page-registry';
+
+describe('AppNav', () => {
+  let toasts: string[];
+  let nav: AppNav;
+  let pushed: unknown[];
+  let load: (name: PageName) => Promise<unknown>;
+
+  beforeEach(() => {
+    toasts = [];
+    pushed = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Overlays, useValue: { toast: async (o: { message: string }) => toasts.push(o.message) } },
+        { provide: PAGE_LOADER, useValue: (name: PageName) => load(name) },
+      ],
+    });
+    nav = TestBed.inject(AppNav);
+    nav.attach({ push: async (c: unknown) => pushed.push(c) } as unknown as HTMLIonNavElement);
+  });
+
+  it('pushes a page of this build by its name', async () => {
+    class SomePage {}
+    load = async () => SomePage;
+    expect(await nav.push('ListPage')).toBe(true);
+    expect(pushed).toEqual([SomePage]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a page this build lacks', () => Promise.resolve(undefined), PAGE_NOT_YET],
+    ['a page whose code cannot load', () => Promise.reject(new TypeError('offline')), PAGE_NOT_LOADED],
+  ])('tells the customer about %s, and stays quiet when asked', async (_, loader, message) => {
+    load = loader;
+    expect(await nav.push('LoginPage')).toBe(false);
+    expect(await nav.push('OrderdetaailsPage', { id: '1' }, { quiet: true })).toBe(false);
+    expect(toasts).toEqual([message]);
+    expect(pushed).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { SETTINGS, Settings } from './core/settings';
 import { providePlatform } from './platform/platform-providers';
 import { provideIonic } from './shell/ionic-providers';
@@ -8,7 +8,7 @@ export function appConfig(settings: Settings): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(withFetch()),
+      provideHttpClient(),
       provideIonic({ useSetInputAPI: true, swipeBackEnabled: false }),
       { provide: SETTINGS, useValue: settings },
       ...providePlatform(),

@@ -220,7 +220,9 @@ export function firstOf<T>(answer: unknown): T | undefined {
     : undefined;
 }
 
-/** A list answer, or the empty list when the answer is something else. */
+/** The records of a list answer; an answer that is not a list gives none, and entries that are not records are skipped. */
 export function listOf<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer as T[]) : [];
+  return Array.isArray(answer)
+    ? (answer.filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) as T[])
+    : [];
 }

@@ -35,7 +35,8 @@ export class AppNav {
     if (!component || !this.nav) {
       return false;
     }
-    await this.nav.push(component, params);
+    // A second tap during the slide must not open the page twice.
+    await this.nav.push(component, params, { skipIfBusy: !options.quiet });
     return true;
   }
 
@@ -49,7 +50,7 @@ export class AppNav {
   }
 
   async pop(): Promise<void> {
-    await this.nav?.pop();
+    await this.nav?.pop({ skipIfBusy: true });
   }
 
   /** Opens a page as a modal; resolves with the modal element, or undefined when the page is missing. */

@@ -24,7 +24,8 @@ describe('FilterPage', () => {
   const stored = () =>
     ['vekPricefilter', 'vekPricefiltermin', 'vekDiscountfilter', 'vekDiscountfiltermin'].map((k) => store.get(k));
 
-  it('stores "undefined" in all four keys when nothing was ticked, and returns', () => {
+  it('stores "undefined" in all four keys when nothing was ticked, and returns once however often tapped', () => {
+    page.done();
     page.done();
     expect(stored()).toEqual(['undefined', 'undefined', 'undefined', 'undefined']);
     expect(pops).toBe(1);

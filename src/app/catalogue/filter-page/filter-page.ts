@@ -63,6 +63,9 @@ export class FilterPage {
   readonly discount = signal<number | undefined>(undefined);
   readonly mindiscount = signal<number | undefined>(undefined);
 
+  /** A quick second tap on "Filter" must not pop the products page as well. */
+  private leaving = false;
+
   /** A section whose last range is unticked holds no choice again. */
   updateVeriation(range: PriceRange): void {
     const chosen = togglePriceRange(this.priceArr(), range);
@@ -81,6 +84,10 @@ export class FilterPage {
   }
 
   done(): void {
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
     this.store.set(StoreKeys.priceFilter, storedText(this.price()));
     this.store.set(StoreKeys.priceFilterMin, storedText(this.minprice()));
     this.store.set(StoreKeys.discountFilter, storedText(this.discount()));

@@ -11,7 +11,6 @@ import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { PictureFolder, pictureAddress } from '../../core/pictures';
 import { Category, Id, listOf } from '../../core/records';
-import { isRecord } from '../../core/stored-json';
 import { AppNav } from '../../shell/app-nav';
 import { CartButton } from '../../shell/cart-button/cart-button';
 import { shownText } from '../shown-text';
@@ -41,7 +40,7 @@ export class ListPage {
   constructor() {
     this.content.getcategory().subscribe({
       next: (answer) => {
-        const list = listOf<Category>(answer).filter(isRecord);
+        const list = listOf<Category>(answer);
         this.category.set(list);
         this.nocategory.set(list.length === 0);
         this.spinval.set(1);

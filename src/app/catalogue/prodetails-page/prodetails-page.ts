@@ -12,7 +12,7 @@ import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../core/overlays';
 import { startPoll } from '../../core/poll';
-import { CartLine, Product, sameId } from '../../core/records';
+import { CartLine, Product } from '../../core/records';
 import { isRecord } from '../../core/stored-json';
 import { AppNav } from '../../shell/app-nav';
 import { CartButton } from '../../shell/cart-button/cart-button';
@@ -85,9 +85,7 @@ export class ProdetailsPage implements OnInit {
   favexist(): void {
     const product = this.product();
     this.favexiss.set(
-      product
-        ? this.localStore.getfav().find((fav) => sameId(fav.productId, product.productId) && sameId(fav.storeId, product.storeId))
-        : undefined,
+      product ? this.cartStore.filterCart(this.localStore.getfav(), product.productId, product.storeId)[0] : undefined,
     );
   }
 

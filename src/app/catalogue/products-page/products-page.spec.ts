@@ -199,6 +199,25 @@ describe('ProductsPage', () => {
     expect(rows()).toBe(2);
   });
 
+  it('never shows two states at once when a chip is tapped while loading or after a failed sort', () => {
+    filters = [{ id: '104', subcategory: 'Exotic' }];
+    open();
+    page.filterData(page.filterOpt()[0], 0);
+    fixture.detectChanges();
+    expect(shown()).toContain('Loading...');
+    expect(shown()).not.toContain('No Product Found !!!');
+    answer(many(3));
+    expect([rows(), page.noproducts()]).toEqual([3, false]);
+    page.getProducts('name', 'ASC');
+    requests.at(-1)!.answer.error(new Error('offline'));
+    fixture.detectChanges();
+    expect(shown()).toContain('No Internet Connection !!!');
+    page.filterData('all', -1);
+    fixture.detectChanges();
+    expect(rows()).toBe(3);
+    expect(shown()).not.toContain('No Internet Connection !!!');
+  });
+
   it('changes the cart from the row and keeps a broken record from breaking the list', () => {
     store.set(
       'vekshoppingList',

@@ -18,7 +18,6 @@ import { ContentService } from '../../core/content-service';
 import { Overlays } from '../../core/overlays';
 import { FilterOption, Id, Product, listOf } from '../../core/records';
 import { StoreKeys } from '../../core/store-keys';
-import { isRecord } from '../../core/stored-json';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { AppNav } from '../../shell/app-nav';
 import { CartButton } from '../../shell/cart-button/cart-button';
@@ -104,7 +103,7 @@ export class ProductsPage implements OnInit {
     this.getProducts();
     this.content.getfilters(this.catid(), this.subcat()).subscribe({
       next: (answer) => {
-        const options = listOf<FilterOption>(answer).filter(isRecord);
+        const options = listOf<FilterOption>(answer);
         this.filterOpt.set(options.map((option) => ({ ...option, showSelectedTab: false })));
         this.filterOptlen.set(options.length);
       },
@@ -133,7 +132,7 @@ export class ProductsPage implements OnInit {
     this.productsRequest?.unsubscribe();
     this.productsRequest = this.content.getproducts(this.catid(), this.subcat(), order, by).subscribe({
       next: (answer) => {
-        const list = listOf<Product>(answer).filter(isRecord);
+        const list = listOf<Product>(answer);
         this.productsMainarr.set(list);
         this.listArrived = true;
         this.show(list);
@@ -232,9 +231,18 @@ export class ProductsPage implements OnInit {
     }
   }
 
+  /**
+   * Narrowing needs a fetched list at hand: before the first answer, or while a fetch is
+   * out, it would show an empty state under the spinner, and the answer replaces the list
+   * anyway. A narrowed list in memory takes the place of a failed sort's connection state.
+   */
   private narrow(list: Product[]): void {
+    if (!this.listArrived || this.spin(this.spinval())) {
+      return;
+    }
     this.shown.clear();
     this.noproducts.set(false);
+    this.connection.set(false);
     this.show(list);
   }
 

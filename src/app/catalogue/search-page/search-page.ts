@@ -12,7 +12,6 @@ import { ApiClient } from '../../core/api-client';
 import { ContentService } from '../../core/content-service';
 import { queryValue } from '../../core/query';
 import { CategoryMatch, Id, Product, listOf } from '../../core/records';
-import { isRecord } from '../../core/stored-json';
 import { AppNav } from '../../shell/app-nav';
 import { LatestAnswer } from '../../core/latest-answer';
 import { shownText } from '../shown-text';
@@ -20,11 +19,6 @@ import { shownText } from '../shown-text';
 /** What the search bar's input event carries. */
 export interface SearchInput {
   detail: { value?: string | null };
-}
-
-/** The records of a list answer; anything that is not a record is left out. */
-function recordsOf<T>(answer: unknown): T[] {
-  return listOf<unknown>(answer).filter(isRecord) as T[];
 }
 
 @Component({
@@ -76,7 +70,7 @@ export class SearchPage {
     this.api.get(`getContent.php?getSearchProduct=ok&searchwd=${word}`).subscribe({
       next: (answer) => {
         if (this.answers.isLatest(ticket)) {
-          this.product.set(recordsOf<Product>(answer));
+          this.product.set(listOf<Product>(answer));
           this.spinval.set(1);
         }
       },
@@ -90,7 +84,7 @@ export class SearchPage {
     this.api.get(`getContent.php?getSearchCat=ok&searchwd=${word}`).subscribe({
       next: (answer) => {
         if (this.answers.isLatest(ticket)) {
-          const matches = recordsOf<CategoryMatch>(answer);
+          const matches = listOf<CategoryMatch>(answer);
           this.category.set(matches);
           this.catlength.set(matches.length);
         }

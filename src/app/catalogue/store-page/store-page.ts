@@ -9,7 +9,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../core/pictures';
 import { ContentService } from '../../core/content-service';
 import { Category, Id, Store, listOf } from '../../core/records';
-import { isRecord } from '../../core/stored-json';
 import { AppNav } from '../../shell/app-nav';
 import { shownText } from '../shown-text';
 import { StoreRow } from './store-row';
@@ -37,13 +36,13 @@ export class StorePage {
   constructor() {
     this.content.getcategory().subscribe({
       next: (answer) => {
-        this.storecategory.set(listOf<Category>(answer).filter(isRecord));
+        this.storecategory.set(listOf<Category>(answer));
         this.spinval.set(1);
       },
       error: () => this.failed(),
     });
     this.content.getStores('nolimit').subscribe({
-      next: (answer) => this.stores.set(listOf<Store>(answer).filter(isRecord)),
+      next: (answer) => this.stores.set(listOf<Store>(answer)),
       error: () => this.failed(),
     });
   }

@@ -9,7 +9,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
 import { PictureFolder, pictureAddress } from '../../core/pictures';
 import { Id, Store, listOf } from '../../core/records';
-import { isRecord } from '../../core/stored-json';
 import { AppNav } from '../../shell/app-nav';
 import { StoreRow } from '../store-page/store-row';
 import { shownText } from '../shown-text';
@@ -41,7 +40,7 @@ export class StorebycategoryPage implements OnInit {
     this.categoryName.set(shownText(this.catname()));
     this.content.getstorebyCategory(this.catid() ?? '').subscribe({
       next: (answer) => {
-        const list = listOf<Store>(answer).filter(isRecord);
+        const list = listOf<Store>(answer);
         if (list.length > 0) {
           this.stores.set(list);
         } else {

@@ -12,7 +12,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import type { IonInfiniteScrollCustomEvent } from '@ionic/core/components';
 import { ContentService } from '../../core/content-service';
 import { Id, Product, listOf } from '../../core/records';
-import { isRecord } from '../../core/stored-json';
 import { AppNav } from '../../shell/app-nav';
 import { CartButton } from '../../shell/cart-button/cart-button';
 import { ProductRow } from '../product-row/product-row';
@@ -69,7 +68,7 @@ export class StoreproductPage implements OnInit {
     this.spinval.set(2);
     this.content.getstoreproducts(this.id(), this.catid() ?? '').subscribe({
       next: (answer) => {
-        const list = listOf<Product>(answer).filter(isRecord);
+        const list = listOf<Product>(answer);
         this.productsList.set(list);
         this.noproducts.set(list.length === 0);
         this.shown.restart(list);

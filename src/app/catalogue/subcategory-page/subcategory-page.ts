@@ -11,7 +11,6 @@ import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { PictureFolder, pictureAddress } from '../../core/pictures';
 import { Id, Subcategory, listOf } from '../../core/records';
-import { isRecord } from '../../core/stored-json';
 import { AppNav } from '../../shell/app-nav';
 import { CartButton } from '../../shell/cart-button/cart-button';
 import { CategoryRow } from '../list-page/category-row';
@@ -47,7 +46,7 @@ export class SubcategoryPage implements OnInit {
     this.categoryName.set(shownText(this.catname()));
     this.content.getsubcat(this.catid()).subscribe({
       next: (answer) => {
-        const list = listOf<Subcategory>(answer).filter(isRecord);
+        const list = listOf<Subcategory>(answer);
         this.subcategory.set(list);
         this.nosubcategory.set(list.length === 0);
         this.spinval.set(1);

@@ -10,9 +10,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { ContentService } from '../../core/content-service';
 import { Overlays } from '../../core/overlays';
-import { PictureFolder, pictureAddress } from '../../core/pictures';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../core/pictures';
 import { Offer, listOf } from '../../core/records';
-import { isRecord } from '../../core/stored-json';
 import { Clipboard } from '../../platform/clipboard/clipboard';
 import { logDiagnostic } from '../../platform/native/log';
 import { FIXED_OFFERS } from './fixed-offers';
@@ -38,12 +37,13 @@ export class OffersPage {
   readonly offers = signal<Offer[] | undefined>(undefined);
   readonly offertab = signal<OfferTab>('All');
   readonly fixedOffers = FIXED_OFFERS;
+  readonly showNoPicture = showNoPicture;
   /** The backend's offers of the chosen tab, in answer order. */
   readonly tabOffers = computed(() => (this.offers() ?? []).filter((offer) => offer.offerfor === this.offertab()));
 
   constructor() {
     this.content.getoffers().subscribe({
-      next: (answer) => this.offers.set(listOf<Offer>(answer).filter(isRecord)),
+      next: (answer) => this.offers.set(listOf<Offer>(answer)),
       error: () => undefined,
     });
   }

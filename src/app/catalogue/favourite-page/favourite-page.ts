@@ -15,13 +15,14 @@ import { AppNav } from '../../shell/app-nav';
 import { CartButton } from '../../shell/cart-button/cart-button';
 import { shownText } from '../shown-text';
 import { BackButton } from '../../shell/back-button/back-button';
+import { StateMessage } from '../../shell/state-message/state-message';
 
 @Component({
   selector: 'app-favourite-page',
   templateUrl: './favourite-page.html',
   styleUrl: './favourite-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, CartButton],
+  imports: [StateMessage, BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, CartButton],
 })
 export class FavouritePage {
   private readonly content = inject(ContentService);

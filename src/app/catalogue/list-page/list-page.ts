@@ -15,6 +15,7 @@ import { AppNav } from '../../shell/app-nav';
 import { CartButton } from '../../shell/cart-button/cart-button';
 import { shownText } from '../shown-text';
 import { CategoryRow } from './category-row';
+import { StateMessage } from '../../shell/state-message/state-message';
 
 /** Every category of the catalogue; a tap leads to its sub-categories. */
 @Component({
@@ -22,7 +23,7 @@ import { CategoryRow } from './category-row';
   templateUrl: './list-page.html',
   styleUrl: './list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonSpinner, CartButton, CategoryRow],
+  imports: [StateMessage, IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonSpinner, CartButton, CategoryRow],
 })
 export class ListPage {
   private readonly content = inject(ContentService);

@@ -27,6 +27,7 @@ import { ALL_GROUPS, byDiscount, byGroup, byPrice, storedBound } from '../produc
 import { SORT_CHOICES, sortRequest } from '../product-sort';
 import { ShownWindow } from '../shown-window';
 import { shownText } from '../shown-text';
+import { StateMessage } from '../../shell/state-message/state-message';
 
 /**
  * The products of one sub-category. The whole list comes in one answer; groups, price
@@ -38,7 +39,7 @@ import { shownText } from '../shown-text';
   styleUrl: './products-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [RowCart, ShownWindow],
-  imports: [
+  imports: [StateMessage, 
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -13,13 +13,14 @@ import { AppNav } from '../../shell/app-nav';
 import { shownText } from '../shown-text';
 import { StoreRow } from './store-row';
 import { BackButton } from '../../shell/back-button/back-button';
+import { StateMessage } from '../../shell/state-message/state-message';
 
 @Component({
   selector: 'app-store-page',
   templateUrl: './store-page.html',
   styleUrl: './store-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreRow],
+  imports: [StateMessage, BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreRow],
 })
 export class StorePage {
   private readonly content = inject(ContentService);

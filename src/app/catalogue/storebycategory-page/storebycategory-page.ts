@@ -13,13 +13,14 @@ import { AppNav } from '../../shell/app-nav';
 import { StoreRow } from '../store-page/store-row';
 import { shownText } from '../shown-text';
 import { BackButton } from '../../shell/back-button/back-button';
+import { StateMessage } from '../../shell/state-message/state-message';
 
 @Component({
   selector: 'app-storebycategory-page',
   templateUrl: './storebycategory-page.html',
   styleUrl: './storebycategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreRow],
+  imports: [StateMessage, BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreRow],
 })
 export class StorebycategoryPage implements OnInit {
   private readonly content = inject(ContentService);

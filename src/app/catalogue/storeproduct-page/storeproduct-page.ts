@@ -18,6 +18,7 @@ import { ProductRow } from '../product-row/product-row';
 import { RowCart } from '../product-row/row-cart';
 import { ShownWindow } from '../shown-window';
 import { shownText } from '../shown-text';
+import { StateMessage } from '../../shell/state-message/state-message';
 
 /** The products of one store, within one category when one is given, fetched once. */
 @Component({
@@ -26,7 +27,7 @@ import { shownText } from '../shown-text';
   styleUrl: './storeproduct-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [RowCart, ShownWindow],
-  imports: [
+  imports: [StateMessage, 
     IonHeader,
     IonToolbar,
     IonButtons,

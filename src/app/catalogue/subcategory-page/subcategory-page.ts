@@ -15,6 +15,7 @@ import { AppNav } from '../../shell/app-nav';
 import { CartButton } from '../../shell/cart-button/cart-button';
 import { CategoryRow } from '../list-page/category-row';
 import { shownText } from '../shown-text';
+import { StateMessage } from '../../shell/state-message/state-message';
 
 /** The sub-categories of one category; a tap leads to its products. */
 @Component({
@@ -22,7 +23,7 @@ import { shownText } from '../shown-text';
   templateUrl: './subcategory-page.html',
   styleUrl: '../list-page/list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonSpinner, CartButton, CategoryRow],
+  imports: [StateMessage, IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonSpinner, CartButton, CategoryRow],
 })
 export class SubcategoryPage implements OnInit {
   private readonly content = inject(ContentService);

@@ -26,13 +26,14 @@ import { couponCashback } from '../cashback';
 import { couponCheckRecord } from '../coupon-check-answer';
 import { meetsMinimum, minimumAlertText, restrictedCoupon } from '../coupon-rules';
 import { BackButton } from '../../shell/back-button/back-button';
+import { StateMessage } from '../../shell/state-message/state-message';
 
 @Component({
   selector: 'app-checkout-page',
   templateUrl: './checkout-page.html',
   styleUrl: './checkout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [StateMessage, BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
 })
 export class CheckoutPage {
   private readonly cartStore = inject(CartStore);

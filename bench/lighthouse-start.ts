@@ -25,7 +25,15 @@ interface Report {
 export function lighthouseStart(url: string, chromePath: string): Promise<StartScores> {
   const dir = mkdtempSync(join(tmpdir(), 'vek-lh-'));
   const out = join(dir, 'report.json');
-  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) {
     flags.push('--no-sandbox');
   }

@@ -174,7 +174,14 @@ async function main(): Promise<void> {
   }
   const browser: Browser = await chromium.launch({
     executablePath: chromePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -219,7 +226,10 @@ async function main(): Promise<void> {
     const options = GROUPS.map((_, i) => String(9001 + i));
     for (let run = 0; run < RUNS; run++) {
       const chip = run % options.length;
-      const group = list.filter((p) => String(p.subsubcategory) === options[chip]).slice(0, 10).map(keyOf);
+      const group = list
+        .filter((p) => String(p.subsubcategory) === options[chip])
+        .slice(0, 10)
+        .map(keyOf);
       chipTimes.push(
         await page.evaluate(
           async ({ position, keys }) => {

@@ -13,7 +13,10 @@ function chromePath(): string {
   if (process.env['CHROME_PATH']) {
     return process.env['CHROME_PATH'];
   }
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
 }
 
 async function startBackend(): Promise<ChildProcess> {
@@ -47,7 +50,9 @@ function runScript(file: string, env: NodeJS.ProcessEnv): Promise<void> {
 async function main(): Promise<void> {
   const sizes = bundleSizes('www');
   console.log(`bundle: initial JavaScript  ${kb(sizes.initialRaw)} raw, ${kb(sizes.initialGzip)} gzip (budget 200 kB gzip)`);
-  console.log(`bundle: largest lazy chunk  ${sizes.largestLazy.file}  ${kb(sizes.largestLazy.raw)} raw, ${kb(sizes.largestLazy.gzip)} gzip`);
+  console.log(
+    `bundle: largest lazy chunk  ${sizes.largestLazy.file}  ${kb(sizes.largestLazy.raw)} raw, ${kb(sizes.largestLazy.gzip)} gzip`,
+  );
 
   const cart = benchAddcart();
   console.log(`cart: 10,000 addcart on a cart of 50 lines  ${cart.ms.toFixed(1)} ms (${(cart.perCall * 1000).toFixed(1)} µs per call)`);
@@ -68,7 +73,9 @@ async function main(): Promise<void> {
     );
 
     const env = { ...process.env, BENCH_URL: url, CHROME_PATH: chrome };
-    for (const file of readdirSync('bench').filter((f) => f.endsWith('.bench.ts') && f !== 'cart-store.bench.ts').sort()) {
+    for (const file of readdirSync('bench')
+      .filter((f) => f.endsWith('.bench.ts') && f !== 'cart-store.bench.ts')
+      .sort()) {
       await runScript(join('bench', file), env);
     }
   } finally {

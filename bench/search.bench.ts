@@ -57,7 +57,11 @@ async function main(): Promise<void> {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await bar.fill('');
-      await page.locator('app-search-page section.results').first().waitFor({ state: 'detached' }).catch(() => undefined);
+      await page
+        .locator('app-search-page section.results')
+        .first()
+        .waitFor({ state: 'detached' })
+        .catch(() => undefined);
       await bar.focus();
       await page.evaluate(WATCH_NEXT_LIST);
       await page.keyboard.press(LETTERS[run % LETTERS.length]);

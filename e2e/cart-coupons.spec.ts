@@ -20,10 +20,22 @@ async function productsOf(page: Page, catid: string, subcatId: string): Promise<
 function lineOf(product: SeedProduct, qty: number) {
   const price = product.productnetPrice;
   return {
-    name: product.productName, category: product['category'], subcategory: product['subcategory'],
-    image: product['productImage'], price, weight: product['productWeight'], productId: product.productId,
-    storeId: product['storeId'], storeName: product['storeName'], eio: product['eio'], dac: product['dac'],
-    qty, total: (qty * Number(price)).toFixed(2), deliveryslot: '', deliverycharge: '', storetotal: '',
+    name: product.productName,
+    category: product['category'],
+    subcategory: product['subcategory'],
+    image: product['productImage'],
+    price,
+    weight: product['productWeight'],
+    productId: product.productId,
+    storeId: product['storeId'],
+    storeName: product['storeName'],
+    eio: product['eio'],
+    dac: product['dac'],
+    qty,
+    total: (qty * Number(price)).toFixed(2),
+    deliveryslot: '',
+    deliverycharge: '',
+    storetotal: '',
   };
 }
 
@@ -110,7 +122,9 @@ test.describe('cart', () => {
     await enterCoupon(page, 'FNV50');
     const refusal = page.locator('ion-alert').filter({ hasText: 'Alert' });
     await expect(
-      refusal.getByText(`Cart value is ${(units * price).toFixed(2)} for fruits and vegetables, should be ₹500 for this offer`, { exact: true }),
+      refusal.getByText(`Cart value is ${(units * price).toFixed(2)} for fruits and vegetables, should be ₹500 for this offer`, {
+        exact: true,
+      }),
     ).toBeVisible();
     await refusal.getByRole('button', { name: 'OK' }).click();
     expect(checks).toEqual([]);

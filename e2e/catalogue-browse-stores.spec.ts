@@ -11,8 +11,8 @@ async function scrollToEnd(page: Page, list: Locator, then: () => Promise<void>)
   }).toPass({ timeout: 15_000 });
 }
 
-test.describe('a store\'s products', () => {
-  test('the home page\'s store strip opens a whole store, shown ten at a time', async ({ page }) => {
+test.describe("a store's products", () => {
+  test("the home page's store strip opens a whole store, shown ten at a time", async ({ page }) => {
     await openApp(page);
     await waitForHome(page);
     const asked = page.waitForRequest((r) => r.url().includes('getstoreproducts=ok'));

@@ -116,7 +116,10 @@ test.describe('browsing the catalogue', () => {
     await products.getByRole('button', { name: 'Sort By' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Filter' }).click();
     await expect(rows(products).first()).toContainText('Organic Vegetable Basket');
-    expect(asked.map((q) => [q.get('order'), q.get('by')])).toEqual([['price', 'ASC'], ['price', 'DESC']]);
+    expect(asked.map((q) => [q.get('order'), q.get('by')])).toEqual([
+      ['price', 'ASC'],
+      ['price', 'DESC'],
+    ]);
 
     await products.getByRole('button', { name: 'Sort By' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
@@ -158,7 +161,9 @@ test.describe('browsing the catalogue', () => {
       await spinach.getByRole('button', { name: 'Add one' }).click();
       await expect(spinach.locator('.qty')).toHaveText(String(Math.min(i, 10)));
     }
-    await products.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await products
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await keepScreenshot(page, 'products-cart');
     for (let i = 9; i >= 1; i--) {
       await spinach.getByRole('button', { name: 'Remove one' }).click();
@@ -182,9 +187,30 @@ test.describe('browsing the catalogue', () => {
 
 test.describe('answers that cannot be shown', () => {
   const cases = [
-    ['the category list fails', '**/getContent.php?getCategory=ok', 'abort', 'app-list-page', 'No Internet Connection !!!', 'assets/noservice.svg'],
-    ['the sub-categories are empty', '**/getContent.php?getSubCategory=ok*', '[]', 'app-subcategory-page', 'No Category Found !!!', 'assets/stock.svg'],
-    ['the products fail', '**/getContent.php?getProducts=ok*', '500', 'app-products-page', 'No Internet Connection !!!', 'assets/noservice.svg'],
+    [
+      'the category list fails',
+      '**/getContent.php?getCategory=ok',
+      'abort',
+      'app-list-page',
+      'No Internet Connection !!!',
+      'assets/noservice.svg',
+    ],
+    [
+      'the sub-categories are empty',
+      '**/getContent.php?getSubCategory=ok*',
+      '[]',
+      'app-subcategory-page',
+      'No Category Found !!!',
+      'assets/stock.svg',
+    ],
+    [
+      'the products fail',
+      '**/getContent.php?getProducts=ok*',
+      '500',
+      'app-products-page',
+      'No Internet Connection !!!',
+      'assets/noservice.svg',
+    ],
     ['the products are empty', '**/getContent.php?getProducts=ok*', '[]', 'app-products-page', 'No Product Found !!!', 'assets/stock.svg'],
   ] as const;
   for (const [what, address, answer, pageName, text, picture] of cases) {

@@ -2,9 +2,22 @@ import { Page, expect, test } from '@playwright/test';
 import { openApp, topPage, waitForHome, keepScreenshot } from './support';
 
 const favourite = (productId: string, productName: string, productWeight: string) => ({
-  productId, storeId: '9', productName, productWeight, description: 'Fresh from local farms',
-  productImage: 'x.jpg', productPrice: '40.00', offerPrice: '50.00', productnetPrice: '40.00', totalDiscount: 20,
-  category: '3', subcategory: '6', subsubcategory: '101', storeName: 'Fresh Basket', eio: '0', dac: '1',
+  productId,
+  storeId: '9',
+  productName,
+  productWeight,
+  description: 'Fresh from local farms',
+  productImage: 'x.jpg',
+  productPrice: '40.00',
+  offerPrice: '50.00',
+  productnetPrice: '40.00',
+  totalDiscount: 20,
+  category: '3',
+  subcategory: '6',
+  subsubcategory: '101',
+  storeName: 'Fresh Basket',
+  eio: '0',
+  dac: '1',
 });
 
 /** Home, search, then the details of the first product found for the word. */
@@ -82,7 +95,9 @@ test.describe('product details and favourites', () => {
     await favourites.locator('.fav-card').nth(1).getByRole('button', { name: 'Remove' }).click();
     await expect(favourites.locator('.fav-card .name')).toHaveText(['Spinach', 'Okra']);
     await expect(topPage(page, 'app-favourite-page')).toBeVisible();
-    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('vekshoppingfav') ?? '[]').map((f: { productName: string }) => f.productName));
+    const kept = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('vekshoppingfav') ?? '[]').map((f: { productName: string }) => f.productName),
+    );
     expect(kept).toEqual(['Spinach', 'Okra']);
 
     await favourites.getByText('Okra').click();

@@ -6,7 +6,10 @@ const SECTOR_V = 'Salt Lake Sector V, Bidhannagar, North 24 Parganas, West Benga
 const STADIUM = 'Salt Lake Stadium, Salt Lake City, Bidhannagar, North 24 Parganas, West Bengal, 700098, India';
 
 async function openSetLocation(page: Page) {
-  await page.locator('app-home-page').getByRole('button', { name: /Delivery Address/ }).click();
+  await page
+    .locator('app-home-page')
+    .getByRole('button', { name: /Delivery Address/ })
+    .click();
   const modal = page.locator('app-setlocation-page');
   await expect(modal.getByText('Delivery Address', { exact: true })).toBeVisible();
   return modal;

@@ -39,7 +39,9 @@ test.describe('delivery location at first start', () => {
     await placeDevice(context, DOMJUR);
     await openApp(page, { location: null });
     const alert = page.locator('ion-alert');
-    await expect(alert.getByText('We Are Unable To Deliver At Your Location. Please Chnage Delivery Address.')).toBeVisible({ timeout: 15_000 });
+    await expect(alert.getByText('We Are Unable To Deliver At Your Location. Please Chnage Delivery Address.')).toBeVisible({
+      timeout: 15_000,
+    });
     const unserviceable = topPage(page, 'app-unserviceable-page');
     await expect(unserviceable.getByRole('heading', { name: 'Unable To Deliver At Your Location' })).toBeVisible();
 
@@ -72,14 +74,20 @@ test.describe('delivery location at first start', () => {
     const search = page.locator('app-setlocation-page').getByRole('searchbox');
     await unserviceable.getByRole('button', { name: 'Change Location' }).click();
     await search.fill('Sutia');
-    await page.locator('app-setlocation-page').getByText(/^Sutia, /).click();
+    await page
+      .locator('app-setlocation-page')
+      .getByText(/^Sutia, /)
+      .click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('We Are Unable To Deliver At This Location. Please Change Delivery Address.')).toBeVisible();
     await expect(topPage(page, 'app-unserviceable-page')).toBeVisible();
 
     await alert.getByRole('button', { name: 'Change' }).click();
     await search.fill('Gobardanga');
-    await page.locator('app-setlocation-page').getByText(/^Gobardanga, /).click();
+    await page
+      .locator('app-setlocation-page')
+      .getByText(/^Gobardanga, /)
+      .click();
     await waitForHome(page);
     await expect(homeAddress(page)).toHaveText(/^Gobardanga, /);
     await expect(stackPages(page)).toHaveCount(1);
@@ -107,9 +115,15 @@ test.describe('delivery location at first start', () => {
     await expect(homeAddress(page)).toHaveText('');
     await expect(page.locator('ion-menu .menu-address')).toHaveCount(0);
 
-    await page.locator('app-home-page').getByRole('button', { name: /Delivery Address/ }).click();
+    await page
+      .locator('app-home-page')
+      .getByRole('button', { name: /Delivery Address/ })
+      .click();
     await page.locator('app-setlocation-page').getByRole('searchbox').fill('Eco Park');
-    await page.locator('app-setlocation-page').getByText(/^Eco Park, /).click();
+    await page
+      .locator('app-setlocation-page')
+      .getByText(/^Eco Park, /)
+      .click();
     await expect(homeAddress(page)).toHaveText(/^Eco Park, /);
   });
 });

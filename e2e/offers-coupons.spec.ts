@@ -14,10 +14,22 @@ test.describe('offers', () => {
     const products = await page.request.get('/vekapp/webservices/getContent.php?getProducts=ok&catid=3&subcatId=6&order=null&by=ASC');
     const [product] = (await products.json()) as Record<string, unknown>[];
     const line = {
-      name: product['productName'], category: '3', subcategory: '6', image: product['productImage'],
-      price: product['productnetPrice'], weight: product['productWeight'], productId: product['productId'],
-      storeId: product['storeId'], storeName: product['storeName'], eio: product['eio'], dac: product['dac'],
-      qty: 1, total: Number(product['productnetPrice']), deliveryslot: '', deliverycharge: '', storetotal: '',
+      name: product['productName'],
+      category: '3',
+      subcategory: '6',
+      image: product['productImage'],
+      price: product['productnetPrice'],
+      weight: product['productWeight'],
+      productId: product['productId'],
+      storeId: product['storeId'],
+      storeName: product['storeName'],
+      eio: product['eio'],
+      dac: product['dac'],
+      qty: 1,
+      total: Number(product['productnetPrice']),
+      deliveryslot: '',
+      deliverycharge: '',
+      storetotal: '',
     };
     await openApp(page, { stored: { vekshoppingList: JSON.stringify([line]) } });
     await waitForHome(page);
@@ -29,9 +41,7 @@ test.describe('offers', () => {
     const cards = offersPage.locator('.offer-card');
     await expect(cards).toHaveCount(5 + forAll.length);
     await expect(cards.nth(4).getByText('FLAT 10% CASHBACK')).toBeVisible();
-    await expect(
-      cards.nth(4).getByText('User Code VEKFIRST and Get 10% Cashback On Your First Order (Max Cashback ₹ 50)'),
-    ).toBeVisible();
+    await expect(cards.nth(4).getByText('User Code VEKFIRST and Get 10% Cashback On Your First Order (Max Cashback ₹ 50)')).toBeVisible();
     await expect(cards.locator('h2')).toHaveText(['FLAT 10% CASHBACK', ...forAll]);
     await page.waitForTimeout(300);
     await keepScreenshot(page, 'offers-all');

@@ -2,9 +2,22 @@ import { expect, test } from '@playwright/test';
 import { DEFAULT_LOCATION, keepScreenshot, openApp, waitForHome } from './support';
 
 const line = (productId: string, storeId: string) => ({
-  name: `Item ${productId}`, category: '3', subcategory: '6', image: 'x.svg', price: '10', weight: '1 kg',
-  productId, storeId, storeName: 'Store', eio: '', dac: '', qty: 4, total: '40.00',
-  deliveryslot: '', deliverycharge: '', storetotal: '',
+  name: `Item ${productId}`,
+  category: '3',
+  subcategory: '6',
+  image: 'x.svg',
+  price: '10',
+  weight: '1 kg',
+  productId,
+  storeId,
+  storeName: 'Store',
+  eio: '',
+  dac: '',
+  qty: 4,
+  total: '40.00',
+  deliveryslot: '',
+  deliverycharge: '',
+  storetotal: '',
 });
 
 test.describe('start and home', () => {
@@ -33,9 +46,9 @@ test.describe('start and home', () => {
     // every picture the home page shows has loaded
     await home.locator('.tile img').last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
-    const broken = await home.locator('img').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
-    );
+    const broken = await home
+      .locator('img')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src));
     expect(broken).toEqual([]);
     await home.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop());
     await keepScreenshot(page, 'home');
@@ -49,7 +62,15 @@ test.describe('start and home', () => {
 
   test('stored values that cannot be read count as absent and the shop still opens', async ({ page }) => {
     const broken: Record<string, string> = {};
-    for (const key of ['vekLoginuser', 'vekshoppingList', 'vekshoppingfav', 'veknotification', 'veklochistory', 'vekapliedcpn', 'disapld']) {
+    for (const key of [
+      'vekLoginuser',
+      'vekshoppingList',
+      'vekshoppingfav',
+      'veknotification',
+      'veklochistory',
+      'vekapliedcpn',
+      'disapld',
+    ]) {
       broken[key] = key === 'vekshoppingList' ? '{"qty":1}' : '{not json';
     }
     await openApp(page, { stored: broken });
@@ -101,7 +122,17 @@ test.describe('side menu', () => {
     await waitForHome(page);
     await page.locator('app-home-page ion-menu-button').click();
     const menu = page.locator('ion-menu');
-    for (const item of ['Home', 'Products', 'Offers', 'Favourites', 'Login / Sign Up', 'Notifications', 'Contact Us', 'About Vek', 'Rate Our App']) {
+    for (const item of [
+      'Home',
+      'Products',
+      'Offers',
+      'Favourites',
+      'Login / Sign Up',
+      'Notifications',
+      'Contact Us',
+      'About Vek',
+      'Rate Our App',
+    ]) {
       await expect(menu.getByText(item, { exact: true })).toBeVisible();
     }
     await expect(menu.getByText('Account & Delivery')).toBeVisible();
@@ -170,12 +201,15 @@ test.describe('device events', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('vekdevdevicetoken'))).not.toBeNull();
     const token = await page.evaluate(() => localStorage.getItem('vekdevdevicetoken'));
     const sent = await request.post('/dev/device/push', {
-      data: { token, title: 'Fresh today', message: 'New vegetables', additionalData: { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' } },
+      data: {
+        token,
+        title: 'Fresh today',
+        message: 'New vegetables',
+        additionalData: { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
+      },
     });
     expect((await sent.json()).sent).toBe(1);
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]').length))
-      .toBe(1);
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]').length)).toBe(1);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]')[0]);
     expect(stored).toMatchObject({ title: 'Fresh today', additionalData: { type: 'subcat', subcatId: '6' } });
     await page.waitForTimeout(2000);
@@ -189,9 +223,7 @@ test.describe('device events', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('vekdevdevicetoken'))).not.toBeNull();
     const token = await page.evaluate(() => localStorage.getItem('vekdevdevicetoken'));
     await request.post('/dev/device/push', { data: { token, title: 'Hello', message: 'Just saying', additionalData: { type: 'news' } } });
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]').length))
-      .toBe(1);
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]').length)).toBe(1);
     await page.waitForTimeout(3500);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });

@@ -11,7 +11,9 @@ import { paymentBook, type PaymentKind } from './payments.ts';
 const COMPLETE_PATH = '/vekapp/payment/complete';
 
 function send(reply: FastifyReply, page: string): FastifyReply {
-  return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store')
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
     .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
     .send(page);
 }
@@ -29,23 +31,29 @@ export async function paymentPages(app: FastifyInstance, ctx: ServiceContext): P
   const users = userStore(db);
   const payments = paymentBook(db);
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 },
-    (_request, body, done) => done(null, new URLSearchParams(body as string)));
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_request, body, done) =>
+    done(null, new URLSearchParams(body as string)),
+  );
 
   const checkoutPage = (kind: PaymentKind, mobile: string, amountPaise: number, what: string): string => {
     const user = users.byMobile(mobile);
     if (!user) throw notFound('No customer has this mobile number');
     const token = payments.open(kind, user.id, amountPaise, now().toISOString());
-    const button = (outcome: string, label: string) => html`<form method="post" action="${COMPLETE_PATH}">
-      <input type="hidden" name="token" value="${token}"><input type="hidden" name="outcome" value="${outcome}">
-      <button type="submit" class="${outcome}">${label}</button></form>`;
-    return phonePage('Vek Pay', html`<div class="card">
-      <div class="note">${what}</div>
-      <div class="amount">₹ ${rupees(amountPaise)}</div>
-      <div class="note">Mobile ${maskMobile(mobile)}</div>
-      <div class="buttons">${button('pay', 'Pay')}${button('fail', 'Fail')}</div>
-      <p class="note">Development stand-in for the payment gateway: no money moves.</p>
-    </div>`);
+    const button = (outcome: string, label: string) =>
+      html`<form method="post" action="${COMPLETE_PATH}">
+        <input type="hidden" name="token" value="${token}" /><input type="hidden" name="outcome" value="${outcome}" />
+        <button type="submit" class="${outcome}">${label}</button>
+      </form>`;
+    return phonePage(
+      'Vek Pay',
+      html`<div class="card">
+        <div class="note">${what}</div>
+        <div class="amount">₹ ${rupees(amountPaise)}</div>
+        <div class="note">Mobile ${maskMobile(mobile)}</div>
+        <div class="buttons">${button('pay', 'Pay')}${button('fail', 'Fail')}</div>
+        <p class="note">Development stand-in for the payment gateway: no money moves.</p>
+      </div>`,
+    );
   };
 
   app.get('/vekapp/payment/paytmchk/paytmchk.php', async (request, reply) => {
@@ -56,8 +64,7 @@ export async function paymentPages(app: FastifyInstance, ctx: ServiceContext): P
 
   app.get('/vekapp/payment/paytm/paytm.php', async (request, reply) => {
     const query = new URLSearchParams(request.url.split('?')[1] ?? '');
-    return send(reply, checkoutPage('membership', mobileParam(query, 'userid'), PRIME_PRICE_RUPEES * 100,
-      'Prime membership for one year'));
+    return send(reply, checkoutPage('membership', mobileParam(query, 'userid'), PRIME_PRICE_RUPEES * 100, 'Prime membership for one year'));
   });
 
   const complete = db.transaction((token: string, outcome: string): boolean => {
@@ -78,10 +85,29 @@ export async function paymentPages(app: FastifyInstance, ctx: ServiceContext): P
     return reply.redirect(`${config.siteAddress}${SERVICE_BASE}${paid ? 'success.php' : 'failed.php'}`, 303);
   });
 
-  app.get(`${SERVICE_BASE}success.php`, async (_request, reply) => send(reply, phonePage('Payment successful',
-    html`<div class="card"><div class="amount">✓</div><p>Your payment was successful.</p>
-    <p class="note">You can return to the app.</p></div>`)));
-  app.get(`${SERVICE_BASE}failed.php`, async (_request, reply) => send(reply, phonePage('Payment failed',
-    html`<div class="card"><p>Your payment did not go through. No money was taken.</p>
-    <p class="note">You can return to the app and try again.</p></div>`)));
+  app.get(`${SERVICE_BASE}success.php`, async (_request, reply) =>
+    send(
+      reply,
+      phonePage(
+        'Payment successful',
+        html`<div class="card">
+          <div class="amount">✓</div>
+          <p>Your payment was successful.</p>
+          <p class="note">You can return to the app.</p>
+        </div>`,
+      ),
+    ),
+  );
+  app.get(`${SERVICE_BASE}failed.php`, async (_request, reply) =>
+    send(
+      reply,
+      phonePage(
+        'Payment failed',
+        html`<div class="card">
+          <p>Your payment did not go through. No money was taken.</p>
+          <p class="note">You can return to the app and try again.</p>
+        </div>`,
+      ),
+    ),
+  );
 }

@@ -1,22 +1,30 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import { notFound } from '../service/request.ts';
-import {
-  appIconPicture, bannerPicture, categoryPicture, primePicture, productPicture, storePicture,
-} from './draw.ts';
+import { appIconPicture, bannerPicture, categoryPicture, primePicture, productPicture, storePicture } from './draw.ts';
 
 // The home page's fixed tiles, by folder and file name.
 const HOME_TILES: Record<string, Record<string, string>> = {
   category: {
-    'snacks.jpeg': 'Biscuits Snacks & Chocolates', 'break&dairy.jpeg': 'Breakfast & Dairy',
-    'grocery.jpeg': 'Grocery & Staples', 'beverages.jpeg': 'Beverages', 'beakery.jpeg': 'Bakery & Sweets',
-    'veg&fruit.jpeg': 'Vegetables & Fruits', 'meat.jpeg': 'Meat & Seafood', 'noodels.jpeg': 'Noodles Pasta & Instant Food',
-    'personal.jpeg': 'Personal Care', 'house.jpeg': 'Household Needs', 'cakes.jpeg': 'Cakes & Bakes',
+    'snacks.jpeg': 'Biscuits Snacks & Chocolates',
+    'break&dairy.jpeg': 'Breakfast & Dairy',
+    'grocery.jpeg': 'Grocery & Staples',
+    'beverages.jpeg': 'Beverages',
+    'beakery.jpeg': 'Bakery & Sweets',
+    'veg&fruit.jpeg': 'Vegetables & Fruits',
+    'meat.jpeg': 'Meat & Seafood',
+    'noodels.jpeg': 'Noodles Pasta & Instant Food',
+    'personal.jpeg': 'Personal Care',
+    'house.jpeg': 'Household Needs',
+    'cakes.jpeg': 'Cakes & Bakes',
     'sauces.jpeg': 'Sauces Jams & Condiments',
   },
   fivesetone: {
-    'offer-banner.jpg': 'Fresh Vegetables & Fruits', 'Banner-1.jpg': 'Grocery & Staples', 'Banner-2.jpg': 'Fresh Fish',
-    'Banner-3.jpg': 'Bakery & Sweets', 'Banner-4.jpg': 'Chicken & Mutton',
+    'offer-banner.jpg': 'Fresh Vegetables & Fruits',
+    'Banner-1.jpg': 'Grocery & Staples',
+    'Banner-2.jpg': 'Fresh Fish',
+    'Banner-3.jpg': 'Bakery & Sweets',
+    'Banner-4.jpg': 'Chicken & Mutton',
   },
 };
 
@@ -31,8 +39,12 @@ function sendPicture(reply: FastifyReply, svg: string | undefined): FastifyReply
  */
 export async function pictureRoutes(app: FastifyInstance, { db }: { db: Db }): Promise<void> {
   const product = db.prepare('SELECT name FROM products WHERE image = ? LIMIT 1').pluck();
-  const category = db.prepare(`SELECT name FROM categories WHERE image = @file
-    UNION ALL SELECT name FROM subcategories WHERE image = @file LIMIT 1`).pluck();
+  const category = db
+    .prepare(
+      `SELECT name FROM categories WHERE image = @file
+    UNION ALL SELECT name FROM subcategories WHERE image = @file LIMIT 1`,
+    )
+    .pluck();
   const store = db.prepare('SELECT name FROM stores WHERE image = ?').pluck();
   const banner = db.prepare('SELECT title, category_name FROM banners WHERE image = ?');
   const offer = db.prepare('SELECT name, coupon_code FROM offers WHERE image = ?');

@@ -40,7 +40,9 @@ export function slug(text: string): string {
 // The ids and names of the home page's tiles.
 export const CATEGORIES: CategorySeed[] = [
   {
-    id: '1', name: 'Breakfast & Dairy', shortDescription: 'Milk, curd, eggs, butter and cheese',
+    id: '1',
+    name: 'Breakfast & Dairy',
+    shortDescription: 'Milk, curd, eggs, butter and cheese',
     subcategories: [
       { id: '41', name: 'Milk & Curd', shortDescription: 'Fresh milk, curd and paneer every morning' },
       { id: '42', name: 'Eggs', shortDescription: 'Farm, brown and duck eggs' },
@@ -48,17 +50,23 @@ export const CATEGORIES: CategorySeed[] = [
     ],
   },
   {
-    id: '2', name: 'Bakery & Sweets', shortDescription: 'Breads, buns and Indian sweets',
+    id: '2',
+    name: 'Bakery & Sweets',
+    shortDescription: 'Breads, buns and Indian sweets',
     subcategories: [
       { id: '44', name: 'Bread & Buns', shortDescription: 'Baked fresh every day' },
       { id: '45', name: 'Indian Sweets', shortDescription: 'Rasgulla, sandesh, barfi and more' },
     ],
   },
   {
-    id: '3', name: 'Vegetables & Fruits', shortDescription: 'Farm-fresh vegetables and seasonal fruits',
+    id: '3',
+    name: 'Vegetables & Fruits',
+    shortDescription: 'Farm-fresh vegetables and seasonal fruits',
     subcategories: [
       {
-        id: '6', name: 'Vegetables', shortDescription: 'Fresh from local farms',
+        id: '6',
+        name: 'Vegetables',
+        shortDescription: 'Fresh from local farms',
         groups: [
           { id: '101', name: 'Leafy Greens' },
           { id: '102', name: 'Root Vegetables' },
@@ -67,7 +75,9 @@ export const CATEGORIES: CategorySeed[] = [
         ],
       },
       {
-        id: '7', name: 'Fruits', shortDescription: 'Seasonal and exotic fruits',
+        id: '7',
+        name: 'Fruits',
+        shortDescription: 'Seasonal and exotic fruits',
         groups: [
           { id: '111', name: 'Everyday Fruits' },
           { id: '112', name: 'Exotic Fruits' },
@@ -77,10 +87,14 @@ export const CATEGORIES: CategorySeed[] = [
     ],
   },
   {
-    id: '4', name: 'Grocery & Staples', shortDescription: 'Rice, dals, oil, spices and kitchen essentials',
+    id: '4',
+    name: 'Grocery & Staples',
+    shortDescription: 'Rice, dals, oil, spices and kitchen essentials',
     subcategories: [
       {
-        id: '47', name: 'Rice & Dals', shortDescription: 'Rice, poha, dals and pulses',
+        id: '47',
+        name: 'Rice & Dals',
+        shortDescription: 'Rice, poha, dals and pulses',
         groups: [
           { id: '121', name: 'Rice' },
           { id: '122', name: 'Dals & Pulses' },
@@ -92,14 +106,18 @@ export const CATEGORIES: CategorySeed[] = [
     ],
   },
   {
-    id: '5', name: 'Beverages', shortDescription: 'Tea, coffee, juices and drinks',
+    id: '5',
+    name: 'Beverages',
+    shortDescription: 'Tea, coffee, juices and drinks',
     subcategories: [
       { id: '51', name: 'Tea & Coffee', shortDescription: 'Assam, Darjeeling, green tea and coffee' },
       { id: '52', name: 'Juices & Drinks', shortDescription: 'Fruit juices, soda and coconut water' },
     ],
   },
   {
-    id: '6', name: 'Personal Care', shortDescription: 'Bath, hair and oral care',
+    id: '6',
+    name: 'Personal Care',
+    shortDescription: 'Bath, hair and oral care',
     subcategories: [
       { id: '53', name: 'Bath & Body', shortDescription: 'Soaps, body wash and lotions' },
       { id: '54', name: 'Hair Care', shortDescription: 'Shampoo, conditioner and hair oil' },
@@ -107,14 +125,18 @@ export const CATEGORIES: CategorySeed[] = [
     ],
   },
   {
-    id: '7', name: 'Household Needs', shortDescription: 'Detergents and cleaners',
+    id: '7',
+    name: 'Household Needs',
+    shortDescription: 'Detergents and cleaners',
     subcategories: [
       { id: '56', name: 'Detergents', shortDescription: 'Laundry and dishwash' },
       { id: '57', name: 'Cleaners', shortDescription: 'Floor, toilet and kitchen cleaners' },
     ],
   },
   {
-    id: '8', name: 'Biscuits Snacks & Chocolates', shortDescription: 'Biscuits, chips, namkeen and chocolates',
+    id: '8',
+    name: 'Biscuits Snacks & Chocolates',
+    shortDescription: 'Biscuits, chips, namkeen and chocolates',
     subcategories: [
       { id: '58', name: 'Biscuits', shortDescription: 'Cookies, crackers and tea-time biscuits' },
       { id: '59', name: 'Chips & Namkeen', shortDescription: 'Crunchy snacks for every mood' },
@@ -122,7 +144,9 @@ export const CATEGORIES: CategorySeed[] = [
     ],
   },
   {
-    id: '9', name: 'Noodles Pasta & Instant Food', shortDescription: 'Quick meals in minutes',
+    id: '9',
+    name: 'Noodles Pasta & Instant Food',
+    shortDescription: 'Quick meals in minutes',
     subcategories: [
       { id: '61', name: 'Noodles', shortDescription: 'Instant, hakka and rice noodles' },
       { id: '62', name: 'Pasta', shortDescription: 'Penne, fusilli, macaroni and spaghetti' },
@@ -130,7 +154,9 @@ export const CATEGORIES: CategorySeed[] = [
     ],
   },
   {
-    id: '10', name: 'Sauces Jams & Condiments', shortDescription: 'Ketchup, jams, honey and pickles',
+    id: '10',
+    name: 'Sauces Jams & Condiments',
+    shortDescription: 'Ketchup, jams, honey and pickles',
     subcategories: [
       { id: '64', name: 'Sauces & Ketchup', shortDescription: 'Ketchup, chutneys and sauces' },
       { id: '65', name: 'Jams & Spreads', shortDescription: 'Jams, honey and spreads' },
@@ -138,7 +164,9 @@ export const CATEGORIES: CategorySeed[] = [
     ],
   },
   {
-    id: '11', name: 'Meat & Seafood', shortDescription: 'Chicken, mutton and fresh fish',
+    id: '11',
+    name: 'Meat & Seafood',
+    shortDescription: 'Chicken, mutton and fresh fish',
     subcategories: [
       { id: '34', name: 'White Meat', shortDescription: 'Chicken, cleaned and cut' },
       { id: '35', name: 'Red Meat', shortDescription: 'Mutton and lamb' },
@@ -146,14 +174,18 @@ export const CATEGORIES: CategorySeed[] = [
     ],
   },
   {
-    id: '13', name: 'Cakes & Bakes', shortDescription: 'Cakes, muffins and cookies',
+    id: '13',
+    name: 'Cakes & Bakes',
+    shortDescription: 'Cakes, muffins and cookies',
     subcategories: [
       { id: '67', name: 'Cakes', shortDescription: 'Celebration and tea-time cakes' },
       { id: '68', name: 'Cookies & Muffins', shortDescription: 'Muffins, brownies and biscotti' },
     ],
   },
   {
-    id: '18', name: 'Puja & Festival', shortDescription: 'Puja essentials and festive gifts',
+    id: '18',
+    name: 'Puja & Festival',
+    shortDescription: 'Puja essentials and festive gifts',
     subcategories: [
       { id: '69', name: 'Puja Essentials', shortDescription: 'Agarbatti, diyas, camphor and more' },
       { id: '70', name: 'Festive Gifts', shortDescription: 'Hampers, dry fruits and decorations' },
@@ -163,30 +195,70 @@ export const CATEGORIES: CategorySeed[] = [
 
 export const STORES: StoreSeed[] = [
   {
-    id: '9', name: 'Fresh Basket', description: 'Farm-fresh vegetables and fruits every morning',
-    windows: [['07:00 AM', '10:00 AM'], ['11:00 AM', '02:00 PM'], ['04:00 PM', '07:00 PM']],
+    id: '9',
+    name: 'Fresh Basket',
+    description: 'Farm-fresh vegetables and fruits every morning',
+    windows: [
+      ['07:00 AM', '10:00 AM'],
+      ['11:00 AM', '02:00 PM'],
+      ['04:00 PM', '07:00 PM'],
+    ],
   },
   {
-    id: '10', name: 'Daily Needs Mart', description: 'Groceries, staples and household needs',
-    windows: [['08:00 AM', '11:00 AM'], ['12:00 PM', '03:00 PM'], ['05:00 PM', '08:00 PM']],
+    id: '10',
+    name: 'Daily Needs Mart',
+    description: 'Groceries, staples and household needs',
+    windows: [
+      ['08:00 AM', '11:00 AM'],
+      ['12:00 PM', '03:00 PM'],
+      ['05:00 PM', '08:00 PM'],
+    ],
   },
   {
-    id: '11', name: 'Sea & Meat House', description: 'Fresh fish, chicken and mutton, cleaned and cut',
-    windows: [['06:00 AM', '09:00 AM'], ['10:00 AM', '01:00 PM'], ['05:00 PM', '08:00 PM']],
+    id: '11',
+    name: 'Sea & Meat House',
+    description: 'Fresh fish, chicken and mutton, cleaned and cut',
+    windows: [
+      ['06:00 AM', '09:00 AM'],
+      ['10:00 AM', '01:00 PM'],
+      ['05:00 PM', '08:00 PM'],
+    ],
   },
   {
-    id: '12', name: 'Sweet Corner Bakery', description: 'Breads, cakes, sweets and dairy',
-    windows: [['08:00 AM', '11:00 AM'], ['01:00 PM', '04:00 PM'], ['06:00 PM', '09:00 PM']],
+    id: '12',
+    name: 'Sweet Corner Bakery',
+    description: 'Breads, cakes, sweets and dairy',
+    windows: [
+      ['08:00 AM', '11:00 AM'],
+      ['01:00 PM', '04:00 PM'],
+      ['06:00 PM', '09:00 PM'],
+    ],
   },
   {
-    id: '13', name: 'Puja Bhandar', description: 'Everything for puja and festivals',
-    windows: [['09:00 AM', '12:00 PM'], ['01:00 PM', '04:00 PM'], ['05:00 PM', '08:00 PM']],
+    id: '13',
+    name: 'Puja Bhandar',
+    description: 'Everything for puja and festivals',
+    windows: [
+      ['09:00 AM', '12:00 PM'],
+      ['01:00 PM', '04:00 PM'],
+      ['05:00 PM', '08:00 PM'],
+    ],
   },
   {
-    id: '14', name: 'Snack Shack', description: 'Snacks, instant food, sauces and drinks',
-    windows: [['10:00 AM', '01:00 PM'], ['02:00 PM', '05:00 PM'], ['06:00 PM', '09:00 PM']],
+    id: '14',
+    name: 'Snack Shack',
+    description: 'Snacks, instant food, sauces and drinks',
+    windows: [
+      ['10:00 AM', '01:00 PM'],
+      ['02:00 PM', '05:00 PM'],
+      ['06:00 PM', '09:00 PM'],
+    ],
   },
 ];
 
 /** The default windows, for the general slot list. */
-export const GENERAL_WINDOWS: SlotWindows = [['08:00 AM', '11:00 AM'], ['12:00 PM', '03:00 PM'], ['05:00 PM', '08:00 PM']];
+export const GENERAL_WINDOWS: SlotWindows = [
+  ['08:00 AM', '11:00 AM'],
+  ['12:00 PM', '03:00 PM'],
+  ['05:00 PM', '08:00 PM'],
+];

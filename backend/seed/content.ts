@@ -8,19 +8,35 @@ export const BANNERS = [
 
 export const OFFERS = [
   {
-    id: '1', image: 'offer-flat40.jpg', name: 'FLAT ₹40 CASHBACK', offerFor: 'All', couponCode: 'FLAT40',
+    id: '1',
+    image: 'offer-flat40.jpg',
+    name: 'FLAT ₹40 CASHBACK',
+    offerFor: 'All',
+    couponCode: 'FLAT40',
     description: 'Use code FLAT40 and get ₹40 cashback in your wallet on any order.',
   },
   {
-    id: '2', image: 'offer-veggie-week.jpg', name: 'Veggie Week', offerFor: 'All', couponCode: 'FNV50',
+    id: '2',
+    image: 'offer-veggie-week.jpg',
+    name: 'Veggie Week',
+    offerFor: 'All',
+    couponCode: 'FNV50',
     description: '10% cashback on fruits and vegetables worth ₹500 or more (max ₹50).',
   },
   {
-    id: '3', image: 'offer-prime-bakery.jpg', name: 'Prime Bakery Treat', offerFor: 'Prime', couponCode: 'SNB50',
+    id: '3',
+    image: 'offer-prime-bakery.jpg',
+    name: 'Prime Bakery Treat',
+    offerFor: 'Prime',
+    couponCode: 'SNB50',
     description: 'Prime members: 10% cashback on bakery and sweets worth ₹500 or more (max ₹50).',
   },
   {
-    id: '4', image: 'offer-prime-puja.jpg', name: 'Prime Puja Special', offerFor: 'Prime', couponCode: 'PNF100',
+    id: '4',
+    image: 'offer-prime-puja.jpg',
+    name: 'Prime Puja Special',
+    offerFor: 'Prime',
+    couponCode: 'PNF100',
     description: 'Prime members: 10% cashback on puja and festival items worth ₹1000 or more (max ₹50).',
   },
 ];
@@ -38,18 +54,19 @@ export const COUPONS = [
 export const ABOUT_SECTIONS = [
   {
     heading: 'Who We Are',
-    description: '<p><b>VEK SHOPPING</b> brings the goods of your favourite neighbourhood stores to your door: '
-      + 'vegetables, fruits, groceries, meat, fish and festival needs, in one cart.</p>',
+    description:
+      '<p><b>VEK SHOPPING</b> brings the goods of your favourite neighbourhood stores to your door: ' +
+      'vegetables, fruits, groceries, meat, fish and festival needs, in one cart.</p>',
   },
   {
     heading: 'Quality & Freshness',
-    description: '<p>Our partner stores pack every order on the day of delivery.</p>'
-      + '<ul><li>Fresh produce every morning</li><li>Hygienically cut meat and fish</li><li>Easy returns</li></ul>',
+    description:
+      '<p>Our partner stores pack every order on the day of delivery.</p>' +
+      '<ul><li>Fresh produce every morning</li><li>Hygienically cut meat and fish</li><li>Easy returns</li></ul>',
   },
   {
     heading: 'Our Promise',
-    description: '<p>Delivery in the slot you choose, cash or online payment, and free delivery '
-      + 'from <i>₹400</i> per store.</p>',
+    description: '<p>Delivery in the slot you choose, cash or online payment, and free delivery ' + 'from <i>₹400</i> per store.</p>',
   },
 ];
 
@@ -59,9 +76,7 @@ export const TEAM_MEMBERS = [
   { head: 'Priya Sen, Partner Stores', description: 'Works with our stores to keep prices fair and produce fresh.' },
 ];
 
-export const CONTACTS = [
-  { phone: '+91 33 4000 0000', landline: '033 2400 0000', mobile: '+91 90000 00000', email: 'care@vek.example' },
-];
+export const CONTACTS = [{ phone: '+91 33 4000 0000', landline: '033 2400 0000', mobile: '+91 90000 00000', email: 'care@vek.example' }];
 
 export const PRIME_PRICE_RUPEES = 299;
 export const NEW_USER_WALLET_RUPEES = 100;

@@ -6,10 +6,10 @@ import { buildProducts } from './products.ts';
 
 /** Fills an empty database with the catalogue and fixtures; the same data on every reset. */
 export function seedDatabase(db: Db): void {
-  const insertCategory = db.prepare(
-    'INSERT INTO categories (id, name, image, short_description) VALUES (?, ?, ?, ?)');
+  const insertCategory = db.prepare('INSERT INTO categories (id, name, image, short_description) VALUES (?, ?, ?, ?)');
   const insertSubcategory = db.prepare(
-    'INSERT INTO subcategories (id, category_id, name, image, short_description) VALUES (?, ?, ?, ?, ?)');
+    'INSERT INTO subcategories (id, category_id, name, image, short_description) VALUES (?, ?, ?, ?, ?)',
+  );
   const insertGroup = db.prepare('INSERT INTO product_groups (id, subcategory_id, name) VALUES (?, ?, ?)');
   for (const category of CATEGORIES) {
     insertCategory.run(category.id, category.name, `${slug(category.name)}.jpg`, category.shortDescription);
@@ -19,8 +19,7 @@ export function seedDatabase(db: Db): void {
     }
   }
 
-  const insertStore = db.prepare(
-    'INSERT INTO stores (id, name, image, description, slot_windows) VALUES (?, ?, ?, ?, ?)');
+  const insertStore = db.prepare('INSERT INTO stores (id, name, image, description, slot_windows) VALUES (?, ?, ?, ?, ?)');
   for (const store of STORES) {
     insertStore.run(store.id, store.name, `store-${slug(store.name)}.jpg`, store.description, JSON.stringify(store.windows));
   }
@@ -34,8 +33,7 @@ export function seedDatabase(db: Db): void {
 
   const insertBanner = db.prepare('INSERT INTO banners (image, category_id, category_name, title) VALUES (?, ?, ?, ?)');
   for (const b of BANNERS) insertBanner.run(b.image, b.categoryId, b.categoryName, b.title);
-  const insertOffer = db.prepare(
-    'INSERT INTO offers (id, image, name, description, coupon_code, offer_for) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertOffer = db.prepare('INSERT INTO offers (id, image, name, description, coupon_code, offer_for) VALUES (?, ?, ?, ?, ?, ?)');
   for (const o of OFFERS) insertOffer.run(o.id, o.image, o.name, o.description, o.couponCode, o.offerFor);
   const insertCoupon = db.prepare(`INSERT INTO coupons
     (code, offer_type, offer_value, first_order_only, category_id, min_category_paise) VALUES (?, ?, ?, ?, ?, ?)`);
@@ -69,24 +67,45 @@ function seedPeople(db: Db): void {
   const user = FIXTURE_USERS.find((u) => u.id === o.userId)!;
   const address = user.addresses[0];
   const store = STORES.find((s) => s.id === o.storeId)!;
-  const findProduct = db.prepare(
-    'SELECT product_id, name, image, weight, price_paise FROM products WHERE name = ? AND store_id = ?');
+  const findProduct = db.prepare('SELECT product_id, name, image, weight, price_paise FROM products WHERE name = ? AND store_id = ?');
   const lines = o.lines.map((l) => {
-    const p = findProduct.get(l.name, o.storeId) as
-      { product_id: string; name: string; image: string; weight: string; price_paise: number };
+    const p = findProduct.get(l.name, o.storeId) as {
+      product_id: string;
+      name: string;
+      image: string;
+      weight: string;
+      price_paise: number;
+    };
     return { ...p, qty: l.qty };
   });
   const goods = lines.reduce((sum, l) => sum + l.price_paise * l.qty, 0);
   const delivery = goods > 40000 ? 0 : 5000;
-  db.prepare(`INSERT INTO orders
+  db.prepare(
+    `INSERT INTO orders
     (id, user_id, status, pay_method, remarks, order_for, order_type, delivery_name, delivery_address,
      delivery_landmark, delivery_city, delivery_mobile, goods_paise, delivery_paise, wallet_paise, cashback_paise,
      coupon_code, payable_paise, cancel_reason, created_at)
-    VALUES (?, ?, ?, ?, 'No Remarks', ?, 'Delivery', ?, ?, ?, ?, ?, ?, ?, 0, 0, NULL, ?, NULL, ?)`)
-    .run(o.id, o.userId, o.status, o.payMethod, o.slot, address.name, address.address, address.landmark, address.city,
-      user.mobile, goods, delivery, goods + delivery, o.createdAt);
-  db.prepare(`INSERT INTO order_parts (order_id, store_id, store_name, slot, goods_paise, delivery_paise)
-    VALUES (?, ?, ?, ?, ?, ?)`).run(o.id, store.id, store.name, o.slot, goods, delivery);
+    VALUES (?, ?, ?, ?, 'No Remarks', ?, 'Delivery', ?, ?, ?, ?, ?, ?, ?, 0, 0, NULL, ?, NULL, ?)`,
+  ).run(
+    o.id,
+    o.userId,
+    o.status,
+    o.payMethod,
+    o.slot,
+    address.name,
+    address.address,
+    address.landmark,
+    address.city,
+    user.mobile,
+    goods,
+    delivery,
+    goods + delivery,
+    o.createdAt,
+  );
+  db.prepare(
+    `INSERT INTO order_parts (order_id, store_id, store_name, slot, goods_paise, delivery_paise)
+    VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(o.id, store.id, store.name, o.slot, goods, delivery);
   const insertLine = db.prepare(`INSERT INTO order_lines
     (order_id, line_no, store_id, product_id, name, image, weight, price_paise, qty) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   lines.forEach((l, i) => insertLine.run(o.id, i + 1, o.storeId, l.product_id, l.name, l.image, l.weight, l.price_paise, l.qty));

@@ -2,9 +2,7 @@ import type { OperationTable, ServiceContext } from './context.ts';
 import { formatIsoDay, localToday } from './dates.ts';
 import { saveDeviceToken } from './device-tokens.ts';
 import { rupees } from './money.ts';
-import {
-  asObject, badRequest, idMember, idParam, mobileMember, mobileParam, notFound, param, text,
-} from './request.ts';
+import { asObject, badRequest, idMember, idParam, mobileMember, mobileParam, notFound, param, text } from './request.ts';
 import { userStore, type UserRow } from './users.ts';
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}/;
@@ -32,8 +30,13 @@ export function login({ db, now }: ServiceContext) {
     if (deviceToken) saveDeviceToken(db, deviceToken, user.id, { deviceType }, at);
     const member = users.memberUntil(user.id, localToday(now())) !== undefined;
     return {
-      loginId: String(user.id), mobile: user.mobile, name: user.name, email: user.email,
-      usertype: member ? 'prime' : 'user', referCode: user.refer_code, newUser: isNew,
+      loginId: String(user.id),
+      mobile: user.mobile,
+      name: user.name,
+      email: user.email,
+      usertype: member ? 'prime' : 'user',
+      referCode: user.refer_code,
+      newUser: isNew,
     };
   };
 }
@@ -109,8 +112,15 @@ export function accountOperations({ db, now }: ServiceContext): OperationTable {
         const body = asObject(rawBody, 'The address');
         const user = owner(idMember(body, 'deluserId'), mobileMember(body, 'delMobile'));
         const field = (key: string) => text(body, key, { max: 300, nonEmpty: true });
-        const { lastInsertRowid } = insertAddress.run(user.id, field('delName'), field('delAddress'), field('delland'),
-          field('delCity'), user.mobile, now().toISOString());
+        const { lastInsertRowid } = insertAddress.run(
+          user.id,
+          field('delName'),
+          field('delAddress'),
+          field('delland'),
+          field('delCity'),
+          user.mobile,
+          now().toISOString(),
+        );
         return [{ status: 'success', addressId: String(lastInsertRowid) }];
       },
     },

@@ -11,7 +11,7 @@ export const PRODUCT_COLUMNS = `
 
 // The only orderings that reach SQL; "null" (no sort chosen) keeps the seed order.
 const ORDERINGS: Record<string, string> = {
-  'null': 'p.seq',
+  null: 'p.seq',
   'price:ASC': 'p.price_paise ASC, p.seq',
   'price:DESC': 'p.price_paise DESC, p.seq',
   'name:ASC': 'p.name COLLATE NOCASE ASC, p.seq',
@@ -35,10 +35,16 @@ export function catalogueOperations({ db }: ServiceContext): OperationTable {
   const subcategories = db.prepare(`SELECT id AS subCategoryId, name AS categoryName, image AS categoryImage,
     short_description AS shortDescription, category_id AS categoryId FROM subcategories
     WHERE category_id = ? ORDER BY seq`);
-  const productsBySort = new Map(Object.entries(ORDERINGS).map(([key, orderBy]) => [key, db.prepare(
-    `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN stores s ON s.id = p.store_id
+  const productsBySort = new Map(
+    Object.entries(ORDERINGS).map(([key, orderBy]) => [
+      key,
+      db.prepare(
+        `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN stores s ON s.id = p.store_id
      WHERE p.subcategory_id = @subcategory AND (@category = '' OR p.category_id = @category)
-     ORDER BY ${orderBy}`)]));
+     ORDER BY ${orderBy}`,
+      ),
+    ]),
+  );
   const filters = db.prepare(`SELECT g.id AS id, g.name AS subcategory FROM product_groups g
     JOIN subcategories sc ON sc.id = g.subcategory_id
     WHERE g.subcategory_id = @subcategory AND (@category = '' OR sc.category_id = @category) ORDER BY g.seq`);

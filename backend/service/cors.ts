@@ -12,7 +12,8 @@ export function allowOtherOrigins(app: FastifyInstance): void {
   });
   app.options('/*', async (request, reply) => {
     if (!isOpen(request.url)) return reply.code(404).send({ error: 'Not found' });
-    return reply.code(204)
+    return reply
+      .code(204)
       .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
       .header('Access-Control-Allow-Headers', 'Content-Type, Accept')
       .header('Access-Control-Max-Age', '600')

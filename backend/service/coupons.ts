@@ -75,10 +75,15 @@ export function couponCheck({ db }: ServiceContext) {
       return [{ couponStatus: 'Invalid', couponCode: code, offerType: '', offerValue: 0, errorMessage: verdict.message }];
     }
     const { coupon } = verdict;
-    return [{
-      couponStatus: 'Valid', couponCode: coupon.code, offerType: coupon.offer_type, offerValue: coupon.offer_value,
-      maxCashback: coupon.offer_type === 'Percentage' ? PERCENT_CASHBACK_CAP_PAISE / 100 : coupon.offer_value,
-      errorMessage: '',
-    }];
+    return [
+      {
+        couponStatus: 'Valid',
+        couponCode: coupon.code,
+        offerType: coupon.offer_type,
+        offerValue: coupon.offer_value,
+        maxCashback: coupon.offer_type === 'Percentage' ? PERCENT_CASHBACK_CAP_PAISE / 100 : coupon.offer_value,
+        errorMessage: '',
+      },
+    ];
   };
 }

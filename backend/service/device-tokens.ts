@@ -27,8 +27,13 @@ export function saveDeviceToken(db: Db, token: string, userId: number | null, fi
         updated_at = excluded.updated_at`);
     save = (t, u, f, a) => {
       upsert.run({
-        token: t, userId: u, at: a, deviceType: f.deviceType ?? '', deviceId: f.deviceId ?? '',
-        deviceModel: f.deviceModel ?? '', deviceVersion: f.deviceVersion ?? '',
+        token: t,
+        userId: u,
+        at: a,
+        deviceType: f.deviceType ?? '',
+        deviceId: f.deviceId ?? '',
+        deviceModel: f.deviceModel ?? '',
+        deviceVersion: f.deviceVersion ?? '',
       });
     };
     saveStatements.set(db, save);

@@ -3,9 +3,7 @@ import type { OperationTable, ServiceContext } from './context.ts';
 import { couponBook } from './coupons.ts';
 import { formatDay, formatTime, localToday } from './dates.ts';
 import { parsePaise, rupees } from './money.ts';
-import {
-  asObject, badRequest, conflict, HttpError, idMember, idParam, notFound, param, text, type JsonObject,
-} from './request.ts';
+import { asObject, badRequest, conflict, HttpError, idMember, idParam, notFound, param, text, type JsonObject } from './request.ts';
 import { offeredSlots, storeWindows } from './slots.ts';
 import { userStore } from './users.ts';
 
@@ -157,8 +155,7 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
       const verdict = record['couponStatus'] === 'Valid' && code ? coupons.judge(code, user.id) : undefined;
       if (verdict?.valid) {
         const { coupon } = verdict;
-        const categoryGoods = lines.filter((l) => l.category_id === coupon.category_id)
-          .reduce((sum, l) => sum + l.price_paise * l.qty, 0);
+        const categoryGoods = lines.filter((l) => l.category_id === coupon.category_id).reduce((sum, l) => sum + l.price_paise * l.qty, 0);
         if (coupon.category_id === null || categoryGoods >= coupon.min_category_paise) {
           cashback = coupons.cashbackPaise(coupon, goods);
           couponCode = coupon.code;
@@ -166,17 +163,26 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
       }
     }
 
-    const wallet = body['walletdiduct'] === undefined || body['walletdiduct'] === null
-      ? 0 : parsePaise(body['walletdiduct'], 'walletdiduct');
+    const wallet =
+      body['walletdiduct'] === undefined || body['walletdiduct'] === null ? 0 : parsePaise(body['walletdiduct'], 'walletdiduct');
     if (wallet > user.wallet_paise) throw conflict('The wallet does not hold that much');
     if (wallet > goods + deliveryCharge) throw badRequest('walletdiduct is more than the order total');
     const payable = goods + deliveryCharge - wallet;
 
     const { lastInsertRowid } = insertOrder.run({
-      userId: user.id, payMethod, remarks: text(body, 'remarks', { max: 1000, optional: true }) ?? 'No Remarks',
+      userId: user.id,
+      payMethod,
+      remarks: text(body, 'remarks', { max: 1000, optional: true }) ?? 'No Remarks',
       orderFor: text(body, 'orderFor', { max: 100, optional: true }) ?? '',
       orderType: text(body, 'orderTypes', { max: 40, optional: true }) ?? 'Delivery',
-      ...address, mobile: user.mobile, goods, delivery: deliveryCharge, wallet, cashback, couponCode, payable,
+      ...address,
+      mobile: user.mobile,
+      goods,
+      delivery: deliveryCharge,
+      wallet,
+      cashback,
+      couponCode,
+      payable,
       at: at.toISOString(),
     });
     const orderId = Number(lastInsertRowid);
@@ -184,8 +190,7 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
       throw new HttpError(402, `No completed online payment of ₹${rupees(payable)} for this order`);
     }
     for (const p of parts) insertPart.run(orderId, p.storeId, p.storeName, p.slot, p.goods, p.charge);
-    lines.forEach((l, i) => insertLine.run(orderId, i + 1, l.store_id, l.product_id, l.name, l.image, l.weight,
-      l.price_paise, l.qty));
+    lines.forEach((l, i) => insertLine.run(orderId, i + 1, l.store_id, l.product_id, l.name, l.image, l.weight, l.price_paise, l.qty));
     users.addToWallet(user.id, cashback - wallet);
     if (couponCode) coupons.markUsed(user.id, couponCode, orderId);
     return String(orderId);
@@ -195,16 +200,29 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
     const lines = selectLines.all(order.id) as LineRow[];
     const placed = new Date(order.created_at);
     return {
-      orderId: String(order.id), orderTime: formatTime(placed), orderDate: formatDay(placed),
-      orderStatus: order.status, payMethod: order.pay_method, remarks: order.remarks,
+      orderId: String(order.id),
+      orderTime: formatTime(placed),
+      orderDate: formatDay(placed),
+      orderStatus: order.status,
+      payMethod: order.pay_method,
+      remarks: order.remarks,
       store: (selectParts.all(order.id) as PartRow[]).map((part) => ({
-        storeName: part.store_name, storeid: part.store_id, deliveryslotbystr: part.slot,
+        storeName: part.store_name,
+        storeid: part.store_id,
+        deliveryslotbystr: part.slot,
         deliverycostbystr: part.delivery_paise === 0 ? 'FREE' : `₹ ${rupees(part.delivery_paise)}`,
         storetotal: rupees(part.goods_paise + part.delivery_paise),
-        products: lines.filter((l) => l.store_id === part.store_id).map((l) => ({
-          productId: l.product_id, productImage: l.image, productName: l.name, weight: l.weight,
-          price: rupees(l.price_paise), quantity: l.qty, totalPrice: rupees(l.price_paise * l.qty),
-        })),
+        products: lines
+          .filter((l) => l.store_id === part.store_id)
+          .map((l) => ({
+            productId: l.product_id,
+            productImage: l.image,
+            productName: l.name,
+            weight: l.weight,
+            price: rupees(l.price_paise),
+            quantity: l.qty,
+            totalPrice: rupees(l.price_paise * l.qty),
+          })),
       })),
       discountTotal: order.cashback_paise === 0 ? 0 : rupees(order.cashback_paise),
       subTotal: rupees(order.goods_paise),
@@ -222,14 +240,23 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
     const placed = new Date(order.created_at);
     const parts = selectParts.all(order.id) as PartRow[];
     return {
-      orderId: String(order.id), orderStatus: order.status, orderDate: formatDay(placed), orderTime: formatTime(placed),
-      totalAmount: rupees(order.goods_paise + order.delivery_paise), payMethod: order.pay_method,
-      ...(parts.length > 1 ? {
-        smarr: parts.map((p) => ({
-          storeId: p.store_id, storeName: p.store_name, orderDate: formatDay(placed),
-          totalAmount: rupees(p.goods_paise + p.delivery_paise), deliveryslot: p.slot,
-        })),
-      } : {}),
+      orderId: String(order.id),
+      orderStatus: order.status,
+      orderDate: formatDay(placed),
+      orderTime: formatTime(placed),
+      totalAmount: rupees(order.goods_paise + order.delivery_paise),
+      payMethod: order.pay_method,
+      ...(parts.length > 1
+        ? {
+            smarr: parts.map((p) => ({
+              storeId: p.store_id,
+              storeName: p.store_name,
+              orderDate: formatDay(placed),
+              totalAmount: rupees(p.goods_paise + p.delivery_paise),
+              deliveryslot: p.slot,
+            })),
+          }
+        : {}),
     };
   };
 

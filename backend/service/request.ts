@@ -1,7 +1,10 @@
 /** Reading and checking what a request carries. Every refusal is an HttpError, answered as JSON. */
 
 export class HttpError extends Error {
-  constructor(readonly statusCode: number, message: string) {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
     super(message);
   }
 }

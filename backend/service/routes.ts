@@ -14,7 +14,11 @@ import { slotOperations } from './slots.ts';
 export async function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   const orders = orderOperations(ctx);
   const dispatch = getContentDispatcher([
-    catalogueOperations(ctx), searchOperations(ctx), accountOperations(ctx), orders, slotOperations(ctx),
+    catalogueOperations(ctx),
+    searchOperations(ctx),
+    accountOperations(ctx),
+    orders,
+    slotOperations(ctx),
     contentOperations(ctx),
   ]);
   app.get(`${SERVICE_BASE}getContent.php`, async (request) => dispatch(request));

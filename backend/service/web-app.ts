@@ -24,8 +24,8 @@ export function appSettings(config: Config): Record<string, string> {
 // Stand-ins for the outside pages the app opens in a browser.
 const OUTSIDE_PAGES: Record<string, [string, string]> = {
   'store-listing': ['App store listing', 'Here a customer would rate and update the Vek Shopping app.'],
-  website: ['Vek Shopping website', 'Here the service\'s own website would open.'],
-  social: ['Vek Shopping on social media', 'Here the service\'s social network page would open.'],
+  website: ['Vek Shopping website', "Here the service's own website would open."],
+  social: ['Vek Shopping on social media', "Here the service's social network page would open."],
 };
 
 /** The built web app, its settings and the outside pages, so one address serves everything. */
@@ -36,15 +36,32 @@ export async function webApp(app: FastifyInstance, { config }: { config: Config 
   });
 
   for (const [name, [title, text]] of Object.entries(OUTSIDE_PAGES)) {
-    app.get(`/dev/${name}`, async (_request, reply) => reply.type('text/html; charset=utf-8')
-      .send(phonePage(title, html`<div class="card"><p>${text}</p><p class="note">Development stand-in.</p></div>`)));
+    app.get(`/dev/${name}`, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(
+        phonePage(
+          title,
+          html`<div class="card">
+            <p>${text}</p>
+            <p class="note">Development stand-in.</p>
+          </div>`,
+        ),
+      ),
+    );
   }
 
   if (existsSync(config.wwwDir)) {
     await app.register(fastifyStatic, { root: config.wwwDir, prefix: '/', index: 'index.html' });
   } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(phonePage('Vek dev backend',
-      html`<div class="card"><p>The web app has not been built yet: run <code>npm run build</code>, then reload.</p>
-      <p class="note">The service answers under /vekapp/webservices/.</p></div>`)));
+    app.get('/', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(
+        phonePage(
+          'Vek dev backend',
+          html`<div class="card">
+            <p>The web app has not been built yet: run <code>npm run build</code>, then reload.</p>
+            <p class="note">The service answers under /vekapp/webservices/.</p>
+          </div>`,
+        ),
+      ),
+    );
   }
 }

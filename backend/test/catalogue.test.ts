@@ -18,13 +18,25 @@ const products = async (catid: string, subcatId: string, order = 'null', by = 'A
 describe('home and category answers', () => {
   test('the categories the home tiles name exist, each with a description and 2-4 sub-categories', async () => {
     const expected: [string, string][] = [
-      ['1', 'Breakfast & Dairy'], ['2', 'Bakery & Sweets'], ['3', 'Vegetables & Fruits'], ['4', 'Grocery & Staples'],
-      ['5', 'Beverages'], ['6', 'Personal Care'], ['7', 'Household Needs'], ['8', 'Biscuits Snacks & Chocolates'],
-      ['9', 'Noodles Pasta & Instant Food'], ['10', 'Sauces Jams & Condiments'], ['11', 'Meat & Seafood'],
-      ['13', 'Cakes & Bakes'], ['18', 'Puja & Festival'],
+      ['1', 'Breakfast & Dairy'],
+      ['2', 'Bakery & Sweets'],
+      ['3', 'Vegetables & Fruits'],
+      ['4', 'Grocery & Staples'],
+      ['5', 'Beverages'],
+      ['6', 'Personal Care'],
+      ['7', 'Household Needs'],
+      ['8', 'Biscuits Snacks & Chocolates'],
+      ['9', 'Noodles Pasta & Instant Food'],
+      ['10', 'Sauces Jams & Condiments'],
+      ['11', 'Meat & Seafood'],
+      ['13', 'Cakes & Bakes'],
+      ['18', 'Puja & Festival'],
     ];
     const categories = (await svc.get('getCategory=ok')).json as any[];
-    assert.deepEqual(categories.map((c) => [c.categoryId, c.categoryName]), expected);
+    assert.deepEqual(
+      categories.map((c) => [c.categoryId, c.categoryName]),
+      expected,
+    );
     for (const c of categories) {
       assert.ok(c.shortDescription && c.categoryImage, c.categoryId);
       const subs = (await svc.get(`getSubCategory=ok&catId=${c.categoryId}`)).json as any[];
@@ -54,7 +66,12 @@ describe('home and category answers', () => {
 
 describe('product lists', () => {
   test('fixture sizes of sub-categories', async () => {
-    for (const [catid, sub, size] of [['3', '6', 25], ['3', '7', 20], ['11', '36', 7], ['4', '48', 2400]] as const) {
+    for (const [catid, sub, size] of [
+      ['3', '6', 25],
+      ['3', '7', 20],
+      ['11', '36', 7],
+      ['4', '48', 2400],
+    ] as const) {
       assert.equal((await products(catid, sub)).length, size, `sub-category ${sub}`);
     }
     const grocery = (await svc.get('getSubCategory=ok&catId=4')).json as any[];
@@ -70,10 +87,21 @@ describe('product lists', () => {
     const veg = await products('3', '6');
     const prices = veg.map((p) => Number(p.productnetPrice));
     assert.ok(prices.includes(20.5) && prices.includes(21) && prices.some((p) => p <= 20) && Math.max(...prices) >= 240);
-    for (const [low, high] of [[0, 20], [21, 50], [51, 100], [101, 200]]) {
-      assert.ok(prices.some((p) => Math.trunc(p) >= low && Math.trunc(p) <= high), `band ${low}-${high}`);
+    for (const [low, high] of [
+      [0, 20],
+      [21, 50],
+      [51, 100],
+      [101, 200],
+    ]) {
+      assert.ok(
+        prices.some((p) => Math.trunc(p) >= low && Math.trunc(p) <= high),
+        `band ${low}-${high}`,
+      );
     }
-    assert.deepEqual([...new Set(veg.map((p) => p.totalDiscount))].sort((a, b) => a - b), [0, 5, 10, 15, 25]);
+    assert.deepEqual(
+      [...new Set(veg.map((p) => p.totalDiscount))].sort((a, b) => a - b),
+      [0, 5, 10, 15, 25],
+    );
     for (const p of veg) {
       assert.equal(p.category, '3');
       assert.equal(p.subcategory, '6');
@@ -88,7 +116,10 @@ describe('product lists', () => {
     const groups = (await svc.get('getfilters=ok&catid=3&subcatId=6')).json as any[];
     assert.equal(groups.length, 4);
     const used = groups.map((g) => veg.filter((p) => p.subsubcategory === g.id).length);
-    assert.deepEqual(used.map((n) => n > 0), [true, true, true, false]);
+    assert.deepEqual(
+      used.map((n) => n > 0),
+      [true, true, true, false],
+    );
     assert.ok(groups.every((g) => typeof g.subcategory === 'string'));
   });
 
@@ -111,7 +142,7 @@ describe('product lists', () => {
 });
 
 describe('stores', () => {
-  test('home, all, by category and a store\'s products', async () => {
+  test("home, all, by category and a store's products", async () => {
     const home = (await svc.get('getStores=ok&limit=limit')).json as any[];
     const all = (await svc.get('getStores=ok&limit=nolimit')).json as any[];
     assert.equal(home.length, 4);
@@ -119,7 +150,10 @@ describe('stores', () => {
     for (const id of ['9', '10', '11', '12']) assert.ok(all.some((s) => s.storeId === id && s.storeName && s.storeImage && s.desc));
 
     const meat = (await svc.get('getstorebyCategory=ok&id=11')).json as any[];
-    assert.deepEqual(meat.map((s) => s.storeId), ['11']);
+    assert.deepEqual(
+      meat.map((s) => s.storeId),
+      ['11'],
+    );
 
     const twelve = (await svc.get('getstoreproducts=ok&id=12&catid=1')).json as any[];
     assert.equal(twelve.length, 12);
@@ -163,10 +197,16 @@ describe('search', () => {
 
   test('sub-categories by a word', async () => {
     const tea = await search('getSearchCat', 'tea');
-    assert.deepEqual(tea.map((m) => [m.rootcategory, m.catId, m.catName]), [['5', '51', 'Tea & Coffee']]);
+    assert.deepEqual(
+      tea.map((m) => [m.rootcategory, m.catId, m.catName]),
+      [['5', '51', 'Tea & Coffee']],
+    );
     assert.ok(tea[0].productImage);
     const veg = await search('getSearchCat', 'vegetables');
-    assert.deepEqual(veg.map((m) => m.catId), ['6']);
+    assert.deepEqual(
+      veg.map((m) => m.catId),
+      ['6'],
+    );
     const amp = await search('getSearchCat', '&');
     assert.ok(amp.length > 0 && amp.every((m) => m.catName.includes('&')));
   });
@@ -203,8 +243,10 @@ describe('pictures', () => {
 
   test('unknown files and folders are 404', async () => {
     for (const url of [
-      '/vekapp/vek2220/app-images/products/nope.jpg', '/vekapp/vek2220/app-images/secret/potato.jpg',
-      '/vekapp/vek2220/app-images/products/..%2F..%2Fdb.ts', '/vekapp/category/category/constructor',
+      '/vekapp/vek2220/app-images/products/nope.jpg',
+      '/vekapp/vek2220/app-images/secret/potato.jpg',
+      '/vekapp/vek2220/app-images/products/..%2F..%2Fdb.ts',
+      '/vekapp/category/category/constructor',
     ]) {
       const res = await fetchPicture(url);
       assert.equal(res.statusCode, 404, url);

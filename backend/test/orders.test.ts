@@ -18,17 +18,43 @@ async function cartLine(catid: string, subcatId: string, name: string, storeId: 
   const slots = (await svc.get(`getDelSlotbyid=ok&id=${storeId}`)).json as any[];
   const slot = `${slots[0].dateval}, ${slots[0].list[0].delfrom} - ${slots[0].list[0].delto}`;
   return {
-    name: p.productName, category: p.category, subcategory: p.subcategory, image: p.productImage, price: '1.00',
-    weight: p.productWeight, productId: p.productId, storeId: p.storeId, storeName: p.storeName, eio: p.eio, dac: p.dac,
-    qty, total: '1.00', deliveryslot: slot, deliverycharge: 0, storetotal: 1,
+    name: p.productName,
+    category: p.category,
+    subcategory: p.subcategory,
+    image: p.productImage,
+    price: '1.00',
+    weight: p.productWeight,
+    productId: p.productId,
+    storeId: p.storeId,
+    storeName: p.storeName,
+    eio: p.eio,
+    dac: p.dac,
+    qty,
+    total: '1.00',
+    deliveryslot: slot,
+    deliverycharge: 0,
+    storetotal: 1,
   };
 }
 
 function orderBody(user: any, products: unknown[], extra: object = {}) {
   return {
-    products, customerId: user.loginId, payMethod: 'Cash', remarks: 'No Remarks', orderFor: '', deliveryCost: 0,
-    disAppld: null, orderTypes: 'Delivery',
-    deliveryData: { delName: 'Mina Das', delAddress: '4 Park Street', delland: 'Opposite the post office', delCity: 'Kolkata', delMobile: user.mobile, deluserId: user.loginId },
+    products,
+    customerId: user.loginId,
+    payMethod: 'Cash',
+    remarks: 'No Remarks',
+    orderFor: '',
+    deliveryCost: 0,
+    disAppld: null,
+    orderTypes: 'Delivery',
+    deliveryData: {
+      delName: 'Mina Das',
+      delAddress: '4 Park Street',
+      delland: 'Opposite the post office',
+      delCity: 'Kolkata',
+      delMobile: user.mobile,
+      deluserId: user.loginId,
+    },
     ...extra,
   };
 }
@@ -51,7 +77,12 @@ describe('sign-in and account', () => {
   });
 
   test('referral lookup', async () => {
-    for (const [code, answer] of [['ASHA100', { ack: 1, id: '1' }], ['asha100', { ack: 1, id: '1' }], ['NOPE', { ack: 0, id: '' }], ['', { ack: 0, id: '' }]] as const) {
+    for (const [code, answer] of [
+      ['ASHA100', { ack: 1, id: '1' }],
+      ['asha100', { ack: 1, id: '1' }],
+      ['NOPE', { ack: 0, id: '' }],
+      ['', { ack: 0, id: '' }],
+    ] as const) {
       assert.deepEqual((await svc.get(`getreferdata=ok&refercode=${code}`)).json, answer, code);
     }
   });
@@ -64,10 +95,18 @@ describe('sign-in and account', () => {
 
   test('profile read and update; the phone must belong to the id', async () => {
     const user = await svc.login('9822222222');
-    const update = { userid: user.loginId, phone: user.mobile, name: 'Mina Das', email: 'mina@example.com', dob: '1992-07-09', gender: 'Female' };
+    const update = {
+      userid: user.loginId,
+      phone: user.mobile,
+      name: 'Mina Das',
+      email: 'mina@example.com',
+      dob: '1992-07-09',
+      gender: 'Female',
+    };
     assert.equal((await svc.post('getContent.php?updateUserdata=ok', update)).status, 200);
-    assert.deepEqual((await svc.get(`getUserdata=ok&id=${user.mobile}`)).json,
-      [{ id: user.loginId, phone: user.mobile, name: 'Mina Das', email: 'mina@example.com', dob: '1992-07-09', gender: 'Female' }]);
+    assert.deepEqual((await svc.get(`getUserdata=ok&id=${user.mobile}`)).json, [
+      { id: user.loginId, phone: user.mobile, name: 'Mina Das', email: 'mina@example.com', dob: '1992-07-09', gender: 'Female' },
+    ]);
     for (const bad of [{ phone: '9000000001' }, { email: 'not an address' }, { gender: 'Robot' }, { dob: '9th July' }]) {
       const res = await svc.post('getContent.php?updateUserdata=ok', { ...update, ...bad });
       assert.ok(res.status === 400, JSON.stringify(bad));
@@ -78,7 +117,14 @@ describe('sign-in and account', () => {
 
   test('saved addresses are added and listed', async () => {
     const user = await svc.login('9833333333');
-    const address = { deluserId: user.loginId, delMobile: user.mobile, delName: 'Mina Das', delAddress: '4 Park Street', delland: 'Post office', delCity: 'Salt Lake, Kolkata' };
+    const address = {
+      deluserId: user.loginId,
+      delMobile: user.mobile,
+      delName: 'Mina Das',
+      delAddress: '4 Park Street',
+      delland: 'Post office',
+      delCity: 'Salt Lake, Kolkata',
+    };
     assert.equal((await svc.post('getContent.php?addnewaddress=ok', address)).status, 200);
     const [saved] = (await svc.get(`getDelvaddressnew=ok&id=${user.mobile}`)).json;
     assert.deepEqual({ ...saved, addressId: undefined }, { ...address, addressId: undefined });
@@ -90,8 +136,14 @@ describe('sign-in and account', () => {
 describe('delivery slots', () => {
   test('three days from tomorrow, three windows each, per store', async () => {
     const days = (await svc.get('getDelSlotbyid=ok&id=9')).json as any[];
-    assert.deepEqual(days.map((d) => [d.date, d.dateval, d.list.length]),
-      [['Tue, 11 Mar', '2025-03-11', 3], ['Wed, 12 Mar', '2025-03-12', 3], ['Thu, 13 Mar', '2025-03-13', 3]]);
+    assert.deepEqual(
+      days.map((d) => [d.date, d.dateval, d.list.length]),
+      [
+        ['Tue, 11 Mar', '2025-03-11', 3],
+        ['Wed, 12 Mar', '2025-03-12', 3],
+        ['Thu, 13 Mar', '2025-03-13', 3],
+      ],
+    );
     assert.deepEqual(days[0].list[0], { delfrom: '07:00 AM', delto: '10:00 AM' });
     assert.equal((await svc.get('getDelSlot=ok')).json.length, 3);
     assert.deepEqual((await svc.get('getDelSlotbyid=ok&id=999')).json, []);
@@ -122,10 +174,7 @@ describe('coupon check', () => {
 describe('the order journey', () => {
   test('place, list, receipt, slot change and cancel', async () => {
     const user = await svc.login('9844444444');
-    const lines = [
-      await cartLine('3', '6', 'Organic Vegetable Basket', '9', 2),
-      await cartLine('3', '6', 'Potato', '10', 3),
-    ];
+    const lines = [await cartLine('3', '6', 'Organic Vegetable Basket', '9', 2), await cartLine('3', '6', 'Potato', '10', 3)];
     const coupon = (await svc.post('couponCheck.php', { couponCode: 'FLAT40', userDetails: user, orderTotal: '600.00' })).json[0];
     const placed = await svc.post('placeOrderbystore.php', orderBody(user, lines, { walletdiduct: '50.00', disAppld: coupon }));
     assert.equal(placed.status, 200, placed.body);
@@ -136,21 +185,35 @@ describe('the order journey', () => {
     const [receipt] = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json;
     assert.equal(receipt.orderStatus, 'New');
     assert.equal(receipt.payMethod, 'Cash');
-    assert.deepEqual(receipt.store.map((s: any) => [s.storeid, s.deliverycostbystr, s.storetotal]),
-      [['10', '₹ 50.00', '152.00'], ['9', 'FREE', '498.00']]);
-    assert.deepEqual(receipt.store[1].products.map((p: any) => [p.productName, p.price, p.quantity, p.totalPrice]),
-      [['Organic Vegetable Basket', '249.00', 2, '498.00']]);
+    assert.deepEqual(
+      receipt.store.map((s: any) => [s.storeid, s.deliverycostbystr, s.storetotal]),
+      [
+        ['10', '₹ 50.00', '152.00'],
+        ['9', 'FREE', '498.00'],
+      ],
+    );
+    assert.deepEqual(
+      receipt.store[1].products.map((p: any) => [p.productName, p.price, p.quantity, p.totalPrice]),
+      [['Organic Vegetable Basket', '249.00', 2, '498.00']],
+    );
     assert.equal(receipt.store[1].deliveryslotbystr, '2025-03-11, 07:00 AM - 10:00 AM');
-    assert.deepEqual([receipt.subTotal, receipt.discountTotal, receipt.walletdiduct, receipt.totalfromstore],
-      ['600.00', '40.00', '50.00', '600.00']);
-    assert.deepEqual([receipt.customerName, receipt.address, receipt.mobile],
-      ['Mina Das', '4 Park Street, Opposite the post office, Kolkata', user.mobile]);
+    assert.deepEqual(
+      [receipt.subTotal, receipt.discountTotal, receipt.walletdiduct, receipt.totalfromstore],
+      ['600.00', '40.00', '50.00', '600.00'],
+    );
+    assert.deepEqual(
+      [receipt.customerName, receipt.address, receipt.mobile],
+      ['Mina Das', '4 Park Street, Opposite the post office, Kolkata', user.mobile],
+    );
     assert.equal(await wallet(user.loginId), 100 - 50 + 40);
 
     const [listed] = (await svc.get(`getOrders=ok&customerId=${user.loginId}`)).json;
     assert.equal(listed.orderId, orderId);
     assert.equal(listed.totalAmount, '650.00');
-    assert.deepEqual(listed.smarr.map((p: any) => p.totalAmount), ['152.00', '498.00']);
+    assert.deepEqual(
+      listed.smarr.map((p: any) => p.totalAmount),
+      ['152.00', '498.00'],
+    );
 
     const coupons = await svc.post('couponCheck.php', { couponCode: 'FLAT40', userDetails: user, orderTotal: '100.00' });
     assert.equal(coupons.json[0].couponStatus, 'Invalid');
@@ -162,7 +225,10 @@ describe('the order journey', () => {
     assert.equal((await slotChange('10', '2025-03-13, 03:00 AM - 04:00 AM')).status, 400);
     assert.equal((await slotChange('11', '2025-03-13, 05:00 PM - 08:00 PM')).status, 404);
     const changed = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json[0];
-    assert.deepEqual(changed.store.map((s: any) => s.deliveryslotbystr), [newSlot, '2025-03-11, 07:00 AM - 10:00 AM']);
+    assert.deepEqual(
+      changed.store.map((s: any) => s.deliveryslotbystr),
+      [newSlot, '2025-03-11, 07:00 AM - 10:00 AM'],
+    );
 
     const reason = 'Ordered twice & #2 — আজ নয়';
     const cancelled = await svc.get(`cancelorder=ok&id=${orderId}&reason=${encodeURIComponent(reason)}`);
@@ -197,7 +263,12 @@ describe('the order journey', () => {
 
     const page = await svc.app.inject({ url: `/vekapp/payment/paytmchk/paytmchk.php?amount=450&mobile=${user.mobile}` });
     const token = /name="token" value="([0-9a-f]+)"/.exec(page.body)![1];
-    const paid = await svc.app.inject({ method: 'POST', url: '/vekapp/payment/complete', payload: `token=${token}&outcome=pay`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const paid = await svc.app.inject({
+      method: 'POST',
+      url: '/vekapp/payment/complete',
+      payload: `token=${token}&outcome=pay`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     assert.equal(paid.headers.location, 'http://vek.test/vekapp/webservices/success.php');
 
     const placed = await svc.post('placeOrderbystore.php', body);
@@ -211,7 +282,12 @@ describe('the order journey', () => {
     const page = await svc.app.inject({ url: `/vekapp/payment/paytm/paytm.php?userid=${user.mobile}` });
     assert.match(page.body, /₹ 299\.00/);
     const token = /name="token" value="([0-9a-f]+)"/.exec(page.body)![1];
-    await svc.app.inject({ method: 'POST', url: '/vekapp/payment/complete', payload: `token=${token}&outcome=pay`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    await svc.app.inject({
+      method: 'POST',
+      url: '/vekapp/payment/complete',
+      payload: `token=${token}&outcome=pay`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     assert.deepEqual((await svc.get(`getchekPrime=ok&userid=${user.loginId}`)).json, [{ prim: 'OK', expireDate: '10 Mar 2026' }]);
 
     const lines = [await cartLine('3', '6', 'Potato', '9', 1)];

@@ -34,11 +34,8 @@ async function main(): Promise<void> {
       if (i >= 10) times.push(took);
     }
     times.sort((a, b) => a - b);
-    const at = (q: number) =>
-      times[Math.floor(q * (times.length - 1))].toFixed(1);
-    console.log(
-      `${name.padEnd(36)} median ${at(0.5)} ms   p95 ${at(0.95)} ms   ${(bytes / 1024).toFixed(0)} kB`,
-    );
+    const at = (q: number) => times[Math.floor(q * (times.length - 1))].toFixed(1);
+    console.log(`${name.padEnd(36)} median ${at(0.5)} ms   p95 ${at(0.95)} ms   ${(bytes / 1024).toFixed(0)} kB`);
   }
 
   await app.close();

@@ -17,7 +17,9 @@ after(() => svc.app.close());
 
 describe('bad input is refused with a JSON reason', () => {
   const order = {
-    customerId: '1', payMethod: 'Cash', deliveryData: { delName: 'A', delAddress: 'B', delland: 'C', delCity: 'D' },
+    customerId: '1',
+    payMethod: 'Cash',
+    deliveryData: { delName: 'A', delAddress: 'B', delland: 'C', delCity: 'D' },
     products: [{ productId: '1001', storeId: '12', qty: 1 }],
   };
   const cases: [string, string, string, unknown, number][] = [
@@ -38,7 +40,13 @@ describe('bad input is refused with a JSON reason', () => {
     ['order total that is not an amount', 'POST', 'couponCheck.php', { couponCode: 'FNV50', userDetails: null, orderTotal: 'lots' }, 400],
     ['order without lines', 'POST', 'placeOrderbystore.php', { ...order, products: [] }, 400],
     ['order of 11 units', 'POST', 'placeOrderbystore.php', { ...order, products: [{ productId: '1001', storeId: '12', qty: 11 }] }, 400],
-    ['order of a product the store does not sell', 'POST', 'placeOrderbystore.php', { ...order, products: [{ productId: '1001', storeId: '9', qty: 1 }] }, 409],
+    [
+      'order of a product the store does not sell',
+      'POST',
+      'placeOrderbystore.php',
+      { ...order, products: [{ productId: '1001', storeId: '9', qty: 1 }] },
+      409,
+    ],
     ['order paid by card', 'POST', 'placeOrderbystore.php', { ...order, payMethod: 'Card' }, 400],
     ['order of an unknown customer', 'POST', 'placeOrderbystore.php', { ...order, customerId: '424242' }, 404],
     ['order without an address', 'POST', 'placeOrderbystore.php', { ...order, deliveryData: null }, 400],
@@ -48,10 +56,14 @@ describe('bad input is refused with a JSON reason', () => {
   for (const [name, method, url, body, status] of cases) {
     test(name, async () => {
       const res = await svc.app.inject({
-        method: method as 'GET' | 'POST', url: `/vekapp/webservices/${url}`,
-        ...(body === undefined ? {} : {
-          payload: typeof body === 'string' ? body : JSON.stringify(body), headers: { 'content-type': 'application/json' },
-        }),
+        method: method as 'GET' | 'POST',
+        url: `/vekapp/webservices/${url}`,
+        ...(body === undefined
+          ? {}
+          : {
+              payload: typeof body === 'string' ? body : JSON.stringify(body),
+              headers: { 'content-type': 'application/json' },
+            }),
       });
       assert.equal(res.statusCode, status, res.body);
       assert.equal(typeof res.json().error, 'string');
@@ -64,13 +76,24 @@ describe('the service over HTTP', () => {
     const get = await svc.app.inject({ url: '/vekapp/webservices/getContent.php?getBanners=ok' });
     assert.equal(get.headers['access-control-allow-origin'], '*');
     const preflight = await svc.app.inject({
-      method: 'OPTIONS', url: '/vekapp/webservices/addDeviceToken.php',
-      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      method: 'OPTIONS',
+      url: '/vekapp/webservices/addDeviceToken.php',
+      headers: {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     });
     assert.equal(preflight.statusCode, 204);
     assert.equal(preflight.headers['access-control-allow-origin'], '*');
     assert.match(String(preflight.headers['access-control-allow-headers']), /Content-Type/);
-    const token = await svc.post('addDeviceToken.php', { deviceToken: 'tok-1', deviceType: 'web', deviceId: 'x', deviceModel: 'y', deviceVersion: '1' });
+    const token = await svc.post('addDeviceToken.php', {
+      deviceToken: 'tok-1',
+      deviceType: 'web',
+      deviceId: 'x',
+      deviceModel: 'y',
+      deviceVersion: '1',
+    });
     assert.equal(token.status, 200);
   });
 
@@ -87,9 +110,16 @@ describe('the service over HTTP', () => {
     assert.equal(res.headers['cache-control'], 'no-store');
     const site = TEST_CONFIG.siteAddress;
     assert.deepEqual(res.json(), {
-      siteAddress: site, pushSenderId: 'dev-push-sender', storeListingAddress: `${site}/dev/store-listing`,
-      smsProviderAddress: `${site}/sms/`, smsProviderKey: TEST_CONFIG.smsKey, websiteAddress: `${site}/dev/website`,
-      socialPageAddress: `${site}/dev/social`, supportEmail: 'support@vek.example', mapsAddress: `${site}/maps/`, devDevice: 'true',
+      siteAddress: site,
+      pushSenderId: 'dev-push-sender',
+      storeListingAddress: `${site}/dev/store-listing`,
+      smsProviderAddress: `${site}/sms/`,
+      smsProviderKey: TEST_CONFIG.smsKey,
+      websiteAddress: `${site}/dev/website`,
+      socialPageAddress: `${site}/dev/social`,
+      supportEmail: 'support@vek.example',
+      mapsAddress: `${site}/maps/`,
+      devDevice: 'true',
     });
     for (const page of ['store-listing', 'website', 'social']) {
       assert.equal((await svc.app.inject({ url: `/dev/${page}` })).statusCode, 200);
@@ -112,10 +142,13 @@ describe('the service over HTTP', () => {
 
 describe('payment pages', () => {
   const open = (url: string) => svc.app.inject({ url });
-  const press = (token: string, outcome: string) => svc.app.inject({
-    method: 'POST', url: '/vekapp/payment/complete', payload: `token=${token}&outcome=${outcome}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
+  const press = (token: string, outcome: string) =>
+    svc.app.inject({
+      method: 'POST',
+      url: '/vekapp/payment/complete',
+      payload: `token=${token}&outcome=${outcome}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
   const tokenOf = (body: string) => /name="token" value="([0-9a-f]{32})"/.exec(body)![1];
 
   test('the checkout page shows the amount and ends on the failure address for "Fail"', async () => {
@@ -147,7 +180,10 @@ describe('payment pages', () => {
   });
 
   test('the result pages are small HTML pages', async () => {
-    for (const [page, text] of [['success.php', 'successful'], ['failed.php', 'did not go through']]) {
+    for (const [page, text] of [
+      ['success.php', 'successful'],
+      ['failed.php', 'did not go through'],
+    ]) {
       const res = await open(`/vekapp/webservices/${page}?ref=1`);
       assert.equal(res.statusCode, 200);
       assert.match(res.body, new RegExp(text));
@@ -155,7 +191,7 @@ describe('payment pages', () => {
   });
 
   test('values put into markup are escaped', () => {
-    assert.equal(html`<p title="${'"x'}">${'<script>&\''}</p>`.text, '<p title="&quot;x">&lt;script&gt;&amp;&#39;</p>');
+    assert.equal(html`<p title="${'"x'}">${"<script>&'"}</p>`.text, '<p title="&quot;x">&lt;script&gt;&amp;&#39;</p>');
   });
 });
 

@@ -7,8 +7,12 @@ import { buildServer } from '../server.ts';
 export const NOW = new Date('2025-03-10T04:30:00.000Z');
 
 export const TEST_CONFIG: Config = {
-  port: 0, host: '127.0.0.1', siteAddress: 'http://vek.test', dbFile: ':memory:',
-  smsKey: '0f1e2d3c-4b5a-6978-8a9b-acbdcedf0011', wwwDir: '/nonexistent/www',
+  port: 0,
+  host: '127.0.0.1',
+  siteAddress: 'http://vek.test',
+  dbFile: ':memory:',
+  smsKey: '0f1e2d3c-4b5a-6978-8a9b-acbdcedf0011',
+  wwwDir: '/nonexistent/www',
 };
 
 export interface Answer {
@@ -45,12 +49,18 @@ export async function startService(): Promise<TestService> {
   const app = await buildServer({ db, config: TEST_CONFIG, now: () => NOW, standIns: false });
   const base = '/vekapp/webservices/';
   const service: TestService = {
-    app, db,
+    app,
+    db,
     get: async (query) => answer(await app.inject({ method: 'GET', url: `${base}getContent.php?${query}` })),
-    post: async (path, body) => answer(await app.inject({
-      method: 'POST', url: `${base}${path}`, payload: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-    })),
+    post: async (path, body) =>
+      answer(
+        await app.inject({
+          method: 'POST',
+          url: `${base}${path}`,
+          payload: JSON.stringify(body),
+          headers: { 'content-type': 'application/json', accept: 'application/json' },
+        }),
+      ),
     login: async (mobile, extra = {}) => {
       const res = await service.post('getLogin.php', { loginData: { mobile }, deviceType: 'web', status: 'test', flag: 1, ...extra });
       if (res.status !== 200) throw new Error(`login answered ${res.status}`);

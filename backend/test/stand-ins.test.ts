@@ -41,7 +41,10 @@ describe('SMS provider', () => {
     assert.equal((await send(KEY, MOBILE, '5678')).statusCode, 200);
     assert.equal((await send(KEY, '9000000001', '4444')).statusCode, 200);
     const mine = await outbox(MOBILE);
-    assert.deepEqual(mine.map((m) => m.body.slice(28, 32)), ['5678', '1234']);
+    assert.deepEqual(
+      mine.map((m) => m.body.slice(28, 32)),
+      ['5678', '1234'],
+    );
     assert.ok(readsAsOtp(mine[0]!.body, '5678'));
     assert.equal((await outbox('9000000002')).length, 0);
   });
@@ -109,8 +112,13 @@ describe('geocoder', () => {
     const [park] = await search('q=Park%20Street&countrycodes=in');
     assert.equal(park?.display_name, 'Park Street, Kolkata, West Bengal, 700016, India');
     assert.deepEqual(park.address, {
-      suburb: 'Park Street', city: 'Kolkata', state_district: 'Kolkata', state: 'West Bengal',
-      postcode: '700016', country: 'India', country_code: 'in',
+      suburb: 'Park Street',
+      city: 'Kolkata',
+      state_district: 'Kolkata',
+      state: 'West Bengal',
+      postcode: '700016',
+      country: 'India',
+      country_code: 'in',
     });
     const [lost] = await search('q=Lohachara&countrycodes=in');
     assert.equal(lost?.name, 'Lohachara Island');
@@ -140,7 +148,11 @@ describe('geocoder', () => {
   });
 
   test('places lie inside or outside the served boxes as documented', () => {
-    const boxes = [[22.46, 22.75, 88.32, 88.49], [22.94, 23, 88.74, 88.83], [22.82, 22.88, 88.77, 88.82]];
+    const boxes = [
+      [22.46, 22.75, 88.32, 88.49],
+      [22.94, 23, 88.74, 88.83],
+      [22.82, 22.88, 88.77, 88.82],
+    ];
     const served = (lat: number, lon: number) => boxes.some(([a, b, c, d]) => lat > a! && lat < b! && lon > c! && lon < d!);
     const inside = ['Park Street', 'Salt Lake Sector V', 'Salt Lake Stadium', 'Eco Park', 'Thakurnagar', 'Gaighata', 'Gobardanga'];
     const outside = ['Domjur', 'Sutia', 'Connaught Place', 'Bandra West', 'Gulshan', 'Salt Lake City'];
@@ -259,7 +271,7 @@ describe('device channel', { timeout: 10_000 }, () => {
     }
 
     phone.close();
-    for (let sent = 1; sent !== 0; ) {
+    for (let sent = 1; sent !== 0;) {
       await new Promise((resolve) => setTimeout(resolve, 10));
       sent = (await push({ token: 'phone-token-1', ...order })).json().sent;
     }
@@ -308,7 +320,9 @@ describe('push command arguments', () => {
       command: {
         address: 'http://localhost:8123',
         body: {
-          token: 'tok-12345', title: 'Fresh today', message: 'Greens',
+          token: 'tok-12345',
+          title: 'Fresh today',
+          message: 'Greens',
           additionalData: { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
         },
       },

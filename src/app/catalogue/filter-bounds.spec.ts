@@ -1,11 +1,4 @@
-import {
-  DISCOUNT_RANGES,
-  PRICE_RANGES,
-  spanOf,
-  storedText,
-  toggleDiscountRange,
-  togglePriceRange,
-} from './filter-bounds';
+import { DISCOUNT_RANGES, PRICE_RANGES, spanOf, storedText, toggleDiscountRange, togglePriceRange } from './filter-bounds';
 
 const price = (label: string) => PRICE_RANGES.find((r) => r.label === label)!;
 const discount = (label: string) => DISCOUNT_RANGES.find((r) => r.label === label)!;
@@ -27,19 +20,40 @@ describe('filter bounds', () => {
   it.each([
     [[], ['undefined', 'undefined']],
     [['₹21 to ₹50'], ['50', '21']],
-    [['₹21 to ₹50', '₹51 to ₹100'], ['100', '21']],
-    [['₹21 to ₹50', '₹51 to ₹100', '₹51 to ₹100'], ['50', '21']],
-    [['Less than ₹ 20', '₹101 to ₹200'], ['200', '0']],
-    [['₹21 to ₹50', '₹21 to ₹50'], ['undefined', 'undefined']],
+    [
+      ['₹21 to ₹50', '₹51 to ₹100'],
+      ['100', '21'],
+    ],
+    [
+      ['₹21 to ₹50', '₹51 to ₹100', '₹51 to ₹100'],
+      ['50', '21'],
+    ],
+    [
+      ['Less than ₹ 20', '₹101 to ₹200'],
+      ['200', '0'],
+    ],
+    [
+      ['₹21 to ₹50', '₹21 to ₹50'],
+      ['undefined', 'undefined'],
+    ],
   ])('price boxes %j store %j', (labels, stored) => {
     expect(priceAfter(...labels)).toEqual(stored);
   });
 
   it.each([
-    [['Upto 5%', '10% to 20%'], ['20', '5']],
+    [
+      ['Upto 5%', '10% to 20%'],
+      ['20', '5'],
+    ],
     [['20% and more'], ['90', '90']],
-    [['5% to 10%', 'Upto 5%', '5% to 10%'], ['5', '5']],
-    [['Upto 5%', 'Upto 5%'], ['undefined', 'undefined']],
+    [
+      ['5% to 10%', 'Upto 5%', '5% to 10%'],
+      ['5', '5'],
+    ],
+    [
+      ['Upto 5%', 'Upto 5%'],
+      ['undefined', 'undefined'],
+    ],
   ])('discount boxes %j store %j', (labels, stored) => {
     expect(discountAfter(...labels)).toEqual(stored);
   });

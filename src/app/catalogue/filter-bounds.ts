@@ -30,9 +30,7 @@ export const NO_CHOICE = 'undefined';
 /** A price range's box changed: a range already present goes, bounds and all; otherwise both bounds join. */
 export function togglePriceRange(chosen: readonly number[], range: PriceRange): number[] {
   const present = chosen.includes(range.upper) || chosen.includes(range.lower);
-  return present
-    ? chosen.filter((bound) => bound !== range.upper && bound !== range.lower)
-    : [...chosen, range.upper, range.lower];
+  return present ? chosen.filter((bound) => bound !== range.upper && bound !== range.lower) : [...chosen, range.upper, range.lower];
 }
 
 /** A discount range's box changed: its bound goes when present, else joins. */

@@ -18,13 +18,59 @@ function walk(size: number, steps: number): { rows: number; nomore: boolean; end
 describe('shown window', () => {
   it.each([
     // size, rows and "No More Products" after the restart and after each step
-    [7, [[7, true], [7, true]]],
-    [10, [[10, true], [10, true]]],
-    [12, [[10, false], [12, true]]],
-    [20, [[10, false], [20, false], [20, true]]],
-    [25, [[10, false], [20, false], [25, true]]],
-    [30, [[10, false], [20, false], [30, false], [30, true]]],
-    [0, [[0, false], [0, false]]],
+    [
+      7,
+      [
+        [7, true],
+        [7, true],
+      ],
+    ],
+    [
+      10,
+      [
+        [10, true],
+        [10, true],
+      ],
+    ],
+    [
+      12,
+      [
+        [10, false],
+        [12, true],
+      ],
+    ],
+    [
+      20,
+      [
+        [10, false],
+        [20, false],
+        [20, true],
+      ],
+    ],
+    [
+      25,
+      [
+        [10, false],
+        [20, false],
+        [25, true],
+      ],
+    ],
+    [
+      30,
+      [
+        [10, false],
+        [20, false],
+        [30, false],
+        [30, true],
+      ],
+    ],
+    [
+      0,
+      [
+        [0, false],
+        [0, false],
+      ],
+    ],
   ])('pages a list of %i', (size, expected) => {
     const seen = walk(size, expected.length - 1);
     expect(seen.map((s) => [s.rows, s.nomore])).toEqual(expected);

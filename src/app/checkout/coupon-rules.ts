@@ -2,10 +2,7 @@ import { CartStore } from '../core/cart-store';
 import { toAmount } from '../core/money';
 
 /** The cart store totals that the restricted coupons test. */
-export type CategoryTotals = Pick<
-  CartStore,
-  'getcartVegtotal' | 'getcartBekarytotal' | 'getcartFishtotal' | 'getcartPujatotal'
->;
+export type CategoryTotals = Pick<CartStore, 'getcartVegtotal' | 'getcartBekarytotal' | 'getcartFishtotal' | 'getcartPujatotal'>;
 
 /** A coupon that needs a minimum spend in one category before the backend is asked. */
 export interface RestrictedCoupon {

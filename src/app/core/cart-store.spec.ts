@@ -61,7 +61,10 @@ describe('CartStore', () => {
     cart.addcart(product('1', '9'));
     cart.addcart({ ...product('1', '9'), productId: 1 as unknown as string, storeId: 9 as unknown as string });
     cart.addcart(product('1', '10'));
-    expect(cart.getcart().map((l) => [l.storeId, l.qty])).toEqual([['9', 2], ['10', 1]]);
+    expect(cart.getcart().map((l) => [l.storeId, l.qty])).toEqual([
+      ['9', 2],
+      ['10', 1],
+    ]);
   });
 
   it('removes only that store line of a product at quantity 1 from a product row', () => {

@@ -141,11 +141,7 @@ export class CartStore {
     return sumTotals(this.getcart().filter((line) => sameId(line.category, categoryId)));
   }
 
-  private setField<K extends 'deliveryslot' | 'deliverycharge' | 'storetotal'>(
-    item: CartLine,
-    field: K,
-    value: CartLine[K],
-  ): CartLine[] {
+  private setField<K extends 'deliveryslot' | 'deliverycharge' | 'storetotal'>(item: CartLine, field: K, value: CartLine[K]): CartLine[] {
     const list = this.getcart();
     const line = this.filterCart(list, item.productId, item.storeId)[0];
     if (line) {

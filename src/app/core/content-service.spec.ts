@@ -51,7 +51,10 @@ describe('ContentService', () => {
     [() => content.getstoreproducts('9', ''), 'getContent.php?getstoreproducts=ok&id=9&catid='],
     [() => content.getsubcat('a&b=c#d'), 'getContent.php?getSubCategory=ok&catId=a%26b%3Dc%23d'],
     [() => content.cancelorder(12, 'too late, sorry'), 'getContent.php?cancelorder=ok&id=12&reason=too%20late%2C%20sorry'],
-    [() => content.updateSlot('9', '2026-12-24, 09:00 - 12:00', '5'), 'getContent.php?updateSlot=ok&storeid=9&timeslot=2026-12-24%2C%2009%3A00%20-%2012%3A00&orderid=5'],
+    [
+      () => content.updateSlot('9', '2026-12-24, 09:00 - 12:00', '5'),
+      'getContent.php?updateSlot=ok&storeid=9&timeslot=2026-12-24%2C%2009%3A00%20-%2012%3A00&orderid=5',
+    ],
     [() => content.getreferdata('আলু'), 'getContent.php?getreferdata=ok&refercode=%E0%A6%86%E0%A6%B2%E0%A7%81'],
   ])('builds the request path %#', (call, path) => {
     call().subscribe();

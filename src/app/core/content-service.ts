@@ -57,9 +57,7 @@ export class ContentService {
   }
   /** No chosen sort is sent as the text "null". */
   getproducts(catId: Id, subcatId: Id, order: string | null = null, by = 'ASC'): Observable<Product[]> {
-    return this.api.get(
-      `getContent.php?getProducts=ok&catid=${q(catId)}&subcatId=${q(subcatId)}&order=${q(order ?? 'null')}&by=${q(by)}`,
-    );
+    return this.api.get(`getContent.php?getProducts=ok&catid=${q(catId)}&subcatId=${q(subcatId)}&order=${q(order ?? 'null')}&by=${q(by)}`);
   }
   getfilters(catId: Id, subcatId: Id): Observable<FilterOption[]> {
     return this.api.get(`getContent.php?getfilters=ok&catid=${q(catId)}&subcatId=${q(subcatId)}`);
@@ -119,9 +117,7 @@ export class ContentService {
     return this.api.get(`getContent.php?getReceipt=ok&orderId=${q(orderId)}`);
   }
   updateSlot(storeId: Id, slot: string, orderId: Id): Observable<unknown> {
-    return this.api.get(
-      `getContent.php?updateSlot=ok&storeid=${q(storeId)}&timeslot=${q(slot)}&orderid=${q(orderId)}`,
-    );
+    return this.api.get(`getContent.php?updateSlot=ok&storeid=${q(storeId)}&timeslot=${q(slot)}&orderid=${q(orderId)}`);
   }
   cancelorder(orderId: Id, reason: string): Observable<unknown> {
     return this.api.get(`getContent.php?cancelorder=ok&id=${q(orderId)}&reason=${q(reason)}`);

@@ -61,10 +61,19 @@ describe('LocalStore', () => {
   });
 
   it.each([
-    [[1, 1, 2, 2], ['m1', 'm2']],
-    [[1, 2, 1], ['m1', 'm2', 'm1']],
+    [
+      [1, 1, 2, 2],
+      ['m1', 'm2'],
+    ],
+    [
+      [1, 2, 1],
+      ['m1', 'm2', 'm1'],
+    ],
     [['3', 3], ['m3']],
-    [[undefined, undefined], ['mundefined', 'mundefined']],
+    [
+      [undefined, undefined],
+      ['mundefined', 'mundefined'],
+    ],
   ])('drops consecutive repeats of unids %j', (unids, titles) => {
     unids.forEach((u, i) => local.addnotification({ ...msg(u), n: i }));
     expect(local.getnotification().map((m) => m.title)).toEqual(titles);

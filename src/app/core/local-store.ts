@@ -71,9 +71,7 @@ export class LocalStore {
   /** Received messages, oldest first, keeping only the last of a run with one unid. */
   getnotification(): PushNotification[] {
     const list = readList<PushNotification>(this.store, StoreKeys.notifications);
-    return list.filter(
-      (entry, i) => i === list.length - 1 || !sameUnid(entry, list[i + 1]),
-    );
+    return list.filter((entry, i) => i === list.length - 1 || !sameUnid(entry, list[i + 1]));
   }
 
   /** Stores the remaining messages after the notifications page removed some. */
@@ -141,9 +139,9 @@ export class LocalStore {
   /** Asks for each location permission whose check fails. */
   permission(): void {
     for (const name of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'] as PermissionName[]) {
-      this.permissions.check(name).catch(() =>
-        this.permissions.request(name).catch((error: unknown) => logDiagnostic('location permission request failed', error)),
-      );
+      this.permissions
+        .check(name)
+        .catch(() => this.permissions.request(name).catch((error: unknown) => logDiagnostic('location permission request failed', error)));
     }
   }
 }

@@ -25,7 +25,7 @@ describe('money', () => {
     [80, 80],
     [2.5, 3],
     [52.34999999, 52],
-    [523.4 * 5 / 100, 26],
+    [(523.4 * 5) / 100, 26],
     [0.5 * 0.1 * 100, 5],
   ])('rounds %s to the whole rupee %s', (value, whole) => {
     expect(roundWhole(value)).toBe(whole);

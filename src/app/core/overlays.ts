@@ -44,8 +44,8 @@ export class Overlays {
 
   /** Presents a page component as a modal with its parameters. */
   async modal(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<HTMLIonModalElement> {
-    this.controllers.modal ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) => runInInjectionContext(this.injector, () => new ModalController()),
+    this.controllers.modal ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      runInInjectionContext(this.injector, () => new ModalController()),
     );
     const modal = await (await this.controllers.modal).create({ component, componentProps });
     await modal.present();
@@ -53,14 +53,14 @@ export class Overlays {
   }
 
   private alertController() {
-    return (this.controllers.alert ??= import('@ionic/angular/alert-controller').then(
-      ({ AlertController }) => runInInjectionContext(this.injector, () => new AlertController()),
+    return (this.controllers.alert ??= import('@ionic/angular/alert-controller').then(({ AlertController }) =>
+      runInInjectionContext(this.injector, () => new AlertController()),
     ));
   }
 
   private toastController() {
-    return (this.controllers.toast ??= import('@ionic/angular/toast-controller').then(
-      ({ ToastController }) => runInInjectionContext(this.injector, () => new ToastController()),
+    return (this.controllers.toast ??= import('@ionic/angular/toast-controller').then(({ ToastController }) =>
+      runInInjectionContext(this.injector, () => new ToastController()),
     ));
   }
 }

@@ -2,7 +2,10 @@ import { firstOf, listOf, sameId } from './records';
 
 describe('reading answers', () => {
   it.each([
-    [[{ a: 1 }, null, 'x', 3, [1], { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    [
+      [{ a: 1 }, null, 'x', 3, [1], { b: 2 }],
+      [{ a: 1 }, { b: 2 }],
+    ],
     [{ a: 1 }, []],
     ['not a list', []],
     [null, []],

@@ -215,9 +215,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 /** The first record of a list answer, or undefined when the answer is not a list with one. */
 export function firstOf<T>(answer: unknown): T | undefined {
-  return Array.isArray(answer) && answer.length > 0 && typeof answer[0] === 'object' && answer[0] !== null
-    ? (answer[0] as T)
-    : undefined;
+  return Array.isArray(answer) && answer.length > 0 && typeof answer[0] === 'object' && answer[0] !== null ? (answer[0] as T) : undefined;
 }
 
 /** The records of a list answer; an answer that is not a list gives none, and entries that are not records are skipped. */

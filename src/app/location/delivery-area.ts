@@ -14,12 +14,7 @@ export const DELIVERY_BOXES: readonly AreaBox[] = [
 ];
 
 function inBox(box: AreaBox, latitude: number, longitude: number): boolean {
-  return (
-    latitude > box.latitudeAbove &&
-    latitude < box.latitudeBelow &&
-    longitude > box.longitudeAbove &&
-    longitude < box.longitudeBelow
-  );
+  return latitude > box.latitudeAbove && latitude < box.latitudeBelow && longitude > box.longitudeAbove && longitude < box.longitudeBelow;
 }
 
 /** "1" when the position lies inside the delivery area, none outside it (a point on an edge is outside). */

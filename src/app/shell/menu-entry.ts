@@ -1,4 +1,4 @@
-import { heart, heartOutline, home, homeOutline, list, listOutline, pricetag, pricetagOutline } from 'ionicons/icons';
+import { heartOutline, homeOutline, listOutline, pricetagOutline } from 'ionicons/icons';
 import { maskIcon } from './mask-icon';
 import { PageName } from './page-name';
 

@@ -45,15 +45,20 @@ describe('FavouritePage', () => {
 
   const names = (fixture: ComponentFixture<unknown>) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('.name')].map((n) => n.textContent!.trim());
-  const removeButtons = (fixture: ComponentFixture<unknown>) =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button.remove')];
+  const removeButtons = (fixture: ComponentFixture<unknown>) => [
+    ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button.remove'),
+  ];
 
   it('removes the second of three, on screen and in the store, without opening the details', () => {
     const fixture = open([fav('1', 'Apple'), fav('2', 'Banana'), fav('3', 'Cherry')]);
     removeButtons(fixture)[1].click();
     fixture.detectChanges();
     expect(names(fixture)).toEqual(['Apple', 'Cherry']);
-    expect(TestBed.inject(LocalStore).getfav().map((f) => f.productName)).toEqual(['Apple', 'Cherry']);
+    expect(
+      TestBed.inject(LocalStore)
+        .getfav()
+        .map((f) => f.productName),
+    ).toEqual(['Apple', 'Cherry']);
     expect(pushed).toEqual([]);
   });
 

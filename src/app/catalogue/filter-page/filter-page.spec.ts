@@ -21,8 +21,7 @@ describe('FilterPage', () => {
     page = TestBed.createComponent(FilterPage).componentInstance;
   });
 
-  const stored = () =>
-    ['vekPricefilter', 'vekPricefiltermin', 'vekDiscountfilter', 'vekDiscountfiltermin'].map((k) => store.get(k));
+  const stored = () => ['vekPricefilter', 'vekPricefiltermin', 'vekDiscountfilter', 'vekDiscountfiltermin'].map((k) => store.get(k));
 
   it('stores "undefined" in all four keys when nothing was ticked, and returns once however often tapped', () => {
     page.done();

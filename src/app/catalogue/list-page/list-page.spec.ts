@@ -59,7 +59,13 @@ describe('ListPage', () => {
   });
 
   it('reads the cart badge on every entry', () => {
-    store.set('vekshoppingList', JSON.stringify([{ productId: '1', storeId: '9', qty: 1 }, { productId: '2', storeId: '9', qty: 4 }]));
+    store.set(
+      'vekshoppingList',
+      JSON.stringify([
+        { productId: '1', storeId: '9', qty: 1 },
+        { productId: '2', storeId: '9', qty: 4 },
+      ]),
+    );
     fixture.componentInstance.ionViewWillEnter();
     expect(fixture.componentInstance.cartcount()).toBe(2);
     store.set('vekshoppingList', '[]');

@@ -23,7 +23,19 @@ import { StateMessage } from '../../shell/state-message/state-message';
   templateUrl: './list-page.html',
   styleUrl: './list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StateMessage, IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonSpinner, CartButton, CategoryRow],
+  imports: [
+    StateMessage,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    CartButton,
+    CategoryRow,
+  ],
 })
 export class ListPage {
   private readonly content = inject(ContentService);

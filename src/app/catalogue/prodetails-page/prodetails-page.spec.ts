@@ -68,8 +68,9 @@ describe('ProdetailsPage', () => {
   }
 
   const text = (fixture: ComponentFixture<unknown>) => (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
-  const buttons = (fixture: ComponentFixture<unknown>) =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.actions button')];
+  const buttons = (fixture: ComponentFixture<unknown>) => [
+    ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.actions button'),
+  ];
   const labels = (fixture: ComponentFixture<unknown>) => buttons(fixture).map((b) => b.textContent!.trim());
 
   it.each([

@@ -84,9 +84,7 @@ export class ProdetailsPage implements OnInit {
 
   favexist(): void {
     const product = this.product();
-    this.favexiss.set(
-      product ? this.cartStore.filterCart(this.localStore.getfav(), product.productId, product.storeId)[0] : undefined,
-    );
+    this.favexiss.set(product ? this.cartStore.filterCart(this.localStore.getfav(), product.productId, product.storeId)[0] : undefined);
   }
 
   addtocart(product: Product): void {

@@ -181,7 +181,10 @@ describe('ProductsPage', () => {
     const filterButton = (dialog.buttons as { text: string; handler?: (v: unknown) => void }[])[1];
     filterButton.handler!('name');
     filterButton.handler!(undefined);
-    expect(requests.slice(1).map((r) => r.args.slice(2))).toEqual([['name', 'ASC'], ['price', 'DESC']]);
+    expect(requests.slice(1).map((r) => r.args.slice(2))).toEqual([
+      ['name', 'ASC'],
+      ['price', 'DESC'],
+    ]);
     answer([product(9)], requests[2]);
     answer(many(12), requests[1]);
     expect(page.productsList().map((p) => p.productId)).toEqual(['9']);
@@ -219,10 +222,7 @@ describe('ProductsPage', () => {
   });
 
   it('changes the cart from the row and keeps a broken record from breaking the list', () => {
-    store.set(
-      'vekshoppingList',
-      JSON.stringify([{ productId: '1', storeId: '9', qty: 3, price: 30, total: '90.00', name: 'Product 1' }]),
-    );
+    store.set('vekshoppingList', JSON.stringify([{ productId: '1', storeId: '9', qty: 3, price: 30, total: '90.00', name: 'Product 1' }]));
     open();
     answer([
       product(1),

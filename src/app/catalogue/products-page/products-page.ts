@@ -39,7 +39,8 @@ import { StateMessage } from '../../shell/state-message/state-message';
   styleUrl: './products-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [RowCart, ShownWindow],
-  imports: [StateMessage, 
+  imports: [
+    StateMessage,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -119,8 +120,7 @@ export class ProductsPage implements OnInit {
     if (this.listArrived) {
       this.applyStoredChoices();
     } else {
-      this.choicesWaiting =
-        storedBound(this.priceFilter()) !== undefined || storedBound(this.discountFilter()) !== undefined;
+      this.choicesWaiting = storedBound(this.priceFilter()) !== undefined || storedBound(this.discountFilter()) !== undefined;
     }
   }
 
@@ -156,9 +156,7 @@ export class ProductsPage implements OnInit {
 
   filterData(option: FilterOption | typeof ALL_GROUPS, position: number): void {
     this.allSub.set(option === ALL_GROUPS);
-    this.filterOpt.update((options) =>
-      options.map((entry, i) => ({ ...entry, showSelectedTab: option !== ALL_GROUPS && i === position })),
-    );
+    this.filterOpt.update((options) => options.map((entry, i) => ({ ...entry, showSelectedTab: option !== ALL_GROUPS && i === position })));
     this.updateProducts(option === ALL_GROUPS ? ALL_GROUPS : option.id);
   }
 

@@ -60,7 +60,7 @@ describe('StorePage', () => {
     expect(page.querySelector('app-store-row img')!.getAttribute('src')).toBe('http://img/app-images//stores/fresh.svg');
   });
 
-  it('opens a category\'s stores and a whole store with an empty category', () => {
+  it("opens a category's stores and a whole store with an empty category", () => {
     answer(categories, [category]);
     answer(stores, [store]);
     const page = fixture.nativeElement as HTMLElement;

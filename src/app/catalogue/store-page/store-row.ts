@@ -19,17 +19,48 @@ import { shownText } from '../shown-text';
     </button>
   `,
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
     .store-row {
-      display: flex; align-items: center; gap: 12px; width: 100%; min-height: 72px;
-      padding: 8px 12px; margin: 0; font: inherit; color: inherit; text-align: start;
-      background: #fff; border: 0; border-radius: 12px; cursor: pointer;
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      width: 100%;
+      min-height: 72px;
+      padding: 8px 12px;
+      margin: 0;
+      font: inherit;
+      color: inherit;
+      text-align: start;
+      background: #fff;
+      border: 0;
+      border-radius: 12px;
+      cursor: pointer;
       box-shadow: 0 1px 3px rgb(0 0 0 / 8%);
     }
-    img { flex: none; width: 56px; height: 56px; object-fit: cover; border-radius: 10px; background: #eef3ee; }
-    .text { min-width: 0; display: flex; flex-direction: column; gap: 2px; }
-    .name { font-weight: 700; font-size: 1rem; }
-    .desc { font-size: 0.8rem; color: var(--ion-color-medium-shade); }
+    img {
+      flex: none;
+      width: 56px;
+      height: 56px;
+      object-fit: cover;
+      border-radius: 10px;
+      background: #eef3ee;
+    }
+    .text {
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+    }
+    .name {
+      font-weight: 700;
+      font-size: 1rem;
+    }
+    .desc {
+      font-size: 0.8rem;
+      color: var(--ion-color-medium-shade);
+    }
   `,
 })
 export class StoreRow {

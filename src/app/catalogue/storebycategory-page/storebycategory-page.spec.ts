@@ -44,7 +44,7 @@ describe('StorebycategoryPage', () => {
     fixture.detectChanges();
   };
 
-  it('asks for the category\'s stores and opens a store within that category', () => {
+  it("asks for the category's stores and opens a store within that category", () => {
     expect(asked).toEqual([2]);
     expect(shown()).toContain('Bakery & Sweets');
     expect(shown()).toContain('Loading...');

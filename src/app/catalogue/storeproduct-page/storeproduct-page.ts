@@ -27,7 +27,8 @@ import { StateMessage } from '../../shell/state-message/state-message';
   styleUrl: './storeproduct-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [RowCart, ShownWindow],
-  imports: [StateMessage, 
+  imports: [
+    StateMessage,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -23,7 +23,19 @@ import { StateMessage } from '../../shell/state-message/state-message';
   templateUrl: './subcategory-page.html',
   styleUrl: '../list-page/list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StateMessage, IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonSpinner, CartButton, CategoryRow],
+  imports: [
+    StateMessage,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    CartButton,
+    CategoryRow,
+  ],
 })
 export class SubcategoryPage implements OnInit {
   private readonly content = inject(ContentService);

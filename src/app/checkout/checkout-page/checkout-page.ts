@@ -33,7 +33,19 @@ import { StateMessage } from '../../shell/state-message/state-message';
   templateUrl: './checkout-page.html',
   styleUrl: './checkout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StateMessage, BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [
+    StateMessage,
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+  ],
 })
 export class CheckoutPage {
   private readonly cartStore = inject(CartStore);
@@ -104,16 +116,14 @@ export class CheckoutPage {
         return;
       }
     }
-    this.content
-      .getCouponCode({ couponCode: code, userDetails: this.user, orderTotal: this.carttotal() })
-      .subscribe({
-        next: (answer) => {
-          if (this.couponChecks.isLatest(check)) {
-            this.checked(code, answer);
-          }
-        },
-        error: () => undefined,
-      });
+    this.content.getCouponCode({ couponCode: code, userDetails: this.user, orderTotal: this.carttotal() }).subscribe({
+      next: (answer) => {
+        if (this.couponChecks.isLatest(check)) {
+          this.checked(code, answer);
+        }
+      },
+      error: () => undefined,
+    });
   }
 
   removecpn(): void {

@@ -27,7 +27,11 @@ describe('NominatimMaps', () => {
   afterEach(() => http.verify());
 
   /** Subscribes, answers the one request and returns what came out (or the failure). */
-  async function answer<T>(call: () => import('rxjs').Observable<T>, body: unknown, status = 200): Promise<{ url: string; result?: T; failed?: boolean }> {
+  async function answer<T>(
+    call: () => import('rxjs').Observable<T>,
+    body: unknown,
+    status = 200,
+  ): Promise<{ url: string; result?: T; failed?: boolean }> {
     const result = firstValueFrom(call()).then(
       (value) => ({ value }),
       () => ({ failed: true }),
@@ -43,13 +47,16 @@ describe('NominatimMaps', () => {
   }
 
   it('sends a typed text as one encoded query value, restricted to the country', async () => {
-    const { url, result } = await answer(() => maps.suggestions('Salt & Lake #5+6=?', 'IN'), [
-      { display_name: 'Salt Lake Sector V, Bidhannagar, India' },
-      { display_name: '' },
-      { name: 'no display name' },
-      'not a record',
-      { display_name: 'Salt Lake Stadium, Salt Lake City, India' },
-    ]);
+    const { url, result } = await answer(
+      () => maps.suggestions('Salt & Lake #5+6=?', 'IN'),
+      [
+        { display_name: 'Salt Lake Sector V, Bidhannagar, India' },
+        { display_name: '' },
+        { name: 'no display name' },
+        'not a record',
+        { display_name: 'Salt Lake Stadium, Salt Lake City, India' },
+      ],
+    );
     expect(url).toBe(`${MAPS}/search?q=Salt%20%26%20Lake%20%235%2B6%3D%3F&format=json&countrycodes=in&limit=5`);
     expect(result).toEqual(['Salt Lake Sector V, Bidhannagar, India', 'Salt Lake Stadium, Salt Lake City, India']);
   });
@@ -59,7 +66,14 @@ describe('NominatimMaps', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['takes the first result', [{ lat: '22.5526000', lon: '88.3525000' }, { lat: '1', lon: '2' }], { latitude: 22.5526, longitude: 88.3525 }],
+    [
+      'takes the first result',
+      [
+        { lat: '22.5526000', lon: '88.3525000' },
+        { lat: '1', lon: '2' },
+      ],
+      { latitude: 22.5526, longitude: 88.3525 },
+    ],
     ['accepts numbers', [{ lat: -1.5, lon: 2 }], { latitude: -1.5, longitude: 2 }],
     ['finds nothing in an empty answer', [], undefined],
     ['finds nothing in a first result without numbers', [{ display_name: 'Lohachara Island' }, { lat: '22.5', lon: '88.4' }], undefined],
@@ -89,14 +103,33 @@ describe('NominatimMaps', () => {
 
   it('prefers suburb, city and state district over their fallbacks', async () => {
     const { result } = await answer(() => maps.reverse({ latitude: 22.6, longitude: 88.4 }), {
-      address: { suburb: 'S', neighbourhood: 'N', city: 'C', town: 'T', village: 'V', state_district: 'D', county: 'K', state: '', postcode: 7 },
+      address: {
+        suburb: 'S',
+        neighbourhood: 'N',
+        city: 'C',
+        town: 'T',
+        village: 'V',
+        state_district: 'D',
+        county: 'K',
+        state: '',
+        postcode: 7,
+      },
     });
-    expect(result).toEqual({ subLocality: 'S', locality: 'C', subAdministrativeArea: 'D', administrativeArea: undefined, postalCode: undefined });
+    expect(result).toEqual({
+      subLocality: 'S',
+      locality: 'C',
+      subAdministrativeArea: 'D',
+      administrativeArea: undefined,
+      postalCode: undefined,
+    });
   });
 
-  it.each([[{ error: 'Unable to geocode' }], [{ display_name: 'no address' }], [[]]])('fails a reverse answer %j without an address', async (body) => {
-    expect((await answer(() => maps.reverse({ latitude: 22.6, longitude: 88.4 }), body)).failed).toBe(true);
-  });
+  it.each([[{ error: 'Unable to geocode' }], [{ display_name: 'no address' }], [[]]])(
+    'fails a reverse answer %j without an address',
+    async (body) => {
+      expect((await answer(() => maps.reverse({ latitude: 22.6, longitude: 88.4 }), body)).failed).toBe(true);
+    },
+  );
 
   it('fails when the service fails', async () => {
     expect((await answer(() => maps.geocode('x'), null, 500)).failed).toBe(true);

@@ -76,26 +76,25 @@ export class NominatimMaps extends MapsProvider {
     const address =
       `${this.base}/search?q=${queryValue(text)}&format=json` +
       `&countrycodes=${queryValue(country.toLowerCase())}&limit=${SUGGESTION_LIMIT}`;
-    return this.http.get<unknown>(address).pipe(
-      map((answer) =>
-        (Array.isArray(answer) ? answer : [])
-          .map((result) => (isFields(result) ? firstText(result, 'display_name') : undefined))
-          .filter((name): name is string => name !== undefined),
-      ),
-    );
+    return this.http
+      .get<unknown>(address)
+      .pipe(
+        map((answer) =>
+          (Array.isArray(answer) ? answer : [])
+            .map((result) => (isFields(result) ? firstText(result, 'display_name') : undefined))
+            .filter((name): name is string => name !== undefined),
+        ),
+      );
   }
 
   geocode(text: string): Observable<GeoPoint | undefined> {
     const address = `${this.base}/search?q=${queryValue(text)}&format=json&limit=1`;
-    return this.http
-      .get<unknown>(address)
-      .pipe(map((answer) => (Array.isArray(answer) ? resultPoint(answer[0]) : undefined)));
+    return this.http.get<unknown>(address).pipe(map((answer) => (Array.isArray(answer) ? resultPoint(answer[0]) : undefined)));
   }
 
   reverse(point: GeoPoint): Observable<AddressParts> {
     const address =
-      `${this.base}/reverse?lat=${queryValue(point.latitude)}&lon=${queryValue(point.longitude)}` +
-      `&format=json&addressdetails=1`;
+      `${this.base}/reverse?lat=${queryValue(point.latitude)}&lon=${queryValue(point.longitude)}` + `&format=json&addressdetails=1`;
     return this.http.get<unknown>(address).pipe(
       map((answer) => {
         const parts = addressParts(answer);

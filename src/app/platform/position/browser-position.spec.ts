@@ -30,8 +30,14 @@ describe('BrowserPosition', () => {
   });
 
   it.each([
-    ['denied', (_s: PositionCallback, error?: PositionErrorCallback | null) => error?.({ code: 1, message: 'denied' } as GeolocationPositionError)],
-    ['too slow', (_s: PositionCallback, error?: PositionErrorCallback | null) => error?.({ code: 3, message: 'timeout' } as GeolocationPositionError)],
+    [
+      'denied',
+      (_s: PositionCallback, error?: PositionErrorCallback | null) => error?.({ code: 1, message: 'denied' } as GeolocationPositionError),
+    ],
+    [
+      'too slow',
+      (_s: PositionCallback, error?: PositionErrorCallback | null) => error?.({ code: 3, message: 'timeout' } as GeolocationPositionError),
+    ],
     ['without the facility', undefined],
   ])('rejects when the position is %s', async (_case, getCurrentPosition) => {
     fakeGeolocation(getCurrentPosition);

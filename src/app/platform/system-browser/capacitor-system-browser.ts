@@ -8,8 +8,6 @@ export class CapacitorSystemBrowser extends SystemBrowser {
       window.open(address, '_system');
       return;
     }
-    void import('@capacitor/inappbrowser').then(({ InAppBrowser }) =>
-      InAppBrowser.openInExternalBrowser({ url: address }),
-    );
+    void import('@capacitor/inappbrowser').then(({ InAppBrowser }) => InAppBrowser.openInExternalBrowser({ url: address }));
   }
 }

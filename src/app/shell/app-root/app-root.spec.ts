@@ -19,12 +19,18 @@ import { pushTarget } from '../push-routing';
 
 describe('pushTarget', () => {
   it.each([
-    [{ type: 'order', orderId: '17' }, { page: 'OrderdetaailsPage', params: { id: '17' } }],
+    [
+      { type: 'order', orderId: '17' },
+      { page: 'OrderdetaailsPage', params: { id: '17' } },
+    ],
     [
       { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
       { page: 'ProductsPage', params: { catid: '3', subcat: '6', catname: 'Vegetables' } },
     ],
-    [{ type: 'cat', catId: '11', catname: 'Meat & Seafood' }, { page: 'SubcategoryPage', params: { catid: '11', catname: 'Meat & Seafood' } }],
+    [
+      { type: 'cat', catId: '11', catname: 'Meat & Seafood' },
+      { page: 'SubcategoryPage', params: { catid: '11', catname: 'Meat & Seafood' } },
+    ],
     [{ type: 'promo' }, undefined],
     [undefined, undefined],
   ])('routes %j', (additionalData, target) => {
@@ -68,11 +74,17 @@ describe('AppRoot', () => {
         { provide: KeyValueStore, useValue: store },
         { provide: SETTINGS, useValue: { pushSenderId: 'p', storeListingAddress: 'https://l.example' } },
         { provide: PushService, useValue: { onDevice: false, init: () => connection } },
-        { provide: AppNav, useValue: { attach: () => undefined, push: async (...a: unknown[]) => pushed.push(a), modal: async () => undefined } },
+        {
+          provide: AppNav,
+          useValue: { attach: () => undefined, push: async (...a: unknown[]) => pushed.push(a), modal: async () => undefined },
+        },
         { provide: ContentService, useValue: { getWallets: (id: unknown) => (walletCalls.push(id), walletAnswer()) } },
         { provide: Overlays, useValue: { alert: async (o: (typeof alerts)[0]) => alerts.push(o), preload: () => undefined } },
         { provide: NetworkWatch, useValue: { onDisconnect: (h: () => void) => (disconnect = h) } },
-        { provide: Permissions, useValue: { check: async () => ({ hasPermission: true }), request: async () => ({ hasPermission: true }) } },
+        {
+          provide: Permissions,
+          useValue: { check: async () => ({ hasPermission: true }), request: async () => ({ hasPermission: true }) },
+        },
         { provide: SettingsScreen, useValue: { open: () => settingsOpened++ } },
         { provide: StatusBarStyle, useValue: { setLightContent: () => undefined } },
         { provide: LaunchSplash, useValue: { hide: () => undefined } },

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -93,9 +103,7 @@ export class AppRoot {
 
     this.chkaddress = this.localStore.getlocloc();
     if (this.chkaddress === undefined) {
-      void import('../../location/location-service').then(({ LocationService }) =>
-        this.injector.get(LocationService).setmylocation(),
-      );
+      void import('../../location/location-service').then(({ LocationService }) => this.injector.get(LocationService).setmylocation());
     }
 
     const user = this.localStore.user();

@@ -20,7 +20,11 @@ import { AppNav } from '../app-nav';
       </ion-button>
     }
   `,
-  styles: `:host { display: contents; }`,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
 })
 export class BackButton {
   private readonly appNav = inject(AppNav);

@@ -19,11 +19,22 @@ import { cart } from 'ionicons/icons';
     </ion-button>
   `,
   styles: `
-    :host { display: inline-block; }
-    .cart-button { position: relative; --overflow: visible; }
+    :host {
+      display: inline-block;
+    }
+    .cart-button {
+      position: relative;
+      --overflow: visible;
+    }
     .cart-badge {
-      position: absolute; top: 0; right: -2px; min-width: 18px; height: 18px;
-      padding: 3px 5px; font-size: 11px; border-radius: 9px;
+      position: absolute;
+      top: 0;
+      right: -2px;
+      min-width: 18px;
+      height: 18px;
+      padding: 3px 5px;
+      font-size: 11px;
+      border-radius: 9px;
     }
   `,
 })

@@ -1,4 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, input, output, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Banner } from '../../core/records';
@@ -8,13 +18,25 @@ import { Banner } from '../../core/records';
   selector: 'app-banner-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  styleUrls: ['../../../../node_modules/swiper/swiper.css', '../../../../node_modules/swiper/modules/pagination.css', './banner-slider.scss'],
+  styleUrls: [
+    '../../../../node_modules/swiper/swiper.css',
+    '../../../../node_modules/swiper/modules/pagination.css',
+    './banner-slider.scss',
+  ],
   template: `
     <div class="swiper banner-slider" #slider>
       <div class="swiper-wrapper">
         @for (banner of banners(); track $index) {
           <div class="swiper-slide">
-            <img [src]="imageURL() + 'banner/' + banner.banerimg" [alt]="banner.catname" width="720" height="300" (click)="tap.emit(banner)" />
+            <img
+              [src]="imageURL() + 'banner/' + banner.banerimg"
+              [alt]="banner.catname"
+              width="720"
+              height="300"
+              tabindex="0"
+              (click)="tap.emit(banner)"
+              (keyup.enter)="tap.emit(banner)"
+            />
           </div>
         }
       </div>

@@ -1,9 +1,7 @@
 import { Id } from '../../core/records';
 
 /** Where a promotional picture leads: a category's sub-categories or a sub-category's products. */
-export type PromoTarget =
-  | { kind: 'category'; catid: Id; catname: string }
-  | { kind: 'product'; catid: Id; subcat: Id; catname: string };
+export type PromoTarget = { kind: 'category'; catid: Id; catname: string } | { kind: 'product'; catid: Id; subcat: Id; catname: string };
 
 export interface PromoPicture {
   /** An app picture under assets/, or a tile file under the site's category folders. */
@@ -34,23 +32,44 @@ const tile = (picture: string, target: PromoTarget, source: 'tile' | 'fiveset' =
 /** The fixed cards and tiles below the categories, in screen order. */
 export const HOME_PROMOTIONS: PromoRow[] = [
   card('home/deal.svg', product('11', '36', 'Seafood'), 'Seafood deals of the day'),
-  { kind: 'pair', items: [tile('snacks.jpeg', category('8', 'Biscuits Snacks & Chocolates')), tile('break&dairy.jpeg', category('1', 'Breakfast & Dairy'))] },
+  {
+    kind: 'pair',
+    items: [
+      tile('snacks.jpeg', category('8', 'Biscuits Snacks & Chocolates')),
+      tile('break&dairy.jpeg', category('1', 'Breakfast & Dairy')),
+    ],
+  },
   card('home/best-price.svg', product('3', '6', 'Vegetables'), 'Best price vegetables'),
   { kind: 'pair', items: [tile('grocery.jpeg', category('4', 'Grocery & Staples')), tile('beverages.jpeg', category('5', 'Beverages'))] },
   card('home/ten-percent.svg', product('3', '7', 'Fruits'), '10% off on fruits'),
-  { kind: 'pair', items: [tile('beakery.jpeg', category('2', 'Bakery & Sweets')), tile('veg&fruit.jpeg', category('3', 'Vegetables & Fruits'))] },
+  {
+    kind: 'pair',
+    items: [tile('beakery.jpeg', category('2', 'Bakery & Sweets')), tile('veg&fruit.jpeg', category('3', 'Vegetables & Fruits'))],
+  },
   card('home/meat.svg', product('11', '35', 'Red Meat'), 'Premium red meat'),
-  { kind: 'pair', items: [tile('meat.jpeg', category('11', 'Meat & Seafood')), tile('noodels.jpeg', category('9', 'Noodles Pasta & Instant Food'))] },
+  {
+    kind: 'pair',
+    items: [tile('meat.jpeg', category('11', 'Meat & Seafood')), tile('noodels.jpeg', category('9', 'Noodles Pasta & Instant Food'))],
+  },
   card('home/chicken.svg', product('11', '34', 'White Meat'), 'Farm fresh chicken'),
   { kind: 'pair', items: [tile('personal.jpeg', category('6', 'Personal Care')), tile('house.jpeg', category('7', 'Household Needs'))] },
-  { kind: 'pair', items: [tile('cakes.jpeg', category('13', 'Cakes & Bakes')), tile('sauces.jpeg', category('10', 'Sauces Jams & Condiments'))] },
+  {
+    kind: 'pair',
+    items: [tile('cakes.jpeg', category('13', 'Cakes & Bakes')), tile('sauces.jpeg', category('10', 'Sauces Jams & Condiments'))],
+  },
   card('home/personal-care.svg', category('6', 'Personal Care'), 'Personal care'),
   {
     kind: 'block',
     wide: tile('offer-banner.jpg', category('3', 'Vegetables & Fruits'), 'fiveset'),
     pairs: [
-      [tile('Banner-1.jpg', category('4', 'Grocery & Staples'), 'fiveset'), tile('Banner-3.jpg', category('2', 'Bakery & Sweets'), 'fiveset')],
-      [tile('Banner-2.jpg', category('11', 'Meat & Seafood'), 'fiveset'), tile('Banner-4.jpg', category('11', 'Meat & Seafood'), 'fiveset')],
+      [
+        tile('Banner-1.jpg', category('4', 'Grocery & Staples'), 'fiveset'),
+        tile('Banner-3.jpg', category('2', 'Bakery & Sweets'), 'fiveset'),
+      ],
+      [
+        tile('Banner-2.jpg', category('11', 'Meat & Seafood'), 'fiveset'),
+        tile('Banner-4.jpg', category('11', 'Meat & Seafood'), 'fiveset'),
+      ],
     ],
   },
   card('home/festival-offer.svg', category('18', 'Puja & Festival'), 'Puja and festival offers'),

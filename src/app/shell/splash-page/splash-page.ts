@@ -18,7 +18,13 @@ export const SPLASH_HANDOVER = 3000;
       <p class="vek-splash-text">Loading</p>
     </div>
   `,
-  styles: `:host { display: block; position: absolute; inset: 0; }`,
+  styles: `
+    :host {
+      display: block;
+      position: absolute;
+      inset: 0;
+    }
+  `,
 })
 export class SplashPage {
   private readonly appNav = inject(AppNav);

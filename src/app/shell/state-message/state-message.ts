@@ -10,7 +10,11 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       <p>{{ text() }}</p>
     </div>
   `,
-  styles: `:host { display: block; }`,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
 })
 export class StateMessage {
   /** File name of the picture under assets/, without ".svg". */

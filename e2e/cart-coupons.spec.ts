@@ -1,43 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
-
-interface SeedProduct {
-  productId: string;
-  productName: string;
-  productnetPrice: string | number;
-  [field: string]: unknown;
-}
-
-/** Products of a sub-category as the backend lists them. */
-async function productsOf(page: Page, catid: string, subcatId: string): Promise<SeedProduct[]> {
-  const answer = await page.request.get(
-    `/vekapp/webservices/getContent.php?getProducts=ok&catid=${catid}&subcatId=${subcatId}&order=null&by=ASC`,
-  );
-  return (await answer.json()) as SeedProduct[];
-}
-
-/** A stored cart line of this product with qty units, as the cart keeps it. */
-function lineOf(product: SeedProduct, qty: number) {
-  const price = product.productnetPrice;
-  return {
-    name: product.productName,
-    category: product['category'],
-    subcategory: product['subcategory'],
-    image: product['productImage'],
-    price,
-    weight: product['productWeight'],
-    productId: product.productId,
-    storeId: product['storeId'],
-    storeName: product['storeName'],
-    eio: product['eio'],
-    dac: product['dac'],
-    qty,
-    total: (qty * Number(price)).toFixed(2),
-    deliveryslot: '',
-    deliverycharge: '',
-    storetotal: '',
-  };
-}
+import { answerHandled, cartLine, keepScreenshot, openApp, productsOf, storedValue, topPage, waitForHome } from './support';
 
 async function openCart(page: Page, lines: unknown[]) {
   await openApp(page, { stored: { vekshoppingList: JSON.stringify(lines) } });
@@ -79,8 +41,6 @@ async function addVegetables(page: Page, names: string[]) {
   return topPage(page, 'app-checkout-page');
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
 test.describe('cart', () => {
   test('quantities go up to 10 and down to removal, then the cart is empty', async ({ page }) => {
     const [first, second] = await productsOf(page, '3', '6');
@@ -106,7 +66,7 @@ test.describe('cart', () => {
     await expect(cart.getByText('Your Cart is Empty !!!')).toBeVisible();
     await expect(cart.getByRole('button', { name: 'Start Order' })).toBeVisible();
     await expect(cart.getByRole('button', { name: 'Checkout' })).toHaveCount(0);
-    expect(await stored(page, 'vekshoppingList')).toBe('[]');
+    expect(await storedValue(page, 'vekshoppingList')).toBe('[]');
     await keepScreenshot(page, 'cart-empty');
   });
 
@@ -117,7 +77,7 @@ test.describe('cart', () => {
     const units = Math.ceil(500 / price) - 1;
     expect(units).toBeGreaterThanOrEqual(1);
     const checks = countCouponChecks(page);
-    const cart = await openCart(page, [lineOf(dearest, units)]);
+    const cart = await openCart(page, [cartLine(dearest, units)]);
 
     await enterCoupon(page, 'FNV50');
     const refusal = page.locator('ion-alert').filter({ hasText: 'Alert' });
@@ -135,8 +95,8 @@ test.describe('cart', () => {
     await expect(cart.getByRole('button', { name: 'Remove Coupon' })).toBeVisible();
     await expect(cart.getByText('Cashback ₹ 50')).toBeVisible();
     expect(checks).toEqual([{ couponCode: 'FNV50', userDetails: null, orderTotal: total }]);
-    expect(JSON.parse((await stored(page, 'vekapliedcpn')) ?? 'null')).toEqual({ code: 'FNV50', cashback: 50, total });
-    expect(JSON.parse((await stored(page, 'disapld')) ?? 'null')).toMatchObject({ couponStatus: 'Valid', offerType: 'Percentage' });
+    expect(JSON.parse((await storedValue(page, 'vekapliedcpn')) ?? 'null')).toEqual({ code: 'FNV50', cashback: 50, total });
+    expect(JSON.parse((await storedValue(page, 'disapld')) ?? 'null')).toMatchObject({ couponStatus: 'Valid', offerType: 'Percentage' });
     await keepScreenshot(page, 'cart-coupon');
 
     // back below the minimum: the page refuses the applied coupon by itself
@@ -145,13 +105,13 @@ test.describe('cart', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(cart.getByRole('button', { name: 'Apply Coupon' })).toBeVisible();
     await expect(cart.getByText('Cashback ₹ 0')).toBeVisible();
-    expect([await stored(page, 'vekapliedcpn'), await stored(page, 'disapld')]).toEqual([null, null]);
+    expect([await storedValue(page, 'vekapliedcpn'), await storedValue(page, 'disapld')]).toEqual([null, null]);
     expect(checks).toHaveLength(1);
   });
 
   test('an unknown code shows the backend message, a flat coupon applies and is removed after asking', async ({ page }) => {
     const [first] = await productsOf(page, '3', '6');
-    const cart = await openCart(page, [lineOf(first, 2)]);
+    const cart = await openCart(page, [cartLine(first, 2)]);
 
     await enterCoupon(page, 'NOSUCH');
     const box = page.locator('ion-alert');
@@ -171,17 +131,18 @@ test.describe('cart', () => {
     await ask.getByRole('button', { name: 'Remove' }).click();
     await expect(cart.getByRole('button', { name: 'Apply Coupon' })).toBeVisible();
     await expect(cart.getByText('Cashback ₹ 0')).toBeVisible();
-    expect([await stored(page, 'vekapliedcpn'), await stored(page, 'disapld')]).toEqual([null, null]);
+    expect([await storedValue(page, 'vekapliedcpn'), await storedValue(page, 'disapld')]).toEqual([null, null]);
   });
 
   test('a coupon check that fails changes and shows nothing', async ({ page }) => {
     const [first] = await productsOf(page, '3', '6');
     await page.route('**/couponCheck.php', (route) => route.fulfill({ status: 500, body: 'down' }));
-    const cart = await openCart(page, [lineOf(first, 1)]);
+    const cart = await openCart(page, [cartLine(first, 1)]);
+    const answer = page.waitForResponse('**/couponCheck.php');
     await enterCoupon(page, 'FLAT40');
-    await page.waitForTimeout(500);
+    await answerHandled(page, answer);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(cart.getByRole('button', { name: 'Apply Coupon' })).toBeVisible();
-    expect(await stored(page, 'vekapliedcpn')).toBeNull();
+    expect(await storedValue(page, 'vekapliedcpn')).toBeNull();
   });
 });

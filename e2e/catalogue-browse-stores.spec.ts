@@ -1,15 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
-
-/** Swipes the list up to its end, which asks for the next rows, until the screen shows what a step brings. */
-async function scrollToEnd(page: Page, list: Locator, then: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    const box = (await list.locator('ion-content').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 20_000);
-    await then();
-  }).toPass({ timeout: 15_000 });
-}
+import { expect, test } from '@playwright/test';
+import { keepScreenshot, openApp, scrollToEnd, topPage, waitForHome } from './support';
 
 test.describe("a store's products", () => {
   test("the home page's store strip opens a whole store, shown ten at a time", async ({ page }) => {

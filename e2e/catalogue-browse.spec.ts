@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
+import { keepScreenshot, openApp, scrollToEnd, topPage, waitForHome } from './support';
 
 /** Home tile, then a sub-category row: the products page as a customer reaches it. */
 async function openProducts(page: Page, category: string, subcategory: string): Promise<Locator> {
@@ -12,16 +12,6 @@ async function openProducts(page: Page, category: string, subcategory: string): 
   await expect(products.locator('ion-title')).toHaveText(subcategory);
   await expect(products.locator('app-product-row').first()).toBeVisible();
   return products;
-}
-
-/** Swipes the list up to its end, which asks for the next rows, until the screen shows what a step brings. */
-async function scrollToEnd(page: Page, list: Locator, then: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    const box = (await list.locator('ion-content').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 20_000);
-    await then();
-  }).toPass({ timeout: 15_000 });
 }
 
 const rows = (list: Locator) => list.locator('app-product-row');
@@ -173,6 +163,26 @@ test.describe('browsing the catalogue', () => {
     await expect(spinach.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
     await expect(products.locator('.cart-badge')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('vekshoppingList'))).toBe('[]');
+  });
+
+  test('a tap on "Add" shows in the header\'s cart badge in the same frame', async ({ page }) => {
+    const products = await openProducts(page, 'Vegetables & Fruits', 'Vegetables');
+    await expect(products.locator('.cart-badge')).toHaveCount(0);
+    // read once, one frame after the tap: no retrying assertion may hide a late update
+    const badgeAfterTap = async (line: Locator) => {
+      await line.getByRole('button', { name: 'Add', exact: true }).click();
+      return page.evaluate(
+        () =>
+          new Promise<string | null>((done) =>
+            requestAnimationFrame(() => {
+              const badges = document.querySelectorAll('ion-nav > app-products-page:not(.ion-page-hidden) .cart-badge');
+              done(badges[badges.length - 1]?.textContent?.trim() ?? null);
+            }),
+          ),
+      );
+    };
+    expect(await badgeAfterTap(rows(products).nth(0))).toBe('1');
+    expect(await badgeAfterTap(rows(products).nth(1))).toBe('2');
   });
 
   test('the sub-category badge shows what was added on the products page after going back', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, topPage, waitForHome, keepScreenshot } from './support';
+import { keepScreenshot, openApp, openMenu, storedValue, topPage, waitForHome } from './support';
 
 const favourite = (productId: string, productName: string, productWeight: string) => ({
   productId,
@@ -32,11 +32,6 @@ async function openDetails(page: Page, word: string, name: string) {
   await expect(details.locator('ion-title')).toHaveText(name);
   await expect(search).toBeHidden();
   return details;
-}
-
-async function openMenuEntry(page: Page, title: string) {
-  await topPage(page, 'app-home-page').getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu').getByRole('button', { name: title, exact: true }).click();
 }
 
 test.describe('product details and favourites', () => {
@@ -87,7 +82,7 @@ test.describe('product details and favourites', () => {
     const stored = [favourite('201', 'Spinach', '250 g'), favourite('202', 'Carrot', '500 g'), favourite('203', 'Okra', '250 g')];
     await openApp(page, { stored: { vekshoppingfav: JSON.stringify(stored) } });
     await waitForHome(page);
-    await openMenuEntry(page, 'Favourites');
+    await (await openMenu(page)).getByRole('button', { name: 'Favourites', exact: true }).click();
     const favourites = topPage(page, 'app-favourite-page');
     await expect(favourites.locator('.fav-card .name')).toHaveText(['Spinach', 'Carrot', 'Okra']);
     await keepScreenshot(page, 'favourites');
@@ -95,9 +90,7 @@ test.describe('product details and favourites', () => {
     await favourites.locator('.fav-card').nth(1).getByRole('button', { name: 'Remove' }).click();
     await expect(favourites.locator('.fav-card .name')).toHaveText(['Spinach', 'Okra']);
     await expect(topPage(page, 'app-favourite-page')).toBeVisible();
-    const kept = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('vekshoppingfav') ?? '[]').map((f: { productName: string }) => f.productName),
-    );
+    const kept = JSON.parse((await storedValue(page, 'vekshoppingfav')) ?? '[]').map((f: { productName: string }) => f.productName);
     expect(kept).toEqual(['Spinach', 'Okra']);
 
     await favourites.getByText('Okra').click();

@@ -1,5 +1,5 @@
-import { Page, Route, expect, test } from '@playwright/test';
-import { openApp, topPage, waitForHome, keepScreenshot } from './support';
+import { Page, expect, test } from '@playwright/test';
+import { holdBack, keepScreenshot, openApp, topPage, waitForHome } from './support';
 
 async function openSearch(page: Page) {
   await openApp(page);
@@ -11,30 +11,8 @@ async function openSearch(page: Page) {
 }
 
 /** Holds back every search answer for one word until released. */
-function holdBack(page: Page, word: string) {
-  const held: Route[] = [];
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  void page.route(
-    (url) => url.pathname.endsWith('/getContent.php') && url.searchParams.get('searchwd') === word,
-    async (route) => {
-      held.push(route);
-      await released;
-      await route.continue();
-    },
-  );
-  return {
-    count: () => held.length,
-    /** Lets the held answers through and waits until the page has received and drawn them. */
-    release: async () => {
-      release();
-      for (const route of held) {
-        await (await route.request().response())?.finished();
-      }
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    },
-  };
-}
+const holdSearch = (page: Page, word: string) =>
+  holdBack(page, (url) => url.pathname.endsWith('/getContent.php') && url.searchParams.get('searchwd') === word);
 
 test.describe('search', () => {
   test('finds sub-categories and products as the customer types; a match opens its products', async ({ page }) => {
@@ -74,7 +52,7 @@ test.describe('search', () => {
   test('a slow answer to an earlier word never replaces the answer to the word in the bar', async ({ page }) => {
     const search = await openSearch(page);
     const bar = search.locator('ion-searchbar input');
-    const slow = holdBack(page, 'rice');
+    const slow = await holdSearch(page, 'rice');
     await bar.fill('rice');
     await expect.poll(slow.count).toBe(2);
     await bar.fill('Salt & Pepper');
@@ -87,7 +65,7 @@ test.describe('search', () => {
   test('answers arriving after the bar was emptied bring nothing back; cancel goes home', async ({ page }) => {
     const search = await openSearch(page);
     const bar = search.locator('ion-searchbar input');
-    const slow = holdBack(page, 'rice');
+    const slow = await holdSearch(page, 'rice');
     await bar.fill('rice');
     await expect.poll(slow.count).toBe(2);
     await bar.fill('');

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, topPage, waitForHome, keepScreenshot } from './support';
+import { keepScreenshot, openApp, topPage, waitForHome } from './support';
 
 async function openStores(page: Page) {
   await openApp(page);

@@ -1,6 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, keepScreenshot, openApp, waitForHome } from './support';
-import { homeAddress, stackPages } from './location-support';
+import { DEFAULT_LOCATION, holdBack, homeAddress, keepScreenshot, openApp, stackPages, storedValue, waitForHome } from './support';
 
 const SECTOR_V = 'Salt Lake Sector V, Bidhannagar, North 24 Parganas, West Bengal, 700091, India';
 const STADIUM = 'Salt Lake Stadium, Salt Lake City, Bidhannagar, North 24 Parganas, West Bengal, 700098, India';
@@ -15,7 +14,7 @@ async function openSetLocation(page: Page) {
   return modal;
 }
 
-const storedHistory = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('veklochistory') ?? 'null') as string[]);
+const storedHistory = async (page: Page) => JSON.parse((await storedValue(page, 'veklochistory')) ?? 'null') as string[];
 
 test.describe('choosing the delivery location', () => {
   test('a suggestion inside the area becomes the address, on a fresh home, and enters the history once', async ({ page }) => {
@@ -54,12 +53,7 @@ test.describe('choosing the delivery location', () => {
 
   test('only the suggestions for the text now in the field are shown', async ({ page }) => {
     // the answer for the first text comes late
-    let delayed = 0;
-    await page.route('**/maps/search?q=Sa&*', async (route) => {
-      delayed++;
-      await new Promise((resolve) => setTimeout(resolve, 1_500));
-      await route.continue().catch(() => undefined);
-    });
+    const late = await holdBack(page, (url) => url.pathname.endsWith('/maps/search') && url.searchParams.get('q') === 'Sa');
     await openApp(page);
     await waitForHome(page);
     const modal = await openSetLocation(page);
@@ -67,8 +61,9 @@ test.describe('choosing the delivery location', () => {
     await search.fill('Sa');
     await search.fill('Gobardanga');
     await expect(modal.getByText(/^Gobardanga, /)).toBeVisible();
-    await page.waitForTimeout(2_000);
-    expect(delayed).toBe(1);
+    await expect.poll(late.count).toBe(1);
+    await late.release();
+    expect(late.count()).toBe(1);
     await expect(modal.getByText(/Salt Lake/)).toHaveCount(0);
     await search.fill('');
     await expect(modal.getByText(/^Gobardanga, /)).toHaveCount(0);

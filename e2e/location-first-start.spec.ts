@@ -1,6 +1,5 @@
-import { BrowserContext, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
-import { homeAddress, stackPages, topmost } from './location-support';
+import { BrowserContext, expect, test } from '@playwright/test';
+import { SPLASH_HANDOVER, homeAddress, keepScreenshot, nextFrames, openApp, openMenu, stackPages, topPage, waitForHome } from './support';
 
 const PARK_STREET = { latitude: 22.5526, longitude: 88.3525 };
 const DOMJUR = { latitude: 22.6352, longitude: 88.2241 };
@@ -8,13 +7,6 @@ const DOMJUR = { latitude: 22.6352, longitude: 88.2241 };
 async function placeDevice(context: BrowserContext, where: { latitude: number; longitude: number }): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(where);
-}
-
-async function openMenu(page: Page) {
-  await topmost(page).getByRole('button', { name: 'Menu' }).click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  return menu;
 }
 
 test.describe('delivery location at first start', () => {
@@ -37,6 +29,7 @@ test.describe('delivery location at first start', () => {
 
   test('outside the area shows the unserviceable page, which stays past the splash and can be left', async ({ page, context }) => {
     await placeDevice(context, DOMJUR);
+    await page.clock.install();
     await openApp(page, { location: null });
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('We Are Unable To Deliver At Your Location. Please Chnage Delivery Address.')).toBeVisible({
@@ -45,9 +38,10 @@ test.describe('delivery location at first start', () => {
     const unserviceable = topPage(page, 'app-unserviceable-page');
     await expect(unserviceable.getByRole('heading', { name: 'Unable To Deliver At Your Location' })).toBeVisible();
 
-    // the splash's hand-over does not replace it
-    await page.waitForTimeout(3_500);
-    await expect(page.locator('app-splash-page, app-home-page')).toHaveCount(0);
+    // the splash's hand-over does not replace it, neither at once nor once the screen has settled
+    const splashOrHome = page.locator('app-splash-page, app-home-page');
+    await page.clock.fastForward(SPLASH_HANDOVER + 500);
+    await expect(splashOrHome).toHaveCount(0);
     await keepScreenshot(page, 'location-unserviceable-alert');
     await alert.getByRole('button', { name: 'Change' }).click();
     const modal = page.locator('app-setlocation-page');
@@ -56,6 +50,7 @@ test.describe('delivery location at first start', () => {
     await expect(modal).toHaveCount(0);
     await expect(unserviceable.getByRole('button', { name: 'Change Location' })).toBeVisible();
     await keepScreenshot(page, 'location-unserviceable');
+    await expect(splashOrHome).toHaveCount(0);
 
     // the menu works from here: its pages go on top
     const menu = await openMenu(page);
@@ -100,17 +95,19 @@ test.describe('delivery location at first start', () => {
       if (request.url().includes('/maps/')) geocoding.push(request.url());
     });
     await openApp(page);
+    // asking for the position would have put the unserviceable page in the splash's place
     await waitForHome(page);
-    await page.waitForTimeout(1_000);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('app-unserviceable-page')).toHaveCount(0);
     expect(geocoding).toEqual([]);
   });
 
   test('without a position nothing is shown and the place can be chosen from the header', async ({ page }) => {
+    const refused = page.waitForEvent('console', (message) => message.text().includes('current position unavailable'));
     await openApp(page, { location: null });
     await waitForHome(page);
-    await page.waitForTimeout(1_000);
+    await refused;
+    await nextFrames(page, 2);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(homeAddress(page)).toHaveText('');
     await expect(page.locator('ion-menu .menu-address')).toHaveCount(0);

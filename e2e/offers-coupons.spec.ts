@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
+import { cartLine, keepScreenshot, openApp, openMenu, productsOf, topPage, waitForHome } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -11,31 +11,12 @@ test.describe('offers', () => {
     const forPrime = offers.filter((o) => o.offerfor === 'Prime').map((o) => o.offerName);
     expect(forPrime.length).toBeGreaterThan(0);
 
-    const products = await page.request.get('/vekapp/webservices/getContent.php?getProducts=ok&catid=3&subcatId=6&order=null&by=ASC');
-    const [product] = (await products.json()) as Record<string, unknown>[];
-    const line = {
-      name: product['productName'],
-      category: '3',
-      subcategory: '6',
-      image: product['productImage'],
-      price: product['productnetPrice'],
-      weight: product['productWeight'],
-      productId: product['productId'],
-      storeId: product['storeId'],
-      storeName: product['storeName'],
-      eio: product['eio'],
-      dac: product['dac'],
-      qty: 1,
-      total: Number(product['productnetPrice']),
-      deliveryslot: '',
-      deliverycharge: '',
-      storetotal: '',
-    };
+    const [product] = await productsOf(page, '3', '6');
+    const line = cartLine(product, 1);
     await openApp(page, { stored: { vekshoppingList: JSON.stringify([line]) } });
     await waitForHome(page);
 
-    await page.locator('app-home-page').getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu').getByText('Offers', { exact: true }).click();
+    await (await openMenu(page)).getByText('Offers', { exact: true }).click();
     const offersPage = topPage(page, 'app-offers-page');
     await expect(offersPage.getByText('Offers', { exact: true })).toBeVisible();
     const cards = offersPage.locator('.offer-card');
@@ -43,12 +24,10 @@ test.describe('offers', () => {
     await expect(cards.nth(4).getByText('FLAT 10% CASHBACK')).toBeVisible();
     await expect(cards.nth(4).getByText('User Code VEKFIRST and Get 10% Cashback On Your First Order (Max Cashback ₹ 50)')).toBeVisible();
     await expect(cards.locator('h2')).toHaveText(['FLAT 10% CASHBACK', ...forAll]);
-    await page.waitForTimeout(300);
     await keepScreenshot(page, 'offers-all');
 
     await offersPage.locator('ion-segment-button', { hasText: 'Prime' }).click();
     await expect(cards.locator('h2')).toHaveText(forPrime);
-    await page.waitForTimeout(300);
     await keepScreenshot(page, 'offers-prime');
 
     await offersPage.locator('ion-segment-button', { hasText: 'All' }).click();
@@ -56,8 +35,7 @@ test.describe('offers', () => {
     await expect(page.locator('ion-toast')).toContainText('Coupon Code Copied VEKFIRST');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('VEKFIRST');
 
-    await offersPage.getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+    await (await openMenu(page)).getByText('Home', { exact: true }).click();
     await topPage(page, 'app-home-page').getByRole('button', { name: 'Cart' }).click();
     const cart = topPage(page, 'app-checkout-page');
     await cart.getByRole('button', { name: 'Apply Coupon' }).click();

@@ -1,5 +1,17 @@
-import { expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, keepScreenshot, openApp, waitForHome } from './support';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import {
+  DEFAULT_LOCATION,
+  PUSH_ROUTE_DELAY,
+  SPLASH_HANDOVER,
+  answerHandled,
+  keepScreenshot,
+  openApp,
+  openMenu,
+  screenSettled,
+  stackPages,
+  storedValue,
+  waitForHome,
+} from './support';
 
 const line = (productId: string, storeId: string) => ({
   name: `Item ${productId}`,
@@ -20,11 +32,36 @@ const line = (productId: string, storeId: string) => ({
   storetotal: '',
 });
 
+/** Sends a push message to this browser through the dev backend's device channel. */
+async function sendPush(page: Page, request: APIRequestContext, message: Record<string, unknown>): Promise<number> {
+  await expect.poll(() => storedValue(page, 'vekdevdevicetoken')).not.toBeNull();
+  const token = await storedValue(page, 'vekdevdevicetoken');
+  const sent = await request.post('/dev/device/push', { data: { token, ...message } });
+  return ((await sent.json()) as { sent: number }).sent;
+}
+
+const receivedMessages = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]') as unknown[]);
+
+/**
+ * Stops the page's clock, at most 100 ms on from now, so that its timers run only as the
+ * test lets them. Pausing at a time the page's clock has just passed fails, but stops it all the same.
+ */
+async function stopClock(page: Page): Promise<void> {
+  await expect(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))).toPass();
+}
+
 test.describe('start and home', () => {
   test('the splash hands over to a home page with every section', async ({ page }) => {
+    await page.clock.install();
     await openApp(page);
-    await expect(page.getByText('Loading', { exact: true })).toBeVisible();
+    await expect(page.locator('app-splash-page').getByText('Loading', { exact: true })).toBeVisible();
+    // the splash counts from its own start, a moment before it shows: well within a second
+    await stopClock(page);
     await keepScreenshot(page, 'splash');
+    await page.clock.runFor(SPLASH_HANDOVER - 1_000);
+    await expect(page.locator('app-home-page')).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
     await waitForHome(page);
 
     const home = page.locator('app-home-page');
@@ -45,7 +82,7 @@ test.describe('start and home', () => {
     await expect(home.locator('.cart-badge')).toHaveCount(0);
     // every picture the home page shows has loaded
     await home.locator('.tile img').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await screenSettled(page);
     const broken = await home
       .locator('img')
       .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src));
@@ -76,10 +113,9 @@ test.describe('start and home', () => {
     await openApp(page, { stored: broken });
     await waitForHome(page);
     await expect(page.locator('app-home-page .cart-badge')).toHaveCount(0);
-    await page.locator('app-home-page ion-menu-button').click();
-    await expect(page.locator('ion-menu').getByText('Login / Sign Up')).toBeVisible();
+    await expect((await openMenu(page)).getByText('Login / Sign Up')).toBeVisible();
     // nothing was rewritten behind the customer's back
-    expect(await page.evaluate(() => localStorage.getItem('vekLoginuser'))).toBe('{not json');
+    expect(await storedValue(page, 'vekLoginuser')).toBe('{not json');
   });
 
   test('a failed categories request shows the no-service state and the rest still works', async ({ page }) => {
@@ -103,9 +139,10 @@ test.describe('start and home', () => {
   });
 
   test('the current version shows no update alert', async ({ page }) => {
+    const version = page.waitForResponse((response) => response.url().includes('currentVersion=ok'));
     await openApp(page);
     await waitForHome(page);
-    await page.waitForTimeout(500);
+    await answerHandled(page, version);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -120,8 +157,7 @@ test.describe('side menu', () => {
   test('a guest sees the guest items and the delivery address', async ({ page }) => {
     await openApp(page);
     await waitForHome(page);
-    await page.locator('app-home-page ion-menu-button').click();
-    const menu = page.locator('ion-menu');
+    const menu = await openMenu(page);
     for (const item of [
       'Home',
       'Products',
@@ -140,35 +176,25 @@ test.describe('side menu', () => {
     for (const item of ['Wallet', 'Refer Friends', 'My Orders', 'My Account']) {
       await expect(menu.getByText(item, { exact: true })).toHaveCount(0);
     }
-    await page.waitForTimeout(400);
     await keepScreenshot(page, 'menu');
   });
 
   test('without a stored location the menu shows no address item', async ({ page }) => {
     await openApp(page, { location: null });
     await waitForHome(page);
-    await page.locator('app-home-page ion-menu-button').click();
-    await expect(page.locator('ion-menu').getByText('Login / Sign Up')).toBeVisible();
+    await expect((await openMenu(page)).getByText('Login / Sign Up')).toBeVisible();
     await expect(page.locator('ion-menu .menu-address')).toHaveCount(0);
   });
 
   test('a signed-in customer sees wallet, refer, orders and account', async ({ page }) => {
-    await openApp(page);
-    await waitForHome(page);
     const mobile = '9' + String(Date.now()).slice(-9);
-    const user = await page.evaluate(async (m) => {
-      const answer = await fetch('/vekapp/webservices/getLogin.php', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify({ loginData: { mobile: m }, deviceType: 'browser', status: 'e2e browser', flag: 1 }),
-      });
-      return answer.json();
-    }, mobile);
-    await page.evaluate((u) => localStorage.setItem('vekLoginuser', JSON.stringify(u)), user);
-    // the menu follows the store at its next poll
-    await page.waitForTimeout(400);
-    await page.locator('app-home-page ion-menu-button').click();
-    const menu = page.locator('ion-menu');
+    const answer = await page.request.post('/vekapp/webservices/getLogin.php', {
+      headers: { Accept: 'application/json' },
+      data: { loginData: { mobile }, deviceType: 'browser', status: 'e2e browser', flag: 1 },
+    });
+    await openApp(page, { stored: { vekLoginuser: JSON.stringify(await answer.json()) } });
+    await waitForHome(page);
+    const menu = await openMenu(page);
     for (const item of ['Wallet', 'Refer Friends', 'My Orders', 'My Account']) {
       await expect(menu.getByText(item, { exact: true })).toBeVisible();
     }
@@ -179,58 +205,65 @@ test.describe('side menu', () => {
   test('an item whose page is still to come says so instead of doing nothing', async ({ page }) => {
     await openApp(page);
     await waitForHome(page);
-    await page.locator('app-home-page ion-menu-button').click();
-    await page.locator('ion-menu').getByRole('button', { name: 'Notifications' }).click();
+    await (await openMenu(page)).getByRole('button', { name: 'Notifications' }).click();
     await expect(page.locator('ion-toast')).toContainText('Coming soon: this part of the shop is not open yet.');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(stackPages(page)).toHaveCount(1);
   });
 
   test('Home in the menu pushes a further home page', async ({ page }) => {
     await openApp(page);
     await waitForHome(page);
-    await page.locator('app-home-page ion-menu-button').click();
-    await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+    await (await openMenu(page)).getByText('Home', { exact: true }).click();
     await expect(page.locator('ion-nav > app-home-page')).toHaveCount(2);
   });
 });
 
 test.describe('device events', () => {
   test('a push message is stored at once and opens its page 3 s later', async ({ page, request }) => {
+    await page.clock.install();
     await openApp(page);
     await waitForHome(page);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('vekdevdevicetoken'))).not.toBeNull();
-    const token = await page.evaluate(() => localStorage.getItem('vekdevdevicetoken'));
-    const sent = await request.post('/dev/device/push', {
-      data: {
-        token,
-        title: 'Fresh today',
-        message: 'New vegetables',
-        additionalData: { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
-      },
+    await stopClock(page);
+    const sent = await sendPush(page, request, {
+      title: 'Fresh today',
+      message: 'New vegetables',
+      additionalData: { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
     });
-    expect((await sent.json()).sent).toBe(1);
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]').length)).toBe(1);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]')[0]);
+    expect(sent).toBe(1);
+    await expect.poll(async () => (await receivedMessages(page)).length).toBe(1);
+    const [stored] = await receivedMessages(page);
     expect(stored).toMatchObject({ title: 'Fresh today', additionalData: { type: 'subcat', subcatId: '6' } });
-    await page.waitForTimeout(2000);
-    await expect(page.locator('ion-nav > app-products-page')).toHaveCount(0);
-    await expect(page.locator('ion-nav > app-products-page')).toHaveCount(1, { timeout: 5_000 });
+    const products = page.locator('ion-nav > app-products-page');
+    await page.clock.runFor(PUSH_ROUTE_DELAY - 100);
+    await expect(products).toHaveCount(0);
+    await page.clock.runFor(100);
+    await page.clock.resume();
+    await expect(products).toHaveCount(1);
   });
 
   test('a push message of another kind is stored and opens nothing', async ({ page, request }) => {
+    await page.clock.install();
     await openApp(page);
     await waitForHome(page);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('vekdevdevicetoken'))).not.toBeNull();
-    const token = await page.evaluate(() => localStorage.getItem('vekdevdevicetoken'));
-    await request.post('/dev/device/push', { data: { token, title: 'Hello', message: 'Just saying', additionalData: { type: 'news' } } });
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]').length)).toBe(1);
-    await page.waitForTimeout(3500);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await stopClock(page);
+    await sendPush(page, request, { title: 'Hello', message: 'Just saying', additionalData: { type: 'news' } });
+    await expect.poll(async () => (await receivedMessages(page)).length).toBe(1);
+    await page.clock.runFor(PUSH_ROUTE_DELAY + 500);
+    await page.clock.resume();
+    await expect(stackPages(page)).toHaveCount(1);
+    // a later message that does open a page finds nothing else pushed before it
+    await sendPush(page, request, { title: 'Fruit', message: 'In season', additionalData: { type: 'cat', catId: '3', catname: 'Fruits' } });
+    await expect.poll(async () => (await receivedMessages(page)).length).toBe(2);
+    await page.clock.fastForward(PUSH_ROUTE_DELAY);
+    await expect(page.locator('ion-nav > app-subcategory-page')).toHaveCount(1);
+    await expect(stackPages(page)).toHaveCount(2);
   });
 
   test('losing the network shows the alert each time', async ({ page, context }) => {
     await openApp(page);
     await waitForHome(page);
+    // the pictures on screen have arrived before the network goes
+    await screenSettled(page);
     await context.setOffline(true);
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('No Internet Connection')).toBeVisible();

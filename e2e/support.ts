@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, Response, Route, expect } from '@playwright/test';
 
 export interface StartOptions {
   /** A delivery location already stored, so the first-start location flow does not run. */
@@ -8,6 +8,11 @@ export interface StartOptions {
 }
 
 export const DEFAULT_LOCATION = 'Salt Lake, Kolkata, West Bengal, 700091';
+
+/** Milliseconds the splash stays before it hands over to the home page. */
+export const SPLASH_HANDOVER = 3_000;
+/** Milliseconds between a push message's arrival and the opening of its page. */
+export const PUSH_ROUTE_DELAY = 3_000;
 
 /** Opens the app as a returning customer (or a first-time one with location null) and waits for home. */
 export async function openApp(page: Page, options: StartOptions = {}): Promise<void> {
@@ -34,19 +39,163 @@ export async function waitForHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'All Categories' })).toBeVisible();
 }
 
-/**
- * Saves a screenshot of the current screen for the README and for review, once the
- * page stack has finished its transition so that one page shows alone.
- */
-export async function keepScreenshot(page: Page, name: string): Promise<void> {
-  if ((await page.locator('ion-nav > .ion-page').count()) > 0) {
-    await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  }
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+/** Every page on the main stack (the stack's own shadow slot is no page). */
+export const stackPages = (page: Page) => page.locator('ion-nav > .ion-page');
+
+/** The page on top of the main stack, or the topmost one of a kind (a leaving one may still be there). */
+export function topPage(page: Page, selector = ''): Locator {
+  return page.locator(`ion-nav > ${selector}.ion-page:not(.ion-page-hidden)`).last();
 }
 
-/** The page that is on top of the main stack (ion-nav's shadow slot is not a page). */
-export function topPage(page: Page, selector: string) {
-  return page.locator(`ion-nav > ${selector}.ion-page:not(.ion-page-hidden)`).last();
+/** The delivery location in the header of the home page on top (a replaced one may still be leaving). */
+export const homeAddress = (page: Page) => topPage(page, 'app-home-page').locator('.delivery-address');
+
+/** Opens the side menu from the page on top and waits until it is open. */
+export async function openMenu(page: Page): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  return menu;
+}
+
+/** A stored value as the app left it, or null. */
+export const storedValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** Resolves once the page has drawn the given number of further frames. */
+export async function nextFrames(page: Page, frames = 1): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+  }, frames);
+}
+
+/**
+ * Waits until the page has received an answer and has had two frames to act on it:
+ * the way to be sure that an answer changed nothing, without sleeping.
+ */
+export async function answerHandled(page: Page, answer: Promise<Response>): Promise<void> {
+  await (await answer).finished();
+  await nextFrames(page, 2);
+}
+
+/** Holds back every request that the test names until released. */
+export async function holdBack(page: Page, matches: (url: URL) => boolean) {
+  const held: Route[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(matches, async (route) => {
+    held.push(route);
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return {
+    count: () => held.length,
+    /** Lets the held requests through and waits until the page has received and drawn their answers. */
+    release: async () => {
+      release();
+      for (const route of held) {
+        await (await route.request().response())?.finished();
+      }
+      await nextFrames(page, 2);
+    },
+  };
+}
+
+/** Swipes the list up to its end, which asks for the next rows, until the screen shows what a step brings. */
+export async function scrollToEnd(page: Page, list: Locator, then: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    const box = (await list.locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 20_000);
+    await then();
+  }).toPass({ timeout: 15_000 });
+}
+
+export interface SeedProduct {
+  productId: string;
+  productName: string;
+  productnetPrice: string | number;
+  [field: string]: unknown;
+}
+
+/** Products of a sub-category as the backend lists them. */
+export async function productsOf(page: Page, catid: string, subcatId: string): Promise<SeedProduct[]> {
+  const answer = await page.request.get(
+    `/vekapp/webservices/getContent.php?getProducts=ok&catid=${catid}&subcatId=${subcatId}&order=null&by=ASC`,
+  );
+  return (await answer.json()) as SeedProduct[];
+}
+
+/** A stored cart line of this product with qty units, as the cart keeps it. */
+export function cartLine(product: SeedProduct, qty: number) {
+  const price = product.productnetPrice;
+  return {
+    name: product.productName,
+    category: product['category'],
+    subcategory: product['subcategory'],
+    image: product['productImage'],
+    price,
+    weight: product['productWeight'],
+    productId: product.productId,
+    storeId: product['storeId'],
+    storeName: product['storeName'],
+    eio: product['eio'],
+    dac: product['dac'],
+    qty,
+    total: (qty * Number(price)).toFixed(2),
+    deliveryslot: '',
+    deliverycharge: '',
+    storetotal: '',
+  };
+}
+
+/**
+ * Waits until the screen is still: one page on the stack, no finite animation or
+ * transition running, the fonts and every picture in view loaded.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  if ((await stackPages(page).count()) > 0) {
+    await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  }
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        // Ionic draws much of itself in shadow trees, whose animations the document does not list.
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (let i = 0; i < roots.length; i++) {
+          for (const element of roots[i].querySelectorAll('*')) {
+            if (element.shadowRoot) {
+              roots.push(element.shadowRoot);
+            }
+          }
+        }
+        const moving = roots
+          .flatMap((root) => root.getAnimations())
+          .filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().endTime !== Infinity);
+        const loading = roots
+          .flatMap((root) => Array.from(root.querySelectorAll('img')))
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+            return inView && !img.complete;
+          });
+        const name = (a: Animation) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return `${a.constructor.name} ${(a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? ''} on ${target?.localName ?? '?'}`;
+        };
+        return [...moving.map(name), ...loading.map((img) => `loading ${img.currentSrc || img.src}`)];
+      }),
+    )
+    .toEqual([]);
+}
+
+/**
+ * Saves a screenshot of the current screen for the README and for review, once the
+ * screen has settled so that one page shows alone and nothing is half drawn.
+ */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await screenSettled(page);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }

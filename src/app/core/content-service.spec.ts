@@ -3,7 +3,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-value-store';
 import { ContentService } from './content-service';
-import { Overlays } from './overlays';
 import { SETTINGS, parseSettings } from './settings';
 
 const BASE = 'https://shop.example.in/vekapp/webservices/';
@@ -20,7 +19,6 @@ describe('ContentService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: KeyValueStore, useValue: store },
-        { provide: Overlays, useValue: {} },
         {
           provide: SETTINGS,
           useValue: parseSettings({

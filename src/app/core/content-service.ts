@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiClient } from './api-client';
-import { Overlays } from './overlays';
-import { queryValue as q } from './query';
+import { queryValue as q } from '../platform/query-value';
 import { SETTINGS, imageAddress } from './settings';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { StoreKeys } from './store-keys';
@@ -34,7 +33,6 @@ import type {
 @Injectable({ providedIn: 'root' })
 export class ContentService {
   readonly api = inject(ApiClient);
-  private readonly overlays = inject(Overlays);
   private readonly store = inject(KeyValueStore);
   readonly imageURL = imageAddress(inject(SETTINGS));
   readonly baseURL = this.api.baseURL;
@@ -144,10 +142,6 @@ export class ContentService {
       crypto.getRandomValues(word);
     } while (word[0] >= limit);
     return String(1000 + (word[0] % range));
-  }
-
-  showToast(text: string): void {
-    void this.overlays.toast({ message: text, duration: 2000, position: 'bottom' });
   }
 
   session_authSet(record: SessionUser): void {

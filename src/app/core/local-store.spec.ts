@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-value-store';
 import { Permissions } from '../platform/permissions/permissions';
 import { LocalStore } from './local-store';
-import { Overlays } from './overlays';
 import { Product, PushNotification } from './records';
 
 const fav = (productId: string, storeId: string) => ({ productId, storeId, productName: 'x', extra: 1 }) as Product;
@@ -11,15 +10,12 @@ const msg = (unid: unknown) => ({ title: `m${unid}`, additionalData: { unid } })
 describe('LocalStore', () => {
   let store: MemoryKeyValueStore;
   let local: LocalStore;
-  let alerts: unknown[];
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
-    alerts = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
-        { provide: Overlays, useValue: { alert: async (o: unknown) => alerts.push(o) } },
         { provide: Permissions, useValue: {} },
       ],
     });
@@ -98,10 +94,5 @@ describe('LocalStore', () => {
     expect(local.getoffer()).toEqual({ code: 'FNV50', cashback: 50, total: '600.00' });
     local.removeoffer();
     expect(local.getoffer()).toBeUndefined();
-  });
-
-  it('shows a popup with one OK button', () => {
-    local.popup('Alert', 'Something');
-    expect(alerts).toEqual([{ header: 'Alert', subHeader: 'Something', buttons: ['OK'] }]);
   });
 });

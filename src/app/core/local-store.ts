@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { Permissions, PermissionName } from '../platform/permissions/permissions';
 import { logDiagnostic } from '../platform/native/log';
-import { Overlays } from './overlays';
 import { AppliedCoupon, Product, PushNotification, SessionUser, sameId } from './records';
 import { StoreKeys } from './store-keys';
 import { ensureList, isRecord, isText, readJson, readList, writeJson } from './stored-json';
@@ -14,7 +13,6 @@ import { ensureList, isRecord, isText, readJson, readList, writeJson } from './s
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
   private readonly store = inject(KeyValueStore);
-  private readonly overlays = inject(Overlays);
   private readonly permissions = inject(Permissions);
 
   constructor() {
@@ -117,11 +115,6 @@ export class LocalStore {
       list.push(text);
     }
     writeJson(this.store, StoreKeys.locationHistory, list);
-  }
-
-  /** An alert with the title, the text as its subtitle and one "OK" button. */
-  popup(title: string, text: string): void {
-    void this.overlays.alert({ header: title, subHeader: text, buttons: ['OK'] });
   }
 
   /** Compares two records by a field; a leading "-" sorts descending. Values compare as stored. */

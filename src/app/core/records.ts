@@ -168,25 +168,7 @@ export interface AppliedCoupon {
   total: string;
 }
 
-export interface PushData {
-  type?: string;
-  orderId?: Id;
-  catId?: Id;
-  subcatId?: Id;
-  subcatname?: string;
-  catname?: string;
-  unid?: Id;
-  picture?: string;
-  [extra: string]: unknown;
-}
-
-/** A received push message, stored whole. */
-export interface PushNotification {
-  title?: string;
-  message?: string;
-  additionalData?: PushData;
-  [extra: string]: unknown;
-}
+export type { PushData, PushNotification } from '../platform/push/push-message';
 
 /** One product of one store in the cart. */
 export interface CartLine {

@@ -1,6 +1,6 @@
 import { PushNotification } from '../core/records';
-import { PageName } from './page-name';
-import { PageParams } from './app-nav';
+import { PageName } from '../ui/page-name';
+import { PageParams } from '../ui/app-nav';
 
 /** Milliseconds between a message's arrival and the opening of its page. */
 export const PUSH_ROUTE_DELAY = 3000;

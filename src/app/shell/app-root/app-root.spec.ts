@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ContentService } from '../../core/content-service';
-import { Overlays } from '../../core/overlays';
+import { Overlays } from '../../ui/overlays';
 import { PushNotification } from '../../core/records';
 import { SETTINGS } from '../../core/settings';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
@@ -13,7 +13,7 @@ import { StatusBarStyle } from '../../platform/status-bar/status-bar-style';
 import { LaunchSplash } from '../../platform/launch-splash/launch-splash';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { DeviceInfo } from '../../platform/device-info/device-info';
-import { AppNav } from '../app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { AppRoot } from './app-root';
 import { pushTarget } from '../push-routing';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Overlays } from '../core/overlays';
+import { Overlays } from './overlays';
 import { logDiagnostic } from '../platform/native/log';
 import { PageName } from './page-name';
-import { PAGE_LOADER } from './page-registry';
+import { PAGE_LOADER } from './page-loader';
 
 export type PageParams = Record<string, unknown>;
 

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-value-store';
 import { Permissions } from '../platform/permissions/permissions';
@@ -38,8 +39,28 @@ describe('LocalStore', () => {
 
   it.each([['not json'], ['[1,2]'], ['"text"'], ['null']])('reads a stored user %s as none', (text) => {
     store.set('vekLoginuser', text);
+    local = TestBed.runInInjectionContext(() => new LocalStore());
     expect(local.user()).toBeUndefined();
     expect(local.isGuest()).toBe(true);
+  });
+
+  it('shows each write in its signal in the same call, and what a new start reads back', () => {
+    const seen = computed(() => [local.location(), local.favourites().length, local.notifications().length, local.onlinePaid()]);
+    expect(seen()).toEqual([undefined, 0, 0, false]);
+    local.storelocation('Salt Lake');
+    local.addfav(fav('1', '9'));
+    local.addnotification(msg(1));
+    local.setOnlinePaid();
+    expect(seen()).toEqual(['Salt Lake', 1, 1, true]);
+    const restarted = TestBed.runInInjectionContext(() => new LocalStore());
+    expect([restarted.location(), restarted.getfav(), restarted.getnotification().length, restarted.onlinePaid()]).toEqual([
+      'Salt Lake',
+      [fav('1', '9')],
+      1,
+      true,
+    ]);
+    local.removeOnlinePaid();
+    expect(store.get('vekonlinepayment')).toBeNull();
   });
 
   it('keeps one favourite per product and store, whole', () => {

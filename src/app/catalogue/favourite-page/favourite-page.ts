@@ -9,7 +9,6 @@ import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures'
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { startPoll } from '../../core/poll';
 import { Product } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
@@ -30,14 +29,13 @@ export class FavouritePage {
   private readonly localStore = inject(LocalStore);
   private readonly appNav = inject(AppNav);
 
-  readonly cartcount = signal(0);
+  readonly cartcount = this.cartStore.count;
   readonly favlist = signal<Product[]>([]);
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
   readonly text = shownText;
 
   constructor() {
-    startPoll(() => this.cartcount.set(this.cartStore.getcart().length));
     this.favlist.set(this.localStore.getfav());
   }
 

@@ -46,7 +46,7 @@ export class ListPage {
   readonly nocategory = signal(false);
   readonly connection = signal(false);
   readonly spinval = signal(2);
-  readonly cartcount = signal(0);
+  readonly cartcount = this.cartStore.count;
   readonly imageURL = this.content.imageURL;
   protected readonly text = shownText;
 
@@ -63,10 +63,6 @@ export class ListPage {
         this.connection.set(true);
       },
     });
-  }
-
-  ionViewWillEnter(): void {
-    this.cartcount.set(this.cartStore.getcart().length);
   }
 
   spin(value: number): boolean {

@@ -11,7 +11,6 @@ import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
-import { startPoll } from '../../core/poll';
 import { CartLine, Product } from '../../core/records';
 import { isRecord } from '../../core/stored-json';
 import { AppNav } from '../../ui/app-nav';
@@ -43,7 +42,7 @@ export class ProdetailsPage implements OnInit {
   readonly product = signal<Product | undefined>(undefined);
   readonly cateex = signal<CartLine | undefined>(undefined);
   readonly favexiss = signal<Product | undefined>(undefined);
-  readonly cartcount = signal(0);
+  readonly cartcount = this.cartStore.count;
   readonly imageURL = this.content.imageURL;
 
   readonly picture = computed(() => pictureAddress(this.imageURL, PictureFolder.product, this.product()?.productImage));
@@ -60,9 +59,7 @@ export class ProdetailsPage implements OnInit {
   readonly showNoPicture = showNoPicture;
   readonly text = shownText;
 
-  constructor() {
-    startPoll(() => this.cartcount.set(this.cartStore.getcart().length));
-  }
+  constructor() {}
 
   ngOnInit(): void {
     const record = this.pinfo();

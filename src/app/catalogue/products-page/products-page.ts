@@ -114,7 +114,6 @@ export class ProductsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.cart.refresh();
     this.priceFilter.set(this.store.get(StoreKeys.priceFilter));
     this.discountFilter.set(this.store.get(StoreKeys.discountFilter));
     if (this.listArrived) {

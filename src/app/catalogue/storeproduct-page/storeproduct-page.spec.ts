@@ -41,7 +41,6 @@ describe('StoreproductPage', () => {
     fixture.componentRef.setInput('name', 'Daily Needs Mart');
     fixture.componentRef.setInput('catid', catid);
     fixture.detectChanges();
-    fixture.componentInstance.ionViewWillEnter();
     return fixture.componentInstance;
   }
 

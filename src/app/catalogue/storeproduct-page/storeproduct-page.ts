@@ -83,10 +83,6 @@ export class StoreproductPage implements OnInit {
     });
   }
 
-  ionViewWillEnter(): void {
-    this.cart.refresh();
-  }
-
   doInfinite(event: IonInfiniteScrollCustomEvent<void>): void {
     this.shown.step(event.target, () => this.productsList());
   }

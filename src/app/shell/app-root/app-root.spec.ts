@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ContentService } from '../../core/content-service';
+import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
 import { PushNotification } from '../../core/records';
 import { SETTINGS } from '../../core/settings';
@@ -120,8 +121,7 @@ describe('AppRoot', () => {
     const root = await create();
     root.menuOpened();
     expect(walletCalls).toEqual([]);
-    store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
-    vi.advanceTimersByTime(300);
+    TestBed.inject(LocalStore).setUser({ loginId: '42', mobile: '9000000000' });
     expect(root.user()?.loginId).toBe('42');
     root.menuOpened();
     expect(walletCalls).toEqual(['42']);
@@ -137,12 +137,16 @@ describe('AppRoot', () => {
     expect(root.wallet()).toBe('120');
   });
 
-  it('follows the stored location and user within one poll', async () => {
+  it('follows the delivery location and the user as soon as they are stored', async () => {
     const root = await create();
     expect(root.address()).toBe('Salt Lake, Kolkata, 700091');
-    store.set('vekdeliverloc', 'Park Street, Kolkata, 700016');
-    vi.advanceTimersByTime(300);
+    const local = TestBed.inject(LocalStore);
+    local.storelocation('Park Street, Kolkata, 700016');
     expect(root.address()).toBe('Park Street, Kolkata, 700016');
+    local.setUser({ loginId: '7', mobile: '9000000007' });
+    expect(root.user()?.loginId).toBe('7');
+    local.removeUser();
+    expect(root.user()).toBeUndefined();
     expect(root.pages().map((p) => p.title)).toEqual(['Home', 'Products', 'Offers', 'Favourites']);
   });
 
@@ -162,7 +166,7 @@ describe('AppRoot', () => {
     root.openPage('HomePage');
     root.letsDoit();
     await vi.runOnlyPendingTimersAsync();
-    store.set('vekLoginuser', JSON.stringify({ loginId: '1', mobile: '9000000000' }));
+    TestBed.inject(LocalStore).setUser({ loginId: '1', mobile: '9000000000' });
     root.letsDoit();
     await vi.runOnlyPendingTimersAsync();
     expect(pushed).toEqual([['HomePage'], ['LoginPage'], ['MyaccountPage']]);

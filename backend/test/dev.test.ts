@@ -3,6 +3,7 @@ import { get, type IncomingMessage } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { openDatabase, type Db } from '../db.ts';
+import { parseOrderArgs } from '../order-cli.ts';
 import { buildServer } from '../server.ts';
 import { NOW, TEST_CONFIG } from './service-helpers.ts';
 
@@ -149,6 +150,36 @@ describe('developer switches', () => {
       [{ orderId: '10 01', status: 'Accepted' }, 400],
     ];
     for (const [body, status] of cases) assert.equal((await call('POST', '/dev/orders/status', body)).status, status, JSON.stringify(body));
+  });
+});
+
+describe('order command arguments', () => {
+  test('builds the status change from flags, with the address and key from the environment', () => {
+    assert.deepEqual(parseOrderArgs(['--id', '1001', '--status', 'Accepted', '--push'], { PORT: '8123' }), {
+      command: { address: 'http://localhost:8123', body: { orderId: '1001', status: 'Accepted', push: true } },
+    });
+    assert.deepEqual(parseOrderArgs(['--id=1002', '--status=Delivered', '--address', 'http://127.0.0.1:8200/'], { DEV_SMS_KEY: 'k-1' }), {
+      command: { address: 'http://127.0.0.1:8200', key: 'k-1', body: { orderId: '1002', status: 'Delivered', push: false } },
+    });
+    const keyed = parseOrderArgs(['--id', '1', '--status', 'Accepted', '--key', 'k-2'], { DEV_SMS_KEY: 'k-1' });
+    assert.equal('command' in keyed && keyed.command.key, 'k-2');
+    assert.deepEqual(parseOrderArgs(['--help']), { help: true });
+  });
+
+  test('explains what is wrong with the flags', () => {
+    for (const argv of [
+      [],
+      ['--id', '1001'],
+      ['--id', '1001', '--status', 'Cancelled'],
+      ['--id', 'abc', '--status', 'Accepted'],
+      ['--id', '1001', '--status'],
+      ['--id', '1001', '--status', 'Accepted', '--colour', 'red'],
+      ['1001'],
+      ['--id', '1001', '--status', 'Accepted', '--address', 'ftp://x'],
+    ]) {
+      const parsed = parseOrderArgs(argv);
+      assert.ok('error' in parsed, argv.join(' '));
+    }
   });
 });
 

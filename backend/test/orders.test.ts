@@ -382,5 +382,59 @@ describe('the order journey', () => {
     const [order] = (await svc.get('getOrders=ok&customerId=1')).json.slice(-1);
     assert.deepEqual([order.orderId, order.orderStatus, order.smarr], ['1000', 'Delivered', undefined]);
     assert.equal((await svc.get('cancelorder=ok&id=1000&reason=')).status, 409);
+    assert.equal((await svc.get('getReceipt=ok&orderId=1000')).json[0].store[0].deliveryslotbystr, '2025-01-16, 07:00 AM - 10:00 AM');
+  });
+
+  test('the seeded customer with two addresses has an accepted order of two stores', async () => {
+    const addresses = (await svc.get('getDelvaddressnew=ok&id=9000000003')).json as any[];
+    assert.deepEqual(
+      addresses.map((a) => [a.delName, a.delland]),
+      [
+        ['Meera "Mimi" Iyer', 'Opposite আলো Sweets'],
+        ['Meera Iyer', ''],
+      ],
+    );
+    const [order] = (await svc.get('getOrders=ok&customerId=3')).json;
+    assert.deepEqual([order.orderId, order.orderStatus, order.totalAmount], ['999', 'Accepted', '300.00']);
+    assert.deepEqual(
+      order.smarr.map((p: any) => [p.storeName, p.totalAmount, p.deliveryslot]),
+      [
+        ['Daily Needs Mart', '130.00', '2025-01-15, 08:00 AM - 11:00 AM'],
+        ['Fresh Basket', '170.00', '2025-01-15, 07:00 AM - 10:00 AM'],
+      ],
+    );
+  });
+});
+
+describe('quantities and amounts are read strictly', () => {
+  test('only whole units and decimal rupees with at most two decimals are taken; anything else is a 400', async () => {
+    const user = await svc.login('9871717171');
+    const line = await cartLine('3', '6', 'Potato', '9', 1);
+    const place = (qty: unknown, walletdiduct?: unknown) =>
+      svc.post('placeOrderbystore.php', orderBody(user, [{ ...line, qty }], walletdiduct === undefined ? {} : { walletdiduct }));
+    const refusedQuantities = ['1e1', '0x2', true, [2], 2.5, '2.5', ' 2', '', -1, 0, 11, null];
+    for (const qty of refusedQuantities) assert.equal((await place(qty)).status, 400, `qty ${JSON.stringify(qty)}`);
+    const refusedAmounts = ['1e1', '0x2', true, [2], ' 1.00', '1.005', '-1.00', '1,00', 1.005, -1, {}];
+    for (const amount of refusedAmounts) {
+      assert.equal((await place(1, amount)).status, 400, `walletdiduct ${JSON.stringify(amount)}`);
+      const coupon = await svc.post('couponCheck.php', { couponCode: 'FLAT40', userDetails: null, orderTotal: amount });
+      assert.equal(coupon.status, 400, `orderTotal ${JSON.stringify(amount)}`);
+    }
+    for (const amount of ['1e1', '0x2', 'true', '%202']) {
+      const page = await svc.app.inject({ url: `/vekapp/payment/paytmchk/paytmchk.php?amount=${amount}&mobile=${user.mobile}` });
+      assert.equal(page.statusCode, 400, `payment amount ${amount}`);
+    }
+    assert.equal(await wallet(user.loginId), 100, 'nothing was taken');
+
+    // What the app sends is taken: a number or a digit text of units, amounts as numbers or texts.
+    for (const [qty, walletdiduct] of [
+      [2, '1.00'],
+      ['3', 1],
+      [1, 0.5],
+      [1, '2.5'],
+    ] as const) {
+      assert.equal((await place(qty, walletdiduct)).status, 200, `${qty} ${walletdiduct}`);
+    }
+    assert.equal(await wallet(user.loginId), 95);
   });
 });

@@ -106,7 +106,7 @@ describe('developer switches', () => {
     });
 
     assert.equal((await service('POST', 'placeOrderbystore.php', order(other))).status, 200, "another customer's order is answered");
-    await assert.rejects(service('POST', 'placeOrderbystore.php', order(user)), /fetch failed/);
+    await assert.rejects(service('POST', 'placeOrderbystore.php', order(user)), /terminated|fetch failed/);
     const listed = (await service('GET', `getContent.php?getOrders=ok&customerId=${user.loginId}`)).json;
     assert.equal(listed.length, 1, 'the order was stored');
     const [last] = (await call('GET', `/dev/orders/received?mobile=${user.mobile}`)).json;
@@ -116,7 +116,7 @@ describe('developer switches', () => {
     // Without a customer the switch catches whoever orders next; a refused order leaves it armed.
     await call('POST', '/dev/orders/drop-next-answer', {});
     assert.equal((await service('POST', 'placeOrderbystore.php', order(other, { payMethod: 'Card' }))).status, 400);
-    await assert.rejects(service('POST', 'placeOrderbystore.php', order(other)), /fetch failed/);
+    await assert.rejects(service('POST', 'placeOrderbystore.php', order(other)), /terminated|fetch failed/);
     assert.equal((await call('POST', '/dev/orders/drop-next-answer', { mobile: '9700000999' })).status, 404);
   });
 

@@ -37,7 +37,17 @@ describe('LocalStore', () => {
     expect(local.isGuest()).toBe(true);
   });
 
-  it.each([['not json'], ['[1,2]'], ['"text"'], ['null']])('reads a stored user %s as none', (text) => {
+  it.each([
+    ['not json'],
+    ['[1,2]'],
+    ['"text"'],
+    ['null'],
+    ['{}'],
+    ['{"loginId":"","mobile":"9000000000"}'],
+    ['{"loginId":{},"mobile":"9000000000"}'],
+    ['{"loginId":"7"}'],
+    ['{"mobile":"9000000000"}'],
+  ])('reads a stored user %s as none', (text) => {
     store.set('vekLoginuser', text);
     local = TestBed.runInInjectionContext(() => new LocalStore());
     expect(local.user()).toBeUndefined();

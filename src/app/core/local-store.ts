@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { Permissions, PermissionName } from '../platform/permissions/permissions';
 import { logDiagnostic } from '../platform/native/log';
-import { AppliedCoupon, CouponCheckRecord, Product, PushNotification, SessionUser, sameId } from './records';
+import { AppliedCoupon, CouponCheckRecord, Product, PushNotification, SessionUser, isSessionUser, sameId } from './records';
 import { StoreKeys } from './store-keys';
 import { ensureList, isRecord, isText, readJson, readList, writeJson } from './stored-json';
 
@@ -17,7 +17,7 @@ export class LocalStore {
   private readonly store = inject(KeyValueStore);
   private readonly permissions = inject(Permissions);
 
-  private readonly storedUser = signal(readJson<SessionUser>(this.store, StoreKeys.user, isRecord));
+  private readonly storedUser = signal(readJson<SessionUser>(this.store, StoreKeys.user, isSessionUser));
   private readonly storedFavourites = signal(readList<Product>(this.store, StoreKeys.favourites));
   private readonly storedLocation = signal(this.store.get(StoreKeys.deliveryLocation) ?? undefined);
   private readonly storedOffer = signal(readJson<AppliedCoupon>(this.store, StoreKeys.appliedCoupon, isRecord));

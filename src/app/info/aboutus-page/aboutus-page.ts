@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,6 +30,17 @@ export class AboutusPage {
 
   constructor() {
     this.about.load(inject(ContentService).getAbout(), readSections);
+    // A picture of the server's text that fails to load is left out rather than shown broken.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
+      'error',
+      (event) => {
+        const target = event.target as HTMLElement | null;
+        if (target?.tagName === 'IMG' && target.closest('.description')) {
+          target.style.display = 'none';
+        }
+      },
+      true,
+    );
   }
 
   /**

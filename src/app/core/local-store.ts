@@ -175,6 +175,16 @@ export class LocalStore {
     };
   }
 
+  /**
+   * Removes every stored copy of a message wherever it stands: each entry with its
+   * unid, or just that entry when it carries no usable unid.
+   */
+  removenotification(message: PushNotification): void {
+    const unid = unidOf(message);
+    const stored = this.storedNotifications();
+    this.setnotifications(stored.filter((entry) => (unid === undefined ? entry !== message : !sameId(unidOf(entry), unid))));
+  }
+
   /** Asks for each location permission whose check fails. */
   permission(): void {
     for (const name of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'] as PermissionName[]) {
@@ -193,5 +203,12 @@ function withoutRepeats(list: PushNotification[]): PushNotification[] {
 
 function sameUnid(a: PushNotification, b: PushNotification): boolean {
   // Messages without an identifier are never taken for repeats of each other.
-  return sameId(a.additionalData?.unid, b.additionalData?.unid);
+  return sameId(unidOf(a), unidOf(b));
+}
+
+/** A message's identifier when it is text or a number; anything else counts as none. */
+function unidOf(message: PushNotification): string | number | undefined {
+  const data: unknown = message.additionalData;
+  const unid = typeof data === 'object' && data !== null ? (data as { unid?: unknown }).unid : undefined;
+  return (typeof unid === 'string' && unid !== '') || (typeof unid === 'number' && Number.isFinite(unid)) ? unid : undefined;
 }

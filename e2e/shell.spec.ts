@@ -205,7 +205,7 @@ test.describe('side menu', () => {
   test('an item whose page is still to come says so instead of doing nothing', async ({ page }) => {
     await openApp(page);
     await waitForHome(page);
-    await (await openMenu(page)).getByRole('button', { name: 'Notifications' }).click();
+    await (await openMenu(page)).getByRole('button', { name: 'Login / Sign Up' }).click();
     await expect(page.locator('ion-toast')).toContainText('Coming soon: this part of the shop is not open yet.');
     await expect(stackPages(page)).toHaveCount(1);
   });

@@ -1,7 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app-config';
+import { AppRoot, appConfig } from './app/app-config';
 import { loadSettings, SettingsError } from './app/core/settings';
-import { AppRoot } from './app/shell/app-root/app-root';
 
 /** Replaces the splash's spinner with the reason the app cannot start. */
 function showStartFailure(reason: string): void {

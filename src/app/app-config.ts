@@ -2,7 +2,32 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { provideHttpClient } from '@angular/common/http';
 import { SETTINGS, Settings } from './core/settings';
 import { providePlatform } from './platform/platform-providers';
-import { provideIonic } from './shell/ionic-providers';
+import { DEVICE_SETTINGS } from './platform/device-settings';
+import { provideIonic } from './ui/ionic-providers';
+import { PAGE_LOADER, pageLoaderOf } from './ui/page-loader';
+import { PageLoaders } from './ui/page-name';
+import { shellPages } from './shell/shell-pages';
+import { cataloguePages } from './catalogue/catalogue-pages';
+import { locationPages } from './location/location-pages';
+import { checkoutPages } from './checkout/checkout-pages';
+import { ordersPages } from './orders/orders-pages';
+import { accountPages } from './account/account-pages';
+import { engagementPages } from './engagement/engagement-pages';
+import { infoPages } from './info/info-pages';
+
+export { AppRoot } from './shell/app-root/app-root';
+
+/** Every feature's lazy pages, by name: the only place that knows them all. */
+export const pageRegistry: PageLoaders = {
+  ...shellPages,
+  ...cataloguePages,
+  ...locationPages,
+  ...checkoutPages,
+  ...ordersPages,
+  ...accountPages,
+  ...engagementPages,
+  ...infoPages,
+};
 
 export function appConfig(settings: Settings): ApplicationConfig {
   return {
@@ -11,6 +36,8 @@ export function appConfig(settings: Settings): ApplicationConfig {
       provideHttpClient(),
       provideIonic({ useSetInputAPI: true, swipeBackEnabled: false }),
       { provide: SETTINGS, useValue: settings },
+      { provide: DEVICE_SETTINGS, useValue: settings },
+      { provide: PAGE_LOADER, useValue: pageLoaderOf(pageRegistry) },
       ...providePlatform(),
     ],
   };

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-value-store';
 import { CartStore } from './cart-store';
@@ -128,11 +129,23 @@ describe('CartStore', () => {
   });
 
   it('reads a cart that cannot be read as the empty cart and leaves other keys alone', () => {
+    const restart = () => TestBed.runInInjectionContext(() => new CartStore());
     store.set('vekshoppingList', '{not json');
     store.set('vekLoginuser', '{"loginId":"1","mobile":"9000000000"}');
-    expect(cart.getcart()).toEqual([]);
+    expect(restart().getcart()).toEqual([]);
     store.set('vekshoppingList', '{"qty":1}');
-    expect(cart.getcart()).toEqual([]);
+    expect(restart().getcart()).toEqual([]);
     expect(store.get('vekLoginuser')).toContain('loginId');
+  });
+
+  it('updates its lines and count in the same call that writes them, and hands out copies', () => {
+    const badge = computed(() => cart.count());
+    cart.addcart(product('1', '9'));
+    cart.addcart(product('2', '9'));
+    expect(badge()).toBe(2);
+    cart.getcart()[0].qty = 99;
+    expect(cart.lines()[0].qty).toBe(1);
+    cart.minusqntyfrmprod(product('1', '9'));
+    expect([badge(), JSON.parse(store.get('vekshoppingList') as string).length]).toEqual([1, 1]);
   });
 });

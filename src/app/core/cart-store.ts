@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { money, toAmount } from './money';
 import { Amount, CartLine, Id, Product, sameId } from './records';
@@ -22,19 +22,27 @@ function lineTotal(qty: number, price: Amount): string {
 }
 
 /**
- * The cart, kept whole under one key so that it survives restarts. Every operation
- * reads the stored list, changes it and writes it back.
+ * The cart, kept whole under one key so that it survives restarts. The stored list is
+ * read once and held in a signal; every change writes the whole list back and updates
+ * the signal in the same call, so badges and rows follow at once.
  */
 @Injectable({ providedIn: 'root' })
 export class CartStore {
   private readonly store = inject(KeyValueStore);
+  private readonly stored = signal<readonly CartLine[]>(readList<CartLine>(this.store, StoreKeys.cart));
+
+  /** The cart lines as stored; read-only, change them through the operations below. */
+  readonly lines = this.stored.asReadonly();
+  /** How many lines (not units) the cart holds, as the header badges show it. */
+  readonly count = computed(() => this.stored().length);
 
   constructor() {
     ensureList(this.store, StoreKeys.cart);
   }
 
+  /** A working copy of the lines, free to change. */
   getcart(): CartLine[] {
-    return readList<CartLine>(this.store, StoreKeys.cart);
+    return this.stored().map((line) => ({ ...line }));
   }
 
   filterCart<T extends { productId: Id; storeId: Id }>(list: T[], productId: Id, storeId: Id): T[] {
@@ -153,6 +161,7 @@ export class CartStore {
 
   private save(list: CartLine[]): void {
     writeJson(this.store, StoreKeys.cart, list);
+    this.stored.set(list.map((line) => ({ ...line })));
   }
 }
 

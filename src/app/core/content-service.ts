@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiClient } from './api-client';
-import { Overlays } from './overlays';
-import { queryValue as q } from './query';
+import { queryValue as q } from '../platform/query-value';
 import { SETTINGS, imageAddress } from './settings';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { StoreKeys } from './store-keys';
-import { isRecord, readJson } from './stored-json';
+import { readJson } from './stored-json';
 import type {
   Banner,
   Category,
@@ -29,12 +28,12 @@ import type {
   VersionAnswer,
   WalletAnswer,
 } from './records';
+import { isSessionUser } from './records';
 
 /** The backend's operations, one method each, plus a few helpers that pages share. */
 @Injectable({ providedIn: 'root' })
 export class ContentService {
   readonly api = inject(ApiClient);
-  private readonly overlays = inject(Overlays);
   private readonly store = inject(KeyValueStore);
   readonly imageURL = imageAddress(inject(SETTINGS));
   readonly baseURL = this.api.baseURL;
@@ -146,10 +145,6 @@ export class ContentService {
     return String(1000 + (word[0] % range));
   }
 
-  showToast(text: string): void {
-    void this.overlays.toast({ message: text, duration: 2000, position: 'bottom' });
-  }
-
   session_authSet(record: SessionUser): void {
     this.sessionAuth = record;
   }
@@ -159,6 +154,6 @@ export class ContentService {
   }
 
   private storedMobile(): string {
-    return readJson<SessionUser>(this.store, StoreKeys.user, isRecord)?.mobile ?? '';
+    return readJson<SessionUser>(this.store, StoreKeys.user, isSessionUser)?.mobile ?? '';
   }
 }

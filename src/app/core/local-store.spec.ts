@@ -1,8 +1,8 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-value-store';
 import { Permissions } from '../platform/permissions/permissions';
 import { LocalStore } from './local-store';
-import { Overlays } from './overlays';
 import { Product, PushNotification } from './records';
 
 const fav = (productId: string, storeId: string) => ({ productId, storeId, productName: 'x', extra: 1 }) as Product;
@@ -11,15 +11,12 @@ const msg = (unid: unknown) => ({ title: `m${unid}`, additionalData: { unid } })
 describe('LocalStore', () => {
   let store: MemoryKeyValueStore;
   let local: LocalStore;
-  let alerts: unknown[];
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
-    alerts = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
-        { provide: Overlays, useValue: { alert: async (o: unknown) => alerts.push(o) } },
         { provide: Permissions, useValue: {} },
       ],
     });
@@ -40,10 +37,40 @@ describe('LocalStore', () => {
     expect(local.isGuest()).toBe(true);
   });
 
-  it.each([['not json'], ['[1,2]'], ['"text"'], ['null']])('reads a stored user %s as none', (text) => {
+  it.each([
+    ['not json'],
+    ['[1,2]'],
+    ['"text"'],
+    ['null'],
+    ['{}'],
+    ['{"loginId":"","mobile":"9000000000"}'],
+    ['{"loginId":{},"mobile":"9000000000"}'],
+    ['{"loginId":"7"}'],
+    ['{"mobile":"9000000000"}'],
+  ])('reads a stored user %s as none', (text) => {
     store.set('vekLoginuser', text);
+    local = TestBed.runInInjectionContext(() => new LocalStore());
     expect(local.user()).toBeUndefined();
     expect(local.isGuest()).toBe(true);
+  });
+
+  it('shows each write in its signal in the same call, and what a new start reads back', () => {
+    const seen = computed(() => [local.location(), local.favourites().length, local.notifications().length, local.onlinePaid()]);
+    expect(seen()).toEqual([undefined, 0, 0, false]);
+    local.storelocation('Salt Lake');
+    local.addfav(fav('1', '9'));
+    local.addnotification(msg(1));
+    local.setOnlinePaid();
+    expect(seen()).toEqual(['Salt Lake', 1, 1, true]);
+    const restarted = TestBed.runInInjectionContext(() => new LocalStore());
+    expect([restarted.location(), restarted.getfav(), restarted.getnotification().length, restarted.onlinePaid()]).toEqual([
+      'Salt Lake',
+      [fav('1', '9')],
+      1,
+      true,
+    ]);
+    local.removeOnlinePaid();
+    expect(store.get('vekonlinepayment')).toBeNull();
   });
 
   it('keeps one favourite per product and store, whole', () => {
@@ -74,9 +101,28 @@ describe('LocalStore', () => {
       [undefined, undefined],
       ['mundefined', 'mundefined'],
     ],
+    // identifiers of the wrong kind are no identifiers: such messages are never merged
+    [
+      [{ a: 1 }, { b: 2 }, ''],
+      ['m[object Object]', 'm[object Object]', 'm'],
+    ],
   ])('drops consecutive repeats of unids %j', (unids, titles) => {
     unids.forEach((u, i) => local.addnotification({ ...msg(u), n: i }));
     expect(local.getnotification().map((m) => m.title)).toEqual(titles);
+  });
+
+  it.each([
+    // every copy of the unid goes, adjacent or not, compared as text
+    [[1, 1, 2, '1', 3], 0, [2, 3]],
+    // a message without a usable unid takes only itself away
+    [[undefined, 2, undefined], 0, [2, undefined]],
+    [[{ a: 1 }, { a: 1 }], 1, [{ a: 1 }]],
+  ])('removes every copy of the message %#', (unids, shown, left) => {
+    unids.forEach((u) => local.addnotification(msg(u)));
+    local.removenotification(local.getnotification()[shown]);
+    const stored = JSON.parse(store.get('veknotification') as string) as PushNotification[];
+    expect(stored.map((m) => m.additionalData?.unid)).toEqual(left);
+    expect(local.getnotification().map((m) => m.additionalData?.unid)).toEqual(left);
   });
 
   it('keeps the location history free of repeats, in order of first acceptance', () => {
@@ -98,10 +144,5 @@ describe('LocalStore', () => {
     expect(local.getoffer()).toEqual({ code: 'FNV50', cashback: 50, total: '600.00' });
     local.removeoffer();
     expect(local.getoffer()).toBeUndefined();
-  });
-
-  it('shows a popup with one OK button', () => {
-    local.popup('Alert', 'Something');
-    expect(alerts).toEqual([{ header: 'Alert', subHeader: 'Something', buttons: ['OK'] }]);
   });
 });

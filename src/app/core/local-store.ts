@@ -1,21 +1,40 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { Permissions, PermissionName } from '../platform/permissions/permissions';
 import { logDiagnostic } from '../platform/native/log';
-import { Overlays } from './overlays';
-import { AppliedCoupon, Product, PushNotification, SessionUser, sameId } from './records';
+import { AppliedCoupon, CouponCheckRecord, Product, PushNotification, SessionUser, isSessionUser, sameId } from './records';
 import { StoreKeys } from './store-keys';
 import { ensureList, isRecord, isText, readJson, readList, writeJson } from './stored-json';
 
 /**
  * The signed-in user, favourites, received messages, the applied coupon and the
- * stored delivery location. Every operation reads and writes the store anew.
+ * stored delivery location. Each value is read from storage once and then held in a
+ * signal that every write updates in the same call, so what a page shows follows
+ * the write in the same frame and nothing needs to poll.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
   private readonly store = inject(KeyValueStore);
-  private readonly overlays = inject(Overlays);
   private readonly permissions = inject(Permissions);
+
+  private readonly storedUser = signal(readJson<SessionUser>(this.store, StoreKeys.user, isSessionUser));
+  private readonly storedFavourites = signal(readList<Product>(this.store, StoreKeys.favourites));
+  private readonly storedLocation = signal(this.store.get(StoreKeys.deliveryLocation) ?? undefined);
+  private readonly storedOffer = signal(readJson<AppliedCoupon>(this.store, StoreKeys.appliedCoupon, isRecord));
+  private readonly storedNotifications = signal(readList<PushNotification>(this.store, StoreKeys.notifications));
+  private readonly storedOnlinePaid = signal(this.store.get(StoreKeys.onlinePayment) === ONLINE_PAID);
+
+  /** The signed-in customer; an unreadable record reads as a guest. */
+  readonly user = this.storedUser.asReadonly();
+  readonly isGuest = computed(() => this.storedUser() === undefined);
+  readonly favourites = this.storedFavourites.asReadonly();
+  /** The delivery location text, or none. */
+  readonly location = this.storedLocation.asReadonly();
+  readonly appliedOffer = this.storedOffer.asReadonly();
+  /** Received messages, oldest first, keeping only the last of a run with one unid. */
+  readonly notifications = computed(() => withoutRepeats(this.storedNotifications()));
+  /** The online payment's success, handed from the payment window to order review. */
+  readonly onlinePaid = this.storedOnlinePaid.asReadonly();
 
   constructor() {
     ensureList(this.store, StoreKeys.favourites);
@@ -25,18 +44,12 @@ export class LocalStore {
 
   setUser(record: SessionUser): void {
     writeJson(this.store, StoreKeys.user, record);
-  }
-
-  user(): SessionUser | undefined {
-    return readJson<SessionUser>(this.store, StoreKeys.user, isRecord);
+    this.storedUser.set(record);
   }
 
   removeUser(): void {
     this.store.remove(StoreKeys.user);
-  }
-
-  isGuest(): boolean {
-    return this.user() === undefined;
+    this.storedUser.set(undefined);
   }
 
   addfav(product: Product): Product[] {
@@ -44,7 +57,7 @@ export class LocalStore {
     if (!list.some((fav) => sameId(fav.productId, product.productId) && sameId(fav.storeId, product.storeId))) {
       list.push(product);
     }
-    writeJson(this.store, StoreKeys.favourites, list);
+    this.saveFavourites(list);
     return list;
   }
 
@@ -52,53 +65,84 @@ export class LocalStore {
     const list = this.getfav();
     if (position >= 0 && position < list.length) {
       list.splice(position, 1);
-      writeJson(this.store, StoreKeys.favourites, list);
+      this.saveFavourites(list);
     }
     return list;
   }
 
+  /** A copy of the favourites, free to change. */
   getfav(): Product[] {
-    return readList<Product>(this.store, StoreKeys.favourites);
+    return [...this.storedFavourites()];
+  }
+
+  private saveFavourites(list: Product[]): void {
+    writeJson(this.store, StoreKeys.favourites, list);
+    this.storedFavourites.set([...list]);
   }
 
   /** Appends a received message whole. */
   addnotification(message: PushNotification): void {
-    const list = readList<PushNotification>(this.store, StoreKeys.notifications);
-    list.push(message);
-    writeJson(this.store, StoreKeys.notifications, list);
+    this.setnotifications([...readList<PushNotification>(this.store, StoreKeys.notifications), message]);
   }
 
   /** Received messages, oldest first, keeping only the last of a run with one unid. */
   getnotification(): PushNotification[] {
-    const list = readList<PushNotification>(this.store, StoreKeys.notifications);
-    return list.filter((entry, i) => i === list.length - 1 || !sameUnid(entry, list[i + 1]));
+    return this.notifications();
   }
 
   /** Stores the remaining messages after the notifications page removed some. */
   setnotifications(list: PushNotification[]): void {
     writeJson(this.store, StoreKeys.notifications, list);
+    this.storedNotifications.set([...list]);
+  }
+
+  /** The online payment succeeded: order review places the order. */
+  setOnlinePaid(): void {
+    this.store.set(StoreKeys.onlinePayment, ONLINE_PAID);
+    this.storedOnlinePaid.set(true);
+  }
+
+  removeOnlinePaid(): void {
+    this.store.remove(StoreKeys.onlinePayment);
+    this.storedOnlinePaid.set(false);
+  }
+
+  /** The coupon check's answer, handed from the cart to order review. */
+  couponCheck(): CouponCheckRecord | undefined {
+    return readJson<CouponCheckRecord>(this.store, StoreKeys.couponCheck, isRecord);
+  }
+
+  setCouponCheck(record: CouponCheckRecord): void {
+    writeJson(this.store, StoreKeys.couponCheck, record);
+  }
+
+  removeCouponCheck(): void {
+    this.store.remove(StoreKeys.couponCheck);
   }
 
   setoffer(record: AppliedCoupon): void {
     writeJson(this.store, StoreKeys.appliedCoupon, record);
+    this.storedOffer.set(record);
   }
 
   getoffer(): AppliedCoupon | undefined {
-    return readJson<AppliedCoupon>(this.store, StoreKeys.appliedCoupon, isRecord);
+    return this.storedOffer();
   }
 
   removeoffer(): void {
     this.store.remove(StoreKeys.appliedCoupon);
+    this.storedOffer.set(undefined);
   }
 
   /** The stored delivery location text, or none. */
   getlocloc(): string | undefined {
-    return this.store.get(StoreKeys.deliveryLocation) ?? undefined;
+    return this.storedLocation();
   }
 
   /** Accepts a text as the delivery location. */
   storelocation(text: string): void {
     this.store.set(StoreKeys.deliveryLocation, text);
+    this.storedLocation.set(text);
   }
 
   /** The location history, oldest first. */
@@ -119,11 +163,6 @@ export class LocalStore {
     writeJson(this.store, StoreKeys.locationHistory, list);
   }
 
-  /** An alert with the title, the text as its subtitle and one "OK" button. */
-  popup(title: string, text: string): void {
-    void this.overlays.alert({ header: title, subHeader: text, buttons: ['OK'] });
-  }
-
   /** Compares two records by a field; a leading "-" sorts descending. Values compare as stored. */
   dynamicSort<T>(field: string): (a: T, b: T) => number {
     const descending = field.startsWith('-');
@@ -136,6 +175,16 @@ export class LocalStore {
     };
   }
 
+  /**
+   * Removes every stored copy of a message wherever it stands: each entry with its
+   * unid, or just that entry when it carries no usable unid.
+   */
+  removenotification(message: PushNotification): void {
+    const unid = unidOf(message);
+    const stored = this.storedNotifications();
+    this.setnotifications(stored.filter((entry) => (unid === undefined ? entry !== message : !sameId(unidOf(entry), unid))));
+  }
+
   /** Asks for each location permission whose check fails. */
   permission(): void {
     for (const name of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'] as PermissionName[]) {
@@ -146,7 +195,20 @@ export class LocalStore {
   }
 }
 
+const ONLINE_PAID = '1';
+
+function withoutRepeats(list: PushNotification[]): PushNotification[] {
+  return list.filter((entry, i) => i === list.length - 1 || !sameUnid(entry, list[i + 1]));
+}
+
 function sameUnid(a: PushNotification, b: PushNotification): boolean {
   // Messages without an identifier are never taken for repeats of each other.
-  return sameId(a.additionalData?.unid, b.additionalData?.unid);
+  return sameId(unidOf(a), unidOf(b));
+}
+
+/** A message's identifier when it is text or a number; anything else counts as none. */
+function unidOf(message: PushNotification): string | number | undefined {
+  const data: unknown = message.additionalData;
+  const unid = typeof data === 'object' && data !== null ? (data as { unid?: unknown }).unid : undefined;
+  return (typeof unid === 'string' && unid !== '') || (typeof unid === 'number' && Number.isFinite(unid)) ? unid : undefined;
 }

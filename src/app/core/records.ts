@@ -168,25 +168,7 @@ export interface AppliedCoupon {
   total: string;
 }
 
-export interface PushData {
-  type?: string;
-  orderId?: Id;
-  catId?: Id;
-  subcatId?: Id;
-  subcatname?: string;
-  catname?: string;
-  unid?: Id;
-  picture?: string;
-  [extra: string]: unknown;
-}
-
-/** A received push message, stored whole. */
-export interface PushNotification {
-  title?: string;
-  message?: string;
-  additionalData?: PushData;
-  [extra: string]: unknown;
-}
+export type { PushData, PushNotification } from '../platform/push/push-message';
 
 /** One product of one store in the cart. */
 export interface CartLine {
@@ -223,4 +205,17 @@ export function listOf<T>(answer: unknown): T[] {
   return Array.isArray(answer)
     ? (answer.filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) as T[])
     : [];
+}
+
+function isIdText(value: unknown): boolean {
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** A login answer the app can work with: a record naming the customer and the mobile number. */
+export function isSessionUser(value: unknown): value is SessionUser {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return false;
+  }
+  const record = value as Record<string, unknown>;
+  return isIdText(record['loginId']) && isIdText(record['mobile']);
 }

@@ -1,4 +1,4 @@
-import { PageLoaders } from '../shell/page-name';
+import { PageLoaders } from '../ui/page-name';
 
 /** Pages of this folder, loaded on first use. */
 export const locationPages: PageLoaders = {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { GeoPoint } from '../platform/position/position';
-import { DOMJUR, LocationFakes, PARK_STREET, PARK_STREET_TEXT } from './location-fakes';
+import { DOMJUR, LocationFakes, PARK_STREET, PARK_STREET_TEXT } from '../../testing/location-fakes';
 import { CURRENT_OUTSIDE, LocationService } from './location-service';
 
 describe('LocationService', () => {

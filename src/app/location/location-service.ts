@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LocalStore } from '../core/local-store';
-import { Overlays } from '../core/overlays';
+import { Overlays } from '../ui/overlays';
 import { MapsProvider } from '../platform/maps/maps-provider';
 import { logDiagnostic } from '../platform/native/log';
 import { GeoPoint, Position } from '../platform/position/position';
-import { AppNav } from '../shell/app-nav';
+import { AppNav } from '../ui/app-nav';
 import { addressText } from './address-text';
 import { checkarea } from './delivery-area';
 

@@ -1,6 +1,6 @@
 import { heartOutline, homeOutline, listOutline, pricetagOutline } from 'ionicons/icons';
-import { maskIcon } from './mask-icon';
-import { PageName } from './page-name';
+import { maskIcon } from '../ui/mask-icon';
+import { PageName } from '../ui/page-name';
 
 /** One entry of the side menu's first section. */
 export interface MenuEntry {

@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { Overlays } from '../../core/overlays';
+import { Overlays } from '../../ui/overlays';
 import { Product } from '../../core/records';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { Permissions } from '../../platform/permissions/permissions';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { FavouritePage } from './favourite-page';
 
 const fav = (productId: string, productName: string): Product => ({

@@ -5,17 +5,16 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PictureFolder, pictureAddress, showNoPicture } from '../../core/pictures';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { startPoll } from '../../core/poll';
 import { Product } from '../../core/records';
-import { AppNav } from '../../shell/app-nav';
-import { CartButton } from '../../shell/cart-button/cart-button';
+import { AppNav } from '../../ui/app-nav';
+import { CartButton } from '../../ui/cart-button/cart-button';
 import { shownText } from '../shown-text';
-import { BackButton } from '../../shell/back-button/back-button';
-import { StateMessage } from '../../shell/state-message/state-message';
+import { BackButton } from '../../ui/back-button/back-button';
+import { StateMessage } from '../../ui/state-message/state-message';
 
 @Component({
   selector: 'app-favourite-page',
@@ -30,14 +29,13 @@ export class FavouritePage {
   private readonly localStore = inject(LocalStore);
   private readonly appNav = inject(AppNav);
 
-  readonly cartcount = signal(0);
+  readonly cartcount = this.cartStore.count;
   readonly favlist = signal<Product[]>([]);
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
   readonly text = shownText;
 
   constructor() {
-    startPoll(() => this.cartcount.set(this.cartStore.getcart().length));
     this.favlist.set(this.localStore.getfav());
   }
 

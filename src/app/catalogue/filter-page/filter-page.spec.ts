@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { DISCOUNT_RANGES, PRICE_RANGES } from '../filter-bounds';
 import { FilterPage } from './filter-page';
 

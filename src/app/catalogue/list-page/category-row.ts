@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { showNoPicture } from '../../core/pictures';
+import { showNoPicture } from '../../ui/pictures';
 
 /** One category or sub-category of a list: thumbnail, name and its one-line description. */
 @Component({

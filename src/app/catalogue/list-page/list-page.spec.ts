@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { ListPage } from './list-page';
 
 describe('ListPage', () => {
@@ -58,19 +59,14 @@ describe('ListPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector(`img[src="${picture}"]`)).not.toBeNull();
   });
 
-  it('reads the cart badge on every entry', () => {
-    store.set(
-      'vekshoppingList',
-      JSON.stringify([
-        { productId: '1', storeId: '9', qty: 1 },
-        { productId: '2', storeId: '9', qty: 4 },
-      ]),
-    );
-    fixture.componentInstance.ionViewWillEnter();
+  it('counts cart lines in the badge as soon as the cart changes', () => {
+    const cart = TestBed.inject(CartStore);
+    const line = { productId: '1', storeId: '9', productnetPrice: '20', productName: 'Rice' };
+    cart.addcart(line);
+    cart.addcart(line);
+    cart.addcart({ ...line, productId: '2' });
     expect(fixture.componentInstance.cartcount()).toBe(2);
-    store.set('vekshoppingList', '[]');
-    expect(fixture.componentInstance.cartcount()).toBe(2);
-    fixture.componentInstance.ionViewWillEnter();
+    cart.clear();
     expect(fixture.componentInstance.cartcount()).toBe(0);
   });
 });

@@ -3,19 +3,19 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { BackButton } from '../../shell/back-button/back-button';
+import { BackButton } from '../../ui/back-button/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
-import { PictureFolder, pictureAddress } from '../../core/pictures';
+import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { Category, Id, listOf } from '../../core/records';
-import { AppNav } from '../../shell/app-nav';
-import { CartButton } from '../../shell/cart-button/cart-button';
+import { AppNav } from '../../ui/app-nav';
+import { CartButton } from '../../ui/cart-button/cart-button';
 import { shownText } from '../shown-text';
 import { CategoryRow } from './category-row';
-import { StateMessage } from '../../shell/state-message/state-message';
+import { StateMessage } from '../../ui/state-message/state-message';
 
 /** Every category of the catalogue; a tap leads to its sub-categories. */
 @Component({
@@ -46,7 +46,7 @@ export class ListPage {
   readonly nocategory = signal(false);
   readonly connection = signal(false);
   readonly spinval = signal(2);
-  readonly cartcount = signal(0);
+  readonly cartcount = this.cartStore.count;
   readonly imageURL = this.content.imageURL;
   protected readonly text = shownText;
 
@@ -63,10 +63,6 @@ export class ListPage {
         this.connection.set(true);
       },
     });
-  }
-
-  ionViewWillEnter(): void {
-    this.cartcount.set(this.cartStore.getcart().length);
   }
 
   spin(value: number): boolean {

@@ -6,19 +6,18 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { PictureFolder, pictureAddress, showNoPicture } from '../../core/pictures';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { Overlays } from '../../core/overlays';
-import { startPoll } from '../../core/poll';
+import { Overlays } from '../../ui/overlays';
 import { CartLine, Product } from '../../core/records';
 import { isRecord } from '../../core/stored-json';
-import { AppNav } from '../../shell/app-nav';
-import { CartButton } from '../../shell/cart-button/cart-button';
+import { AppNav } from '../../ui/app-nav';
+import { CartButton } from '../../ui/cart-button/cart-button';
 import { canBuy, shownAmount, shownDiscount } from '../product-price';
 import { shownText } from '../shown-text';
-import { BackButton } from '../../shell/back-button/back-button';
+import { BackButton } from '../../ui/back-button/back-button';
 
 /** How long the "added" toast stays before it goes by itself. */
 export const ADDED_TOAST_TIME = 2000;
@@ -43,7 +42,7 @@ export class ProdetailsPage implements OnInit {
   readonly product = signal<Product | undefined>(undefined);
   readonly cateex = signal<CartLine | undefined>(undefined);
   readonly favexiss = signal<Product | undefined>(undefined);
-  readonly cartcount = signal(0);
+  readonly cartcount = this.cartStore.count;
   readonly imageURL = this.content.imageURL;
 
   readonly picture = computed(() => pictureAddress(this.imageURL, PictureFolder.product, this.product()?.productImage));
@@ -60,9 +59,7 @@ export class ProdetailsPage implements OnInit {
   readonly showNoPicture = showNoPicture;
   readonly text = shownText;
 
-  constructor() {
-    startPoll(() => this.cartcount.set(this.cartStore.getcart().length));
-  }
+  constructor() {}
 
   ngOnInit(): void {
     const record = this.pinfo();

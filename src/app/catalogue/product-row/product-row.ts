@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { PictureFolder, pictureAddress, showNoPicture } from '../../core/pictures';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { ContentService } from '../../core/content-service';
 import { Product } from '../../core/records';
 import { canBuy, shownAmount, shownDiscount } from '../product-price';

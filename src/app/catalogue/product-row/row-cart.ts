@@ -1,43 +1,44 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { CartStore } from '../../core/cart-store';
-import { startPoll } from '../../core/poll';
-import { CartLine, Id, Product } from '../../core/records';
-import { sameJson } from '../../core/same-json';
+import { Id, Product } from '../../core/records';
 import { canBuy } from '../product-price';
 
-/**
- * The cart as a page of product rows sees it: re-read every 300 ms, so changes made on
- * other pages show up, and at once after a change made on the page. Provided per page;
- * the poll ends with the page.
- */
+/** The cart as a page of product rows sees it: the quantity beside each row and the badge. */
 @Injectable()
 export class RowCart {
   private readonly cartStore = inject(CartStore);
-  readonly lines = signal<CartLine[]>([], { equal: sameJson });
+  readonly lines = this.cartStore.lines;
   /** Number of cart lines, for the header badge. */
-  readonly count = computed(() => this.lines().length);
-
-  constructor() {
-    startPoll(() => this.refresh());
-  }
-
-  refresh(): void {
-    this.lines.set(this.cartStore.getcart());
-  }
+  readonly count = this.cartStore.count;
+  /** Quantity by product and store, so a long list looks each row up at once. */
+  private readonly quantities = computed(() => {
+    const byKey = new Map<string, number>();
+    for (const line of this.lines()) {
+      const key = lineKey(line.productId, line.storeId);
+      if (!byKey.has(key)) {
+        byKey.set(key, line.qty);
+      }
+    }
+    return byKey;
+  });
 
   /** Quantity of the first line of that product from that store, or nothing. */
   qty(productId: Id, storeId: Id): number | undefined {
-    return this.cartStore.filterCart(this.lines(), productId, storeId)[0]?.qty;
+    return this.quantities().get(lineKey(productId, storeId));
   }
 
   /** A product without a charged price stays out of the cart: its line would hold no number. */
   add(product: Product): void {
     if (canBuy(product)) {
-      this.lines.set(this.cartStore.addcart(product));
+      this.cartStore.addcart(product);
     }
   }
 
   minus(product: Product): void {
-    this.lines.set(this.cartStore.minusqntyfrmprod(product));
+    this.cartStore.minusqntyfrmprod(product);
   }
+}
+
+function lineKey(productId: Id, storeId: Id): string {
+  return `${String(productId)}\u0000${String(storeId)}`;
 }

@@ -2,10 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import type { AlertOptions } from '@ionic/core/components';
 import { ContentService } from '../../core/content-service';
-import { Overlays } from '../../core/overlays';
+import { Overlays } from '../../ui/overlays';
 import { Product } from '../../core/records';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { ProductsPage } from './products-page';
 
 function product(i: number, fields: Record<string, unknown> = {}): Product {

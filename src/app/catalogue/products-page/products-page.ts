@@ -3,7 +3,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { BackButton } from '../../shell/back-button/back-button';
+import { BackButton } from '../../ui/back-button/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -15,19 +15,19 @@ import { addIcons } from 'ionicons';
 import { basketOutline, funnelOutline, optionsOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ContentService } from '../../core/content-service';
-import { Overlays } from '../../core/overlays';
+import { Overlays } from '../../ui/overlays';
 import { FilterOption, Id, Product, listOf } from '../../core/records';
 import { StoreKeys } from '../../core/store-keys';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { AppNav } from '../../shell/app-nav';
-import { CartButton } from '../../shell/cart-button/cart-button';
+import { AppNav } from '../../ui/app-nav';
+import { CartButton } from '../../ui/cart-button/cart-button';
 import { ProductRow } from '../product-row/product-row';
 import { RowCart } from '../product-row/row-cart';
 import { ALL_GROUPS, byDiscount, byGroup, byPrice, storedBound } from '../product-narrowing';
 import { SORT_CHOICES, sortRequest } from '../product-sort';
 import { ShownWindow } from '../shown-window';
 import { shownText } from '../shown-text';
-import { StateMessage } from '../../shell/state-message/state-message';
+import { StateMessage } from '../../ui/state-message/state-message';
 
 /**
  * The products of one sub-category. The whole list comes in one answer; groups, price
@@ -114,7 +114,6 @@ export class ProductsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.cart.refresh();
     this.priceFilter.set(this.store.get(StoreKeys.priceFilter));
     this.discountFilter.set(this.store.get(StoreKeys.discountFilter));
     if (this.listArrived) {

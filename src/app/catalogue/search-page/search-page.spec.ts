@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ApiClient } from '../../core/api-client';
 import { ContentService } from '../../core/content-service';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { SearchPage } from './search-page';
 
 interface Sent {

@@ -7,12 +7,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { PictureFolder, pictureAddress, showNoPicture } from '../../core/pictures';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { ApiClient } from '../../core/api-client';
 import { ContentService } from '../../core/content-service';
-import { queryValue } from '../../core/query';
+import { queryValue } from '../../platform/query-value';
 import { CategoryMatch, Id, Product, listOf } from '../../core/records';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { LatestAnswer } from '../../core/latest-answer';
 import { shownText } from '../shown-text';
 

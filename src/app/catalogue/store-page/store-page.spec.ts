@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ContentService } from '../../core/content-service';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { StorePage } from './store-page';
 
 const category = { categoryId: '3', categoryName: 'Vegetables & Fruits', categoryImage: 'veg.svg' };

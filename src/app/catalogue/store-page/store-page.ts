@@ -6,14 +6,14 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PictureFolder, pictureAddress, showNoPicture } from '../../core/pictures';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { ContentService } from '../../core/content-service';
 import { Category, Id, Store, listOf } from '../../core/records';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { shownText } from '../shown-text';
 import { StoreRow } from './store-row';
-import { BackButton } from '../../shell/back-button/back-button';
-import { StateMessage } from '../../shell/state-message/state-message';
+import { BackButton } from '../../ui/back-button/back-button';
+import { StateMessage } from '../../ui/state-message/state-message';
 
 @Component({
   selector: 'app-store-page',

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { Store } from '../../core/records';
-import { showNoPicture } from '../../core/pictures';
+import { showNoPicture } from '../../ui/pictures';
 import { shownText } from '../shown-text';
 
 /** One partner store in a list: picture, name and its short description; a tap opens it. */

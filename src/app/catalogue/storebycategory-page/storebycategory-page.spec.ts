@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ContentService } from '../../core/content-service';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { StorebycategoryPage } from './storebycategory-page';
 
 const store = { storeId: '12', storeName: 'Sweet Corner Bakery', storeImage: 'sweet.svg', desc: 'Breads' };

@@ -7,13 +7,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
-import { PictureFolder, pictureAddress } from '../../core/pictures';
+import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { Id, Store, listOf } from '../../core/records';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { StoreRow } from '../store-page/store-row';
 import { shownText } from '../shown-text';
-import { BackButton } from '../../shell/back-button/back-button';
-import { StateMessage } from '../../shell/state-message/state-message';
+import { BackButton } from '../../ui/back-button/back-button';
+import { StateMessage } from '../../ui/state-message/state-message';
 
 @Component({
   selector: 'app-storebycategory-page',

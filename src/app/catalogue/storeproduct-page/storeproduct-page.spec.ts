@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ContentService } from '../../core/content-service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { StoreproductPage } from './storeproduct-page';
 
 const products = (n: number) =>
@@ -41,7 +41,6 @@ describe('StoreproductPage', () => {
     fixture.componentRef.setInput('name', 'Daily Needs Mart');
     fixture.componentRef.setInput('catid', catid);
     fixture.detectChanges();
-    fixture.componentInstance.ionViewWillEnter();
     return fixture.componentInstance;
   }
 

@@ -3,7 +3,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { BackButton } from '../../shell/back-button/back-button';
+import { BackButton } from '../../ui/back-button/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -12,13 +12,13 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import type { IonInfiniteScrollCustomEvent } from '@ionic/core/components';
 import { ContentService } from '../../core/content-service';
 import { Id, Product, listOf } from '../../core/records';
-import { AppNav } from '../../shell/app-nav';
-import { CartButton } from '../../shell/cart-button/cart-button';
+import { AppNav } from '../../ui/app-nav';
+import { CartButton } from '../../ui/cart-button/cart-button';
 import { ProductRow } from '../product-row/product-row';
 import { RowCart } from '../product-row/row-cart';
 import { ShownWindow } from '../shown-window';
 import { shownText } from '../shown-text';
-import { StateMessage } from '../../shell/state-message/state-message';
+import { StateMessage } from '../../ui/state-message/state-message';
 
 /** The products of one store, within one category when one is given, fetched once. */
 @Component({
@@ -81,10 +81,6 @@ export class StoreproductPage implements OnInit {
         this.connection.set(true);
       },
     });
-  }
-
-  ionViewWillEnter(): void {
-    this.cart.refresh();
   }
 
   doInfinite(event: IonInfiniteScrollCustomEvent<void>): void {

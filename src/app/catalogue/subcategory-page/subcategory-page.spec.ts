@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ContentService } from '../../core/content-service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { SubcategoryPage } from './subcategory-page';
 
 describe('SubcategoryPage', () => {

@@ -3,19 +3,19 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { BackButton } from '../../shell/back-button/back-button';
+import { BackButton } from '../../ui/back-button/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
-import { PictureFolder, pictureAddress } from '../../core/pictures';
+import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { Id, Subcategory, listOf } from '../../core/records';
-import { AppNav } from '../../shell/app-nav';
-import { CartButton } from '../../shell/cart-button/cart-button';
+import { AppNav } from '../../ui/app-nav';
+import { CartButton } from '../../ui/cart-button/cart-button';
 import { CategoryRow } from '../list-page/category-row';
 import { shownText } from '../shown-text';
-import { StateMessage } from '../../shell/state-message/state-message';
+import { StateMessage } from '../../ui/state-message/state-message';
 
 /** The sub-categories of one category; a tap leads to its products. */
 @Component({

@@ -3,11 +3,11 @@ import { Subject, of, throwError } from 'rxjs';
 import type { AlertOptions } from '@ionic/core/components';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { Overlays } from '../../core/overlays';
+import { RecordingOverlays } from '../../../testing/recording-overlays';
 import { Product } from '../../core/records';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { Permissions } from '../../platform/permissions/permissions';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { CartStore } from '../../core/cart-store';
 import { CheckoutPage } from './checkout-page';
 
@@ -21,19 +21,21 @@ function product(productId: string, price: unknown, category = '3'): Product {
 describe('CheckoutPage', () => {
   let store: MemoryKeyValueStore;
   let alerts: AlertOptions[];
+  let overlays: RecordingOverlays;
   let checks: { body: unknown; answer: Subject<unknown> }[];
   let pushed: unknown[];
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
-    alerts = [];
+    overlays = new RecordingOverlays();
+    alerts = overlays.alerts;
     checks = [];
     pushed = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
         { provide: Permissions, useValue: {} },
-        { provide: Overlays, useValue: { alert: async (o: AlertOptions) => alerts.push(o) } },
+        overlays.provider(),
         { provide: AppNav, useValue: { push: async (...args: unknown[]) => pushed.push(args) } },
         {
           provide: ContentService,

@@ -10,23 +10,23 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
-import { PictureFolder, pictureAddress, showNoPicture } from '../../core/pictures';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { toAmount } from '../../core/money';
-import { Overlays } from '../../core/overlays';
+import { Overlays } from '../../ui/overlays';
 import { Amount, AppliedCoupon, CartLine, CouponCheckRecord, SessionUser } from '../../core/records';
 import { StoreKeys } from '../../core/store-keys';
 import { writeJson } from '../../core/stored-json';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { LatestAnswer } from '../../core/latest-answer';
 import { couponCashback } from '../cashback';
 import { couponCheckRecord } from '../coupon-check-answer';
 import { meetsMinimum, minimumAlertText, restrictedCoupon } from '../coupon-rules';
-import { BackButton } from '../../shell/back-button/back-button';
-import { StateMessage } from '../../shell/state-message/state-message';
+import { BackButton } from '../../ui/back-button/back-button';
+import { StateMessage } from '../../ui/state-message/state-message';
 
 @Component({
   selector: 'app-checkout-page',
@@ -111,7 +111,7 @@ export class CheckoutPage {
     if (restricted) {
       const categoryTotal = restricted.categoryTotal(this.cartStore);
       if (!meetsMinimum(restricted, categoryTotal)) {
-        this.localStore.popup('Alert', minimumAlertText(restricted, categoryTotal));
+        this.overlays.popup('Alert', minimumAlertText(restricted, categoryTotal));
         this.removecoupon();
         return;
       }

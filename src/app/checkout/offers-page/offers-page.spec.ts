@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import type { ToastOptions } from '@ionic/core/components';
 import { ContentService } from '../../core/content-service';
-import { Overlays } from '../../core/overlays';
+import { Overlays } from '../../ui/overlays';
 import { Clipboard } from '../../platform/clipboard/clipboard';
 import { OffersPage } from './offers-page';
 

@@ -9,13 +9,13 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { ContentService } from '../../core/content-service';
-import { Overlays } from '../../core/overlays';
-import { PictureFolder, pictureAddress, showNoPicture } from '../../core/pictures';
+import { Overlays } from '../../ui/overlays';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { Offer, listOf } from '../../core/records';
 import { Clipboard } from '../../platform/clipboard/clipboard';
 import { logDiagnostic } from '../../platform/native/log';
 import { FIXED_OFFERS } from './fixed-offers';
-import { BackButton } from '../../shell/back-button/back-button';
+import { BackButton } from '../../ui/back-button/back-button';
 
 export type OfferTab = 'All' | 'Prime';
 

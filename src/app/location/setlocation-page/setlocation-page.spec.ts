@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { GeoPoint } from '../../platform/position/position';
-import { DOMJUR, LocationFakes, PARK_STREET, PARK_STREET_TEXT } from '../location-fakes';
+import { DOMJUR, LocationFakes, PARK_STREET, PARK_STREET_TEXT } from '../../../testing/location-fakes';
 import { CURRENT_OUTSIDE } from '../location-service';
 import { PLACE_NOT_FOUND, PLACE_OUTSIDE, SetlocationPage } from './setlocation-page';
 

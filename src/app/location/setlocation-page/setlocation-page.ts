@@ -14,10 +14,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { locate, locationOutline, timeOutline } from 'ionicons/icons';
 import { LocalStore } from '../../core/local-store';
-import { Overlays } from '../../core/overlays';
+import { Overlays } from '../../ui/overlays';
 import { MapsProvider } from '../../platform/maps/maps-provider';
 import { logDiagnostic } from '../../platform/native/log';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { LocationService } from '../location-service';
 
 /** Suggestions come from this country only. */

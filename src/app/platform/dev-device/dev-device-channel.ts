@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../../core/settings';
-import { PushNotification } from '../../core/records';
+import { DEVICE_SETTINGS } from '../device-settings';
+import { PushNotification } from '../push/push-message';
 import { KeyValueStore } from '../key-value/key-value-store';
 
 const TOKEN_KEY = 'vekdevdevicetoken';
@@ -13,7 +13,7 @@ type Listener<T> = (value: T) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class DevDeviceChannel {
-  private readonly settings = inject(SETTINGS);
+  private readonly settings = inject(DEVICE_SETTINGS);
   private readonly store = inject(KeyValueStore);
   private source?: EventSource;
   private opened = false;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { SETTINGS, Settings } from '../../core/settings';
+import { DEVICE_SETTINGS, DeviceSettings } from '../device-settings';
 import { NominatimMaps } from './nominatim-maps';
 
 const MAPS = 'https://maps.example/nominatim';
@@ -17,7 +17,7 @@ describe('NominatimMaps', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         NominatimMaps,
-        { provide: SETTINGS, useValue: { mapsAddress: `${MAPS}/` } as Settings },
+        { provide: DEVICE_SETTINGS, useValue: { mapsAddress: `${MAPS}/` } as DeviceSettings },
       ],
     });
     maps = TestBed.inject(NominatimMaps);

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { queryValue } from '../../core/query';
-import { SETTINGS } from '../../core/settings';
+import { queryValue } from '../query-value';
+import { DEVICE_SETTINGS } from '../device-settings';
 import { GeoPoint } from '../position/position';
 import { AddressParts, MapsProvider } from './maps-provider';
 
@@ -70,7 +70,7 @@ export function addressParts(answer: unknown): AddressParts | undefined {
 @Injectable()
 export class NominatimMaps extends MapsProvider {
   private readonly http = inject(HttpClient);
-  private readonly base = inject(SETTINGS).mapsAddress.replace(/\/+$/, '');
+  private readonly base = inject(DEVICE_SETTINGS).mapsAddress.replace(/\/+$/, '');
 
   suggestions(text: string, country: string): Observable<string[]> {
     const address =

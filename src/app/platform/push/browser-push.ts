@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PushNotification } from '../../core/records';
+import { PushNotification } from './push-message';
 import { DevDeviceChannel } from '../dev-device/dev-device-channel';
 import { PushConnection, PushOptions, PushService } from './push-service';
 

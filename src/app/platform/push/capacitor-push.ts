@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
-import { PushNotification } from '../../core/records';
+import { PushNotification } from './push-message';
 import { PushConnection, PushOptions, PushService } from './push-service';
 
 function toMessage(notification: PushNotificationSchema): PushNotification {

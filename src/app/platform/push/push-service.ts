@@ -1,4 +1,4 @@
-import { PushNotification } from '../../core/records';
+import { PushNotification } from './push-message';
 
 export interface PushOptions {
   senderId: string;

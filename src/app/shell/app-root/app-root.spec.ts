@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ContentService } from '../../core/content-service';
-import { Overlays } from '../../core/overlays';
+import { LocalStore } from '../../core/local-store';
+import { Overlays } from '../../ui/overlays';
 import { PushNotification } from '../../core/records';
 import { SETTINGS } from '../../core/settings';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
@@ -13,30 +14,8 @@ import { StatusBarStyle } from '../../platform/status-bar/status-bar-style';
 import { LaunchSplash } from '../../platform/launch-splash/launch-splash';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { DeviceInfo } from '../../platform/device-info/device-info';
-import { AppNav } from '../app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { AppRoot } from './app-root';
-import { pushTarget } from '../push-routing';
-
-describe('pushTarget', () => {
-  it.each([
-    [
-      { type: 'order', orderId: '17' },
-      { page: 'OrderdetaailsPage', params: { id: '17' } },
-    ],
-    [
-      { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
-      { page: 'ProductsPage', params: { catid: '3', subcat: '6', catname: 'Vegetables' } },
-    ],
-    [
-      { type: 'cat', catId: '11', catname: 'Meat & Seafood' },
-      { page: 'SubcategoryPage', params: { catid: '11', catname: 'Meat & Seafood' } },
-    ],
-    [{ type: 'promo' }, undefined],
-    [undefined, undefined],
-  ])('routes %j', (additionalData, target) => {
-    expect(pushTarget({ additionalData } as PushNotification)).toEqual(target);
-  });
-});
 
 describe('AppRoot', () => {
   let store: MemoryKeyValueStore;
@@ -120,8 +99,7 @@ describe('AppRoot', () => {
     const root = await create();
     root.menuOpened();
     expect(walletCalls).toEqual([]);
-    store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
-    vi.advanceTimersByTime(300);
+    TestBed.inject(LocalStore).setUser({ loginId: '42', mobile: '9000000000' });
     expect(root.user()?.loginId).toBe('42');
     root.menuOpened();
     expect(walletCalls).toEqual(['42']);
@@ -137,12 +115,16 @@ describe('AppRoot', () => {
     expect(root.wallet()).toBe('120');
   });
 
-  it('follows the stored location and user within one poll', async () => {
+  it('follows the delivery location and the user as soon as they are stored', async () => {
     const root = await create();
     expect(root.address()).toBe('Salt Lake, Kolkata, 700091');
-    store.set('vekdeliverloc', 'Park Street, Kolkata, 700016');
-    vi.advanceTimersByTime(300);
+    const local = TestBed.inject(LocalStore);
+    local.storelocation('Park Street, Kolkata, 700016');
     expect(root.address()).toBe('Park Street, Kolkata, 700016');
+    local.setUser({ loginId: '7', mobile: '9000000007' });
+    expect(root.user()?.loginId).toBe('7');
+    local.removeUser();
+    expect(root.user()).toBeUndefined();
     expect(root.pages().map((p) => p.title)).toEqual(['Home', 'Products', 'Offers', 'Favourites']);
   });
 
@@ -162,7 +144,7 @@ describe('AppRoot', () => {
     root.openPage('HomePage');
     root.letsDoit();
     await vi.runOnlyPendingTimersAsync();
-    store.set('vekLoginuser', JSON.stringify({ loginId: '1', mobile: '9000000000' }));
+    TestBed.inject(LocalStore).setUser({ loginId: '1', mobile: '9000000000' });
     root.letsDoit();
     await vi.runOnlyPendingTimersAsync();
     expect(pushed).toEqual([['HomePage'], ['LoginPage'], ['MyaccountPage']]);

@@ -1,23 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { call, cash, create, informationCircle, list, location, notifications, person, star } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { Overlays } from '../../core/overlays';
+import { Overlays } from '../../ui/overlays';
 import { firstOf, PushNotification, SessionUser, WalletAnswer, Amount } from '../../core/records';
-import { sameJson } from '../../core/same-json';
 import { SETTINGS } from '../../core/settings';
 import { logDiagnostic } from '../../platform/native/log';
 import { LaunchSplash } from '../../platform/launch-splash/launch-splash';
@@ -27,16 +16,14 @@ import { PushService } from '../../platform/push/push-service';
 import { SettingsScreen } from '../../platform/settings-screen/settings-screen';
 import { StatusBarStyle } from '../../platform/status-bar/status-bar-style';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
-import { AppNav } from '../app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { DeviceTokenUpload } from '../device-token-upload';
 import { MENU_PAGES, MenuEntry } from '../menu-entry';
-import { maskIcon } from '../mask-icon';
-import { PageName } from '../page-name';
-import { PUSH_ROUTE_DELAY, pushTarget } from '../push-routing';
+import { maskIcon } from '../../ui/mask-icon';
+import { PageName } from '../../ui/page-name';
+import { PUSH_ROUTE_DELAY } from '../push-routing';
+import { pushTarget } from '../../ui/push-target';
 import { SplashPage } from '../splash-page/splash-page';
-
-/** How often the menu re-reads the signed-in user and the delivery location. */
-export const MENU_POLL = 300;
 
 @Component({
   selector: 'app-root',
@@ -74,11 +61,10 @@ export class AppRoot {
     star: maskIcon(star),
   };
   readonly pages = signal<MenuEntry[]>([]);
-  readonly user = signal<SessionUser | undefined>(undefined, { equal: sameJson });
-  readonly address = signal<string | undefined>(undefined);
+  readonly user = this.localStore.user;
+  readonly address = this.localStore.location;
   readonly wallet = signal<Amount | undefined>(undefined);
   readonly chkaddress: string | undefined;
-  readonly task: ReturnType<typeof setInterval>;
 
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
   private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
@@ -97,10 +83,6 @@ export class AppRoot {
       this.platformReady();
     });
 
-    this.task = setInterval(() => this.poll(), MENU_POLL);
-    this.poll();
-    inject(DestroyRef).onDestroy(() => clearInterval(this.task));
-
     this.chkaddress = this.localStore.getlocloc();
     if (this.chkaddress === undefined) {
       void import('../../location/location-service').then(({ LocationService }) => this.injector.get(LocationService).setmylocation());
@@ -111,11 +93,6 @@ export class AppRoot {
       this.refreshWallet(user);
     }
     this.pages.set(MENU_PAGES);
-  }
-
-  private poll(): void {
-    this.user.set(this.localStore.user());
-    this.address.set(this.localStore.getlocloc());
   }
 
   private platformReady(): void {

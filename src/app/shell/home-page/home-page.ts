@@ -11,17 +11,16 @@ import { chevronForward, create, search } from 'ionicons/icons';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { Overlays } from '../../core/overlays';
-import { PictureFolder, pictureAddress } from '../../core/pictures';
-import { startPoll } from '../../core/poll';
+import { Overlays } from '../../ui/overlays';
+import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { Banner, Category, Id, Store, listOf } from '../../core/records';
 import { SETTINGS, siteFile } from '../../core/settings';
 import { AppVersion } from '../../platform/app-version/app-version';
 import { logDiagnostic } from '../../platform/native/log';
 import { PushService } from '../../platform/push/push-service';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
-import { AppNav } from '../app-nav';
-import { CartButton } from '../cart-button/cart-button';
+import { AppNav } from '../../ui/app-nav';
+import { CartButton } from '../../ui/cart-button/cart-button';
 import { DeviceTokenUpload } from '../device-token-upload';
 import { BannerSlider } from './banner-slider';
 import { HOME_PROMOTIONS, PromoPicture } from './home-promotions';
@@ -43,24 +42,19 @@ export class HomePage {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly settings = inject(SETTINGS);
 
-  readonly address = signal<string | undefined>(undefined);
-  readonly cartcount = signal(0);
+  readonly address = this.localStore.location;
+  readonly cartcount = this.cartStore.count;
   readonly banners = signal<Banner[] | undefined>(undefined);
   readonly shcategory = signal<Category[]>([]);
   readonly spinval = signal(2);
   readonly connection = signal<number | undefined>(undefined);
   readonly imageURL: string;
   readonly stores = signal<Store[] | undefined>(undefined);
-  readonly task: ReturnType<typeof setInterval>;
   readonly promotions = HOME_PROMOTIONS;
 
   constructor() {
     addIcons({ create, search, chevronForward });
     this.checkVersion();
-    this.task = startPoll(() => {
-      this.address.set(this.localStore.getlocloc());
-      this.cartcount.set(this.cartStore.getcart().length);
-    });
     this.spinval.set(2);
     this.imageURL = this.content.imageURL;
 

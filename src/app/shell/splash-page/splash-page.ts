@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { AppNav } from '../app-nav';
+import { AppNav } from '../../ui/app-nav';
 
 /** Milliseconds before the splash hands over to the home page. */
 export const SPLASH_HANDOVER = 3000;

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Overlays } from '../core/overlays';
+import { Overlays } from './overlays';
 import { logDiagnostic } from '../platform/native/log';
 import { PageName } from './page-name';
-import { PAGE_LOADER } from './page-registry';
+import { PAGE_LOADER } from './page-loader';
 
 export type PageParams = Record<string, unknown>;
 
@@ -57,6 +57,16 @@ export class AppNav {
   async modal(page: PageName, params?: PageParams): Promise<HTMLIonModalElement | undefined> {
     const component = await this.resolve(page, {});
     return component ? this.overlays.modal(component, params) : undefined;
+  }
+
+  /** Pushes a page onto another stack, such as the one inside a modal. */
+  async pushOn(stack: HTMLIonNavElement, page: PageName, params?: PageParams): Promise<boolean> {
+    const component = await this.resolve(page, {});
+    if (!component) {
+      return false;
+    }
+    await stack.push(component, params, { skipIfBusy: true });
+    return true;
   }
 
   private async resolve(page: PageName, options: OpenOptions) {

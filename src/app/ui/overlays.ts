@@ -29,6 +29,16 @@ export class Overlays {
     return toast;
   }
 
+  /** An alert with the title, the text as its subtitle and one "OK" button. */
+  popup(title: string, text: string): void {
+    void this.alert({ header: title, subHeader: text, buttons: ['OK'] });
+  }
+
+  /** A short message at the foot of the screen. */
+  showToast(text: string): void {
+    void this.toast({ message: text, duration: 2000, position: 'bottom' });
+  }
+
   /** Loads the alert and toast code ahead, so that they still open once the network is gone. */
   preload(): void {
     void this.alertController();

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Overlays } from '../core/overlays';
+import { Overlays } from './overlays';
 import { AppNav, PAGE_NOT_LOADED, PAGE_NOT_YET } from './app-nav';
 import { PageName } from './page-name';
-import { PAGE_LOADER } from './page-registry';
+import { PAGE_LOADER } from './page-loader';
 
 describe('AppNav', () => {
   let toasts: string[];

@@ -1,12 +1,12 @@
 import { Provider } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
 import { Observable, defer, of } from 'rxjs';
-import { Overlays } from '../core/overlays';
-import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-value-store';
-import { AddressParts, MapsProvider } from '../platform/maps/maps-provider';
-import { Permissions } from '../platform/permissions/permissions';
-import { GeoPoint, Position } from '../platform/position/position';
-import { AppNav } from '../shell/app-nav';
+import { Overlays } from '../app/ui/overlays';
+import { KeyValueStore, MemoryKeyValueStore } from '../app/platform/key-value/key-value-store';
+import { AddressParts, MapsProvider } from '../app/platform/maps/maps-provider';
+import { Permissions } from '../app/platform/permissions/permissions';
+import { GeoPoint, Position } from '../app/platform/position/position';
+import { AppNav } from '../app/ui/app-nav';
 
 // Fakes for the unit tests of this folder: they record what the location flows asked for.
 

@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, of, throwError } from 'rxjs';
+import { LoadState, loadState } from './load-state';
+
+describe('LoadState', () => {
+  it('goes loading, then loaded with the value read from the answer', () => {
+    const state = new LoadState<number>();
+    const answer = new Subject<string>();
+    state.load(answer, Number);
+    expect([state.status(), state.spinval(), state.value()]).toEqual(['loading', 2, undefined]);
+    answer.next('7');
+    expect([state.status(), state.spinval(), state.value()]).toEqual(['loaded', 1, 7]);
+  });
+
+  it('drops the answer of an earlier load, whichever order the answers come in', () => {
+    const state = new LoadState<string>();
+    const first = new Subject<string>();
+    const second = new Subject<string>();
+    state.load(first, (a) => a);
+    state.load(second, (a) => a);
+    second.next('new');
+    first.next('old');
+    expect(state.value()).toBe('new');
+    expect(first.observed).toBe(false);
+  });
+
+  it('keeps the last value on a failure, and counts an unreadable or missing answer as one', () => {
+    const state = new LoadState<number>();
+    const failures: unknown[] = [];
+    state.load(of('1'), Number);
+    state.load(
+      throwError(() => new Error('down')),
+      Number,
+      { failed: (e) => failures.push(e) },
+    );
+    expect([state.status(), state.value()]).toEqual(['failed', 1]);
+    state.load(of('x'), (a) => {
+      if (a !== '1') throw new Error('not a number');
+      return 1;
+    });
+    expect(state.failed()).toBe(true);
+    const silent = new Subject<string>();
+    state.load(silent, Number);
+    silent.complete();
+    expect([state.status(), failures.length]).toEqual(['failed', 1]);
+  });
+
+  it('a dropped load changes nothing when its answer comes, and ends with its page', () => {
+    const answer = new Subject<string>();
+    const state = TestBed.runInInjectionContext(() => loadState<string>());
+    state.load(answer, (a) => a);
+    state.drop();
+    answer.next('late');
+    expect([state.status(), state.value()]).toEqual(['idle', undefined]);
+    state.load(answer, (a) => a);
+    TestBed.resetTestingModule();
+    expect(answer.observed).toBe(false);
+  });
+});

@@ -1,0 +1,60 @@
+import { Type } from '@angular/core';
+import type { AlertOptions, ToastOptions } from '@ionic/core/components';
+import { Overlays } from '../app/ui/overlays';
+
+/**
+ * Overlays that present nothing and record what was asked, for page tests. The alert's
+ * buttons stay reachable through `alerts`, so a test can tap one by calling its handler.
+ */
+export class RecordingOverlays implements Pick<Overlays, 'alert' | 'toast' | 'popup' | 'showToast' | 'modal' | 'dismissModal' | 'preload'> {
+  readonly alerts: AlertOptions[] = [];
+  readonly toasts: ToastOptions[] = [];
+  readonly modals: { component: Type<unknown>; props?: Record<string, unknown> }[] = [];
+  dismissals = 0;
+
+  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    this.alerts.push(options);
+    return { dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) } as unknown as HTMLIonAlertElement;
+  }
+
+  async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
+    this.toasts.push(options);
+    return {} as HTMLIonToastElement;
+  }
+
+  popup(title: string, text: string): void {
+    void this.alert({ header: title, subHeader: text, buttons: ['OK'] });
+  }
+
+  showToast(text: string): void {
+    void this.toast({ message: text, duration: 2000, position: 'bottom' });
+  }
+
+  async modal(component: Type<unknown>, props?: Record<string, unknown>): Promise<HTMLIonModalElement> {
+    this.modals.push({ component, props });
+    return { onDidDismiss: () => new Promise(() => undefined) } as unknown as HTMLIonModalElement;
+  }
+
+  async dismissModal(): Promise<void> {
+    this.dismissals++;
+  }
+
+  preload(): void {}
+
+  /** Messages of the toasts shown, in order. */
+  toastTexts(): string[] {
+    return this.toasts.map((t) => String(t.message ?? ''));
+  }
+
+  /** Calls the handler of the named button of the latest alert, as a tap would. */
+  async tap(button: string): Promise<unknown> {
+    const latest = this.alerts.at(-1);
+    const found = (latest?.buttons ?? []).find((b) => typeof b !== 'string' && b.text === button);
+    if (!found || typeof found === 'string') throw new Error(`no "${button}" button on the latest alert`);
+    return found.handler?.(undefined);
+  }
+
+  provider() {
+    return { provide: Overlays, useValue: this };
+  }
+}

@@ -101,10 +101,12 @@ test.describe('browsing the catalogue', () => {
     await keepScreenshot(page, 'products-sort');
     await dialog.getByRole('radio', { name: 'Price low to high' }).click();
     await dialog.getByRole('button', { name: 'Filter' }).click();
+    await expect(dialog).toHaveCount(0);
     await expect(rows(products).first()).toContainText('Coriander Leaves');
 
     await products.getByRole('button', { name: 'Sort By' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Filter' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(rows(products).first()).toContainText('Organic Vegetable Basket');
     expect(asked.map((q) => [q.get('order'), q.get('by')])).toEqual([
       ['price', 'ASC'],

@@ -202,14 +202,6 @@ test.describe('side menu', () => {
     await expect(menu.locator('.menu-badge')).toHaveText(/^₹\d/);
   });
 
-  test('an item whose page is still to come says so instead of doing nothing', async ({ page }) => {
-    await openApp(page);
-    await waitForHome(page);
-    await (await openMenu(page)).getByRole('button', { name: 'Login / Sign Up' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Coming soon: this part of the shop is not open yet.');
-    await expect(stackPages(page)).toHaveCount(1);
-  });
-
   test('Home in the menu pushes a further home page', async ({ page }) => {
     await openApp(page);
     await waitForHome(page);

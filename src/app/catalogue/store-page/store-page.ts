@@ -11,7 +11,7 @@ import { ContentService } from '../../core/content-service';
 import { Category, Id, Store, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { shownText } from '../shown-text';
-import { StoreRow } from './store-row';
+import { StoreRow } from '../store-row/store-row';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 

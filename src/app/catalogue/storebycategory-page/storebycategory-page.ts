@@ -10,7 +10,7 @@ import { ContentService } from '../../core/content-service';
 import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { Id, Store, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
-import { StoreRow } from '../store-page/store-row';
+import { StoreRow } from '../store-row/store-row';
 import { shownText } from '../shown-text';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';

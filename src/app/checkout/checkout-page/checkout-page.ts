@@ -21,12 +21,12 @@ import { StoreKeys } from '../../core/store-keys';
 import { writeJson } from '../../core/stored-json';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { AppNav } from '../../ui/app-nav';
-import { LatestAnswer } from '../../core/latest-answer';
 import { couponCashback } from '../cashback';
 import { couponCheckRecord } from '../coupon-check-answer';
 import { meetsMinimum, minimumAlertText, restrictedCoupon } from '../coupon-rules';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
+import { loadState } from '../../ui/load-state';
 
 @Component({
   selector: 'app-checkout-page',
@@ -64,8 +64,8 @@ export class CheckoutPage {
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
 
-  /** Only the latest coupon check may decide the applied coupon. */
-  private readonly couponChecks = new LatestAnswer();
+  /** Only the latest coupon check may decide the applied coupon: a newer one drops its answer. */
+  private readonly couponCheck = loadState<CouponCheckRecord | undefined>();
 
   constructor() {
     addIcons({ add, remove });
@@ -106,7 +106,7 @@ export class CheckoutPage {
 
   /** Checks a code as typed and records the coupon when the backend accepts it. */
   ccode(code: string): void {
-    const check = this.couponChecks.ask();
+    this.couponCheck.drop();
     const restricted = restrictedCoupon(code);
     if (restricted) {
       const categoryTotal = restricted.categoryTotal(this.cartStore);
@@ -116,14 +116,8 @@ export class CheckoutPage {
         return;
       }
     }
-    this.content.getCouponCode({ couponCode: code, userDetails: this.user, orderTotal: this.carttotal() }).subscribe({
-      next: (answer) => {
-        if (this.couponChecks.isLatest(check)) {
-          this.checked(code, answer);
-        }
-      },
-      error: () => undefined,
-    });
+    const request = this.content.getCouponCode({ couponCode: code, userDetails: this.user, orderTotal: this.carttotal() });
+    this.couponCheck.load(request, couponCheckRecord, { loaded: (record) => this.checked(code, record) });
   }
 
   removecpn(): void {
@@ -139,7 +133,7 @@ export class CheckoutPage {
 
   removecoupon(): void {
     // A check still on its way must not bring the removed coupon back.
-    this.couponChecks.withdraw();
+    this.couponCheck.drop();
     this.localStore.removeoffer();
     this.cashback.set(0);
     this.apliedcpn.set(this.localStore.getoffer() ?? null);
@@ -176,8 +170,8 @@ export class CheckoutPage {
     }
   }
 
-  private checked(code: string, answer: unknown): void {
-    const record = couponCheckRecord(answer);
+  /** An answer that cannot be read changes nothing. */
+  private checked(code: string, record: CouponCheckRecord | undefined): void {
     if (!record) {
       return;
     }

@@ -16,6 +16,7 @@ import { Clipboard } from '../../platform/clipboard/clipboard';
 import { logDiagnostic } from '../../platform/native/log';
 import { FIXED_OFFERS } from './fixed-offers';
 import { BackButton } from '../../ui/back-button/back-button';
+import { loadState } from '../../ui/load-state';
 
 export type OfferTab = 'All' | 'Prime';
 
@@ -34,7 +35,9 @@ export class OffersPage {
   private readonly overlays = inject(Overlays);
   private readonly clipboard = inject(Clipboard);
 
-  readonly offers = signal<Offer[] | undefined>(undefined);
+  private readonly received = loadState<Offer[]>();
+  /** Unset until the answer; without it only the fixed cards show. */
+  readonly offers = this.received.value;
   readonly offertab = signal<OfferTab>('All');
   readonly fixedOffers = FIXED_OFFERS;
   readonly showNoPicture = showNoPicture;
@@ -42,10 +45,7 @@ export class OffersPage {
   readonly tabOffers = computed(() => (this.offers() ?? []).filter((offer) => offer.offerfor === this.offertab()));
 
   constructor() {
-    this.content.getoffers().subscribe({
-      next: (answer) => this.offers.set(listOf<Offer>(answer)),
-      error: () => undefined,
-    });
+    this.received.load(this.content.getoffers(), (answer) => listOf<Offer>(answer));
   }
 
   tabchange(value: unknown): void {

@@ -13,8 +13,7 @@ import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { Overlays } from '../../ui/overlays';
 import { FilterOption, Id, Product, listOf } from '../../core/records';
-import { StoreKeys } from '../../core/store-keys';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { FilterStore } from '../../core/filter-store';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
@@ -36,7 +35,7 @@ import { shownText } from '../shown-text';
 })
 export class ProductsPage implements OnInit {
   private readonly content = inject(ContentService);
-  private readonly store = inject(KeyValueStore);
+  private readonly filters = inject(FilterStore);
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
 
@@ -69,9 +68,7 @@ export class ProductsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // Every new products page starts without a price or discount choice.
-    this.store.set(StoreKeys.priceFilter, '');
-    this.store.set(StoreKeys.discountFilter, '');
+    this.filters.startAfresh();
     this.categoryName.set(shownText(this.catname()));
     this.getProducts();
     this.content.getfilters(this.catid(), this.subcat()).subscribe({
@@ -85,8 +82,9 @@ export class ProductsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.priceFilter.set(this.store.get(StoreKeys.priceFilter));
-    this.discountFilter.set(this.store.get(StoreKeys.discountFilter));
+    const stored = this.filters.read();
+    this.priceFilter.set(stored.price);
+    this.discountFilter.set(stored.discount);
     if (this.listArrived()) {
       this.applyStoredChoices();
     } else {
@@ -158,13 +156,14 @@ export class ProductsPage implements OnInit {
 
   /** A price choice, when stored, decides alone: each narrowing starts from the whole list. */
   private applyStoredChoices(): void {
+    const { priceMin, discountMin } = this.filters.read();
     const discount = storedBound(this.discountFilter());
     if (discount !== undefined) {
-      this.updateDiscountproduct(discount, storedBound(this.store.get(StoreKeys.discountFilterMin)));
+      this.updateDiscountproduct(discount, storedBound(discountMin));
     }
     const price = storedBound(this.priceFilter());
     if (price !== undefined) {
-      this.updatePriceproduct(price, storedBound(this.store.get(StoreKeys.priceFilterMin)));
+      this.updatePriceproduct(price, storedBound(priceMin));
     }
   }
 

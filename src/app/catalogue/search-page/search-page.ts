@@ -8,9 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
-import { ApiClient } from '../../core/api-client';
 import { ContentService } from '../../core/content-service';
-import { queryValue } from '../../platform/query-value';
 import { CategoryMatch, Id, Product, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { loadState } from '../../ui/load-state';
@@ -29,7 +27,6 @@ export interface SearchInput {
   imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonSpinner, IonIcon],
 })
 export class SearchPage {
-  private readonly api = inject(ApiClient);
   private readonly content = inject(ContentService);
   private readonly appNav = inject(AppNav);
   private readonly searchbar = viewChild(IonSearchbar);
@@ -74,9 +71,8 @@ export class SearchPage {
       this.matches.reset();
       return;
     }
-    const word = queryValue(text);
-    this.found.load(this.api.get(`getContent.php?getSearchProduct=ok&searchwd=${word}`), (answer) => listOf<Product>(answer));
-    this.matches.load(this.api.get(`getContent.php?getSearchCat=ok&searchwd=${word}`), (answer) => listOf<CategoryMatch>(answer));
+    this.found.load(this.content.getSearchProduct(text), (answer) => listOf<Product>(answer));
+    this.matches.load(this.content.getSearchCat(text), (answer) => listOf<CategoryMatch>(answer));
   }
 
   matchPicture(match: CategoryMatch): string {

@@ -17,9 +17,6 @@ import { LocalStore } from '../../core/local-store';
 import { toAmount } from '../../core/money';
 import { Overlays } from '../../ui/overlays';
 import { Amount, AppliedCoupon, CartLine, CouponCheckRecord, SessionUser } from '../../core/records';
-import { StoreKeys } from '../../core/store-keys';
-import { writeJson } from '../../core/stored-json';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { AppNav } from '../../ui/app-nav';
 import { couponCashback } from '../cashback';
 import { couponCheckRecord } from '../coupon-check-answer';
@@ -53,7 +50,6 @@ export class CheckoutPage {
   private readonly content = inject(ContentService);
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
-  private readonly store = inject(KeyValueStore);
 
   /** Read once: the coupon check keeps sending it even after a sign-in from this page. */
   readonly user: SessionUser | null = this.localStore.user() ?? null;
@@ -137,7 +133,7 @@ export class CheckoutPage {
     this.localStore.removeoffer();
     this.cashback.set(0);
     this.apliedcpn.set(this.localStore.getoffer() ?? null);
-    this.store.remove(StoreKeys.couponCheck);
+    this.localStore.removeCouponCheck();
   }
 
   process(): void {
@@ -179,7 +175,7 @@ export class CheckoutPage {
       this.showInvalid(record);
       return;
     }
-    writeJson(this.store, StoreKeys.couponCheck, record);
+    this.localStore.setCouponCheck(record);
     const cashback = couponCashback(record, this.carttotal(), this.cashback());
     this.cashback.set(cashback);
     this.localStore.setoffer({ code, cashback, total: this.carttotal() });

@@ -43,6 +43,8 @@ test.describe('offers', () => {
     await expect(cards.nth(4).getByText('FLAT 10% CASHBACK')).toBeVisible();
     await expect(cards.nth(4).getByText('User Code VEKFIRST and Get 10% Cashback On Your First Order (Max Cashback ₹ 50)')).toBeVisible();
     await expect(cards.locator('h2')).toHaveText(['FLAT 10% CASHBACK', ...forAll]);
+    const codes = await cards.locator('.code').allTextContents();
+    expect(codes.length - new Set(codes).size, `each code once: ${codes.join(' ')}`).toBe(0);
     await page.waitForTimeout(300);
     await keepScreenshot(page, 'offers-all');
 

@@ -1,21 +1,14 @@
-import { CategoryTotals, meetsMinimum, minimumAlertText, restrictedCoupon } from './coupon-rules';
-
-const totals: CategoryTotals = {
-  getcartVegtotal: () => 'veg',
-  getcartBekarytotal: () => 'bakery',
-  getcartFishtotal: () => 'fish',
-  getcartPujatotal: () => 'puja',
-};
+import { meetsMinimum, minimumAlertText, restrictedCoupon } from './coupon-rules';
 
 describe('restricted coupons', () => {
   it.each([
-    ['FNV50', 'veg', 500],
-    ['SNB50', 'bakery', 500],
-    ['FNM100', 'fish', 1000],
-    ['PNF100', 'puja', 1000],
-  ])('%s tests its own category total against %s', (code, total, minimum) => {
+    ['FNV50', '3', 500],
+    ['SNB50', '2', 500],
+    ['FNM100', '11', 1000],
+    ['PNF100', '18', 1000],
+  ])('%s tests the total of category %s against %i', (code, category, minimum) => {
     const coupon = restrictedCoupon(code);
-    expect(coupon?.categoryTotal(totals)).toBe(total);
+    expect(coupon?.category).toBe(category);
     expect(coupon?.minimum).toBe(minimum);
   });
 

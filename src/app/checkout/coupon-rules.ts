@@ -1,22 +1,22 @@
-import { CartStore } from '../core/cart-store';
 import { toAmount } from '../core/money';
 
-/** The cart store totals that the restricted coupons test. */
-export type CategoryTotals = Pick<CartStore, 'getcartVegtotal' | 'getcartBekarytotal' | 'getcartFishtotal' | 'getcartPujatotal'>;
+/** Category ids whose totals the restricted coupons test. */
+export const CouponCategory = { vegetables: '3', bakery: '2', fish: '11', puja: '18' } as const;
 
 /** A coupon that needs a minimum spend in one category before the backend is asked. */
 export interface RestrictedCoupon {
   code: string;
-  categoryTotal: (cart: CategoryTotals) => string;
+  /** The category whose cart total must reach the minimum. */
+  category: string;
   minimum: number;
   categoryWords: string;
 }
 
 export const RESTRICTED_COUPONS: readonly RestrictedCoupon[] = [
-  { code: 'FNV50', categoryTotal: (cart) => cart.getcartVegtotal(), minimum: 500, categoryWords: 'fruits and vegetables' },
-  { code: 'SNB50', categoryTotal: (cart) => cart.getcartBekarytotal(), minimum: 500, categoryWords: 'Bakery & Sweets' },
-  { code: 'FNM100', categoryTotal: (cart) => cart.getcartFishtotal(), minimum: 1000, categoryWords: 'Fish and Meat' },
-  { code: 'PNF100', categoryTotal: (cart) => cart.getcartPujatotal(), minimum: 1000, categoryWords: 'Puja & Festival' },
+  { code: 'FNV50', category: CouponCategory.vegetables, minimum: 500, categoryWords: 'fruits and vegetables' },
+  { code: 'SNB50', category: CouponCategory.bakery, minimum: 500, categoryWords: 'Bakery & Sweets' },
+  { code: 'FNM100', category: CouponCategory.fish, minimum: 1000, categoryWords: 'Fish and Meat' },
+  { code: 'PNF100', category: CouponCategory.puja, minimum: 1000, categoryWords: 'Puja & Festival' },
 ];
 
 /** The restricted coupon with exactly this code; "fnv50" is an ordinary code for the backend. */

@@ -8,9 +8,6 @@ import { ensureList, readList, writeJson } from './stored-json';
 /** Most units of one product from one store that a cart holds. */
 export const MAX_QTY = 10;
 
-/** Category ids whose totals the restricted coupons test. */
-export const CouponCategory = { vegetables: '3', bakery: '2', fish: '11', puja: '18' } as const;
-
 type Sellable = Product | CartLine;
 
 function isLine(item: Sellable): item is CartLine {
@@ -107,17 +104,9 @@ export class CartStore {
   getcarttotal(): string {
     return sumTotals(this.getcart());
   }
-  getcartVegtotal(): string {
-    return this.categoryTotal(CouponCategory.vegetables);
-  }
-  getcartBekarytotal(): string {
-    return this.categoryTotal(CouponCategory.bakery);
-  }
-  getcartFishtotal(): string {
-    return this.categoryTotal(CouponCategory.fish);
-  }
-  getcartPujatotal(): string {
-    return this.categoryTotal(CouponCategory.puja);
+  /** Sum of the lines of one category, as the coupons that need a minimum spend test it. */
+  getcarttotalbycategory(categoryId: Id): string {
+    return sumTotals(this.getcart().filter((line) => sameId(line.category, categoryId)));
   }
 
   getcarttotalbystore(storeId: Id): string {
@@ -143,10 +132,6 @@ export class CartStore {
   /** Empties the cart after an order is placed. */
   clear(): void {
     this.save([]);
-  }
-
-  private categoryTotal(categoryId: string): string {
-    return sumTotals(this.getcart().filter((line) => sameId(line.category, categoryId)));
   }
 
   private setField<K extends 'deliveryslot' | 'deliverycharge' | 'storetotal'>(item: CartLine, field: K, value: CartLine[K]): CartLine[] {

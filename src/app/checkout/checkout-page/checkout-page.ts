@@ -105,7 +105,7 @@ export class CheckoutPage {
     this.couponCheck.drop();
     const restricted = restrictedCoupon(code);
     if (restricted) {
-      const categoryTotal = restricted.categoryTotal(this.cartStore);
+      const categoryTotal = this.cartStore.getcarttotalbycategory(restricted.category);
       if (!meetsMinimum(restricted, categoryTotal)) {
         this.overlays.popup('Alert', minimumAlertText(restricted, categoryTotal));
         this.removecoupon();

@@ -17,12 +17,10 @@ import { Banner, Category, Id, Store, listOf } from '../../core/records';
 import { SETTINGS, siteFile } from '../../core/settings';
 import { AppVersion } from '../../platform/app-version/app-version';
 import { logDiagnostic } from '../../platform/native/log';
-import { PushService } from '../../platform/push/push-service';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
-import { DeviceTokenUpload } from '../device-token-upload';
 import { BannerSlider } from './banner-slider';
 import { HOME_PROMOTIONS, PromoPicture } from './home-promotions';
 
@@ -61,11 +59,6 @@ export class HomePage {
   constructor() {
     addIcons({ create, search, chevronForward });
     this.checkVersion();
-
-    const tokens = inject(DeviceTokenUpload);
-    inject(PushService)
-      .init({ senderId: this.settings.pushSenderId, iconColor: 'red' })
-      .onRegistration((token) => tokens.upload(token));
 
     this.bannerList.load(this.content.getbanners(), (answer) => listOf<Banner>(answer));
     this.categories.load(this.content.getcategory(), (answer) => listOf<Category>(answer));

@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { money, toAmount } from './money';
 import { Amount, CartLine, Id, Product, sameId } from './records';
@@ -27,11 +28,14 @@ function lineTotal(qty: number, price: Amount): string {
 export class CartStore {
   private readonly store = inject(KeyValueStore);
   private readonly stored = signal<readonly CartLine[]>(readList<CartLine>(this.store, StoreKeys.cart));
+  private readonly emptiedNow = new Subject<void>();
 
   /** The cart lines as stored; read-only, change them through the operations below. */
   readonly lines = this.stored.asReadonly();
   /** How many lines (not units) the cart holds, as the header badges show it. */
   readonly count = computed(() => this.stored().length);
+  /** Tells, in the call that empties it, that the cart holds no line any more. */
+  readonly emptied: Observable<void> = this.emptiedNow.asObservable();
 
   constructor() {
     ensureList(this.store, StoreKeys.cart);
@@ -147,6 +151,9 @@ export class CartStore {
   private save(list: CartLine[]): void {
     writeJson(this.store, StoreKeys.cart, list);
     this.stored.set(list.map((line) => ({ ...line })));
+    if (list.length === 0) {
+      this.emptiedNow.next();
+    }
   }
 }
 

@@ -6,7 +6,7 @@ import { seedDatabase } from './seed/index.ts';
 export type Db = Database.Database;
 
 /** Bump when the schema or the seed changes: an older file then asks for --reset. */
-const DATA_VERSION = '2';
+const DATA_VERSION = '3';
 
 // Money is kept in paise (whole numbers) so sums never drift.
 const SCHEMA = `
@@ -44,7 +44,8 @@ CREATE TABLE IF NOT EXISTS offers (
   description TEXT NOT NULL, coupon_code TEXT NOT NULL, offer_for TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS coupons (
   code TEXT PRIMARY KEY, offer_type TEXT NOT NULL, offer_value INTEGER NOT NULL,
-  first_order_only INTEGER NOT NULL DEFAULT 0, category_id TEXT, min_category_paise INTEGER NOT NULL DEFAULT 0);
+  first_order_only INTEGER NOT NULL DEFAULT 0, prime_only INTEGER NOT NULL DEFAULT 0,
+  category_id TEXT, min_category_paise INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS content_sections (seq INTEGER PRIMARY KEY, heading TEXT NOT NULL, description TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS team_members (seq INTEGER PRIMARY KEY, head TEXT NOT NULL, description TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS contacts (

@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { answerHandled, cartLine, keepScreenshot, openApp, productsOf, storedValue, topPage, waitForHome } from './support';
+import { Page, Route, expect, test } from '@playwright/test';
+import { SeedProduct, cartLine, keepScreenshot, openApp, productsOf, storedValue, topPage, waitForHome } from './support';
 
 async function openCart(page: Page, lines: unknown[]) {
   await openApp(page, { stored: { vekshoppingList: JSON.stringify(lines) } });
@@ -41,6 +41,9 @@ async function addVegetables(page: Page, names: string[]) {
   return topPage(page, 'app-checkout-page');
 }
 
+/** Units of a product that make a cart of at least ₹40, so that FLAT40's cashback is not cut to the cart. */
+const flatFits = (product: SeedProduct) => Math.ceil(40 / Number(product.productnetPrice));
+
 test.describe('cart', () => {
   test('quantities go up to 10 and down to removal, then the cart is empty', async ({ page }) => {
     const [first, second] = await productsOf(page, '3', '6');
@@ -78,14 +81,24 @@ test.describe('cart', () => {
     expect(units).toBeGreaterThanOrEqual(1);
     const checks = countCouponChecks(page);
     const cart = await openCart(page, [cartLine(dearest, units)]);
+    const missing = `Add ₹${(500 - units * price).toFixed(2)} more of Vegetables & Fruits to use FNV50`;
 
-    await enterCoupon(page, 'FNV50');
+    // the entry says what the cart lacks before Apply, as soon as the code is typed
+    await cart.getByRole('button', { name: 'Apply Coupon' }).click();
+    const entry = page.locator('ion-alert').filter({ hasText: 'Enter Coupon Code' });
+    await expect(entry.getByText(missing, { exact: true })).toBeVisible();
+    await entry.getByPlaceholder('Coupon Code').fill('FLAT40');
+    await entry.getByPlaceholder('Coupon Code').fill('FNV50');
+    await expect(entry.getByText(missing, { exact: true })).toBeVisible();
+    await keepScreenshot(page, 'cart-coupon-hint');
+    await entry.getByRole('button', { name: 'Apply' }).click();
     const refusal = page.locator('ion-alert').filter({ hasText: 'Alert' });
     await expect(
       refusal.getByText(`Cart value is ${(units * price).toFixed(2)} for fruits and vegetables, should be ₹500 for this offer`, {
         exact: true,
       }),
     ).toBeVisible();
+    await expect(refusal.getByText(missing, { exact: true })).toBeVisible();
     await refusal.getByRole('button', { name: 'OK' }).click();
     expect(checks).toEqual([]);
 
@@ -111,7 +124,7 @@ test.describe('cart', () => {
 
   test('an unknown code shows the backend message, a flat coupon applies and is removed after asking', async ({ page }) => {
     const [first] = await productsOf(page, '3', '6');
-    const cart = await openCart(page, [cartLine(first, 2)]);
+    const cart = await openCart(page, [cartLine(first, flatFits(first))]);
 
     await enterCoupon(page, 'NOSUCH');
     const box = page.locator('ion-alert');
@@ -134,15 +147,54 @@ test.describe('cart', () => {
     expect([await storedValue(page, 'vekapliedcpn'), await storedValue(page, 'disapld')]).toEqual([null, null]);
   });
 
-  test('a coupon check that fails changes and shows nothing', async ({ page }) => {
+  test('a coupon check that fails says so and keeps the coupon applied before', async ({ page }) => {
     const [first] = await productsOf(page, '3', '6');
-    await page.route('**/couponCheck.php', (route) => route.fulfill({ status: 500, body: 'down' }));
-    const cart = await openCart(page, [cartLine(first, 1)]);
-    const answer = page.waitForResponse('**/couponCheck.php');
+    const cart = await openCart(page, [cartLine(first, flatFits(first))]);
     await enterCoupon(page, 'FLAT40');
-    await answerHandled(page, answer);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(cart.getByRole('button', { name: 'Apply Coupon' })).toBeVisible();
-    expect(await storedValue(page, 'vekapliedcpn')).toBeNull();
+    await expect(cart.getByText('Cashback ₹ 40')).toBeVisible();
+
+    const failures: ((route: Route) => Promise<void>)[] = [
+      (route) => route.fulfill({ status: 500, body: 'down' }),
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' }),
+      (route) => route.abort('connectionreset'),
+    ];
+    for (const fail of failures) {
+      await page.route('**/couponCheck.php', fail);
+      await cart.getByRole('button', { name: `One more ${first.productName}` }).click();
+      const told = page.locator('ion-alert').filter({ hasText: 'The coupon could not be checked.' });
+      await expect(told).toBeVisible();
+      if (fail === failures[0]) await keepScreenshot(page, 'cart-coupon-check-failed');
+      await told.getByRole('button', { name: 'OK' }).click();
+      await expect(told).toHaveCount(0);
+      await page.unroute('**/couponCheck.php');
+    }
+    await expect(cart.getByRole('button', { name: 'Remove Coupon' })).toBeVisible();
+    await expect(cart.getByText('Cashback ₹ 40')).toBeVisible();
+    expect(JSON.parse((await storedValue(page, 'vekapliedcpn')) ?? 'null')).toMatchObject({ code: 'FLAT40', cashback: 40 });
+  });
+
+  test('cashback stays between 0 and the cart total whatever the answer says, and an emptied cart drops it', async ({ page }) => {
+    const [first] = await productsOf(page, '3', '6');
+    const total = (2 * Number(first.productnetPrice)).toFixed(2);
+    let offerValue = 99999;
+    await page.route('**/couponCheck.php', (route) =>
+      route.fulfill({ json: [{ couponStatus: 'Valid', offerType: 'Flat', offerValue, errorMessage: '' }] }),
+    );
+    const cart = await openCart(page, [cartLine(first, 2)]);
+    await enterCoupon(page, 'BIGMONEY');
+    await expect(cart.getByText(`Capped at the cart total of ₹${total}`)).toBeVisible();
+    await expect(cart.locator('.cashback')).toHaveText(new RegExp(`^Cashback ₹ ?${Number(total)}`));
+    expect(JSON.parse((await storedValue(page, 'vekapliedcpn')) ?? 'null')).toEqual({ code: 'BIGMONEY', cashback: Number(total), total });
+    await keepScreenshot(page, 'cart-coupon-bounded');
+
+    offerValue = -40;
+    await cart.getByRole('button', { name: `One less ${first.productName}` }).click();
+    await expect(cart.locator('.cashback')).toHaveText(/^Cashback ₹ ?0(\.00)?$/);
+    await expect(cart.locator('.cashback-limit')).toHaveCount(0);
+    expect(JSON.parse((await storedValue(page, 'vekapliedcpn')) ?? 'null')).toMatchObject({ cashback: 0 });
+
+    await cart.getByRole('button', { name: `One less ${first.productName}` }).click();
+    await expect(cart.getByText('Your Cart is Empty !!!')).toBeVisible();
+    expect([await storedValue(page, 'vekapliedcpn'), await storedValue(page, 'disapld')]).toEqual([null, null]);
   });
 });

@@ -24,6 +24,13 @@ test.describe('offers', () => {
     await expect(cards.nth(4).getByText('FLAT 10% CASHBACK')).toBeVisible();
     await expect(cards.nth(4).getByText('User Code VEKFIRST and Get 10% Cashback On Your First Order (Max Cashback ₹ 50)')).toBeVisible();
     await expect(cards.locator('h2')).toHaveText(['FLAT 10% CASHBACK', ...forAll]);
+
+    // the cart holds one vegetable line: the FNV50 card says how much more it needs
+    const missing = (500 - Number(line.price)).toFixed(2);
+    await expect(cards.nth(0).getByText(`Add ₹${missing} more of Vegetables & Fruits to use FNV50`)).toBeVisible();
+    await expect(cards.nth(2).getByText('Add ₹500.00 more of Bakery & Sweets to use SNB50')).toBeVisible();
+    const codes = await cards.locator('.code').allTextContents();
+    expect(codes.length - new Set(codes).size, `each code once: ${codes.join(' ')}`).toBe(0);
     await keepScreenshot(page, 'offers-all');
 
     await offersPage.locator('ion-segment-button', { hasText: 'Prime' }).click();

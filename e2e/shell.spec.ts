@@ -87,6 +87,16 @@ test.describe('start and home', () => {
       .locator('img')
       .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src));
     expect(broken).toEqual([]);
+    // promotional pictures come in their slot's shape, so none is cut or letterboxed
+    const shapes = await home
+      .locator('.tile img, .wide-tile img, .swiper-slide img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[])
+          .filter((img) => img.naturalWidth > 0)
+          .map((img) => ({ src: img.src, off: Math.abs(img.naturalWidth / img.naturalHeight - img.clientWidth / img.clientHeight) })),
+      );
+    expect(shapes.length).toBeGreaterThanOrEqual(17);
+    expect(shapes.filter((shape) => shape.off > 0.02)).toEqual([]);
     await home.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop());
     await keepScreenshot(page, 'home');
   });

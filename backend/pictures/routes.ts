@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import { notFound } from '../service/request.ts';
-import { appIconPicture, bannerPicture, categoryPicture, primePicture, productPicture, storePicture } from './draw.ts';
+import { appIconPicture, bannerPicture, categoryPicture, offerPicture, primePicture, productPicture, storePicture } from './draw.ts';
 
 // The home page's fixed tiles, by folder and file name.
 const HOME_TILES: Record<string, Record<string, string>> = {
@@ -38,37 +38,42 @@ function sendPicture(reply: FastifyReply, svg: string | undefined): FastifyReply
  * up among the records, never joined into a path.
  */
 export async function pictureRoutes(app: FastifyInstance, { db }: { db: Db }): Promise<void> {
-  const product = db.prepare('SELECT name FROM products WHERE image = ? LIMIT 1').pluck();
-  const category = db
-    .prepare(
-      `SELECT name FROM categories WHERE image = @file
-    UNION ALL SELECT name FROM subcategories WHERE image = @file LIMIT 1`,
-    )
-    .pluck();
+  // A product's and a sub-category's own kind of goods, then the wider ones, so a picture shows what it is.
+  const product = db.prepare(
+    `SELECT p.name, s.name AS sub, c.name AS cat FROM products p
+    LEFT JOIN subcategories s ON s.id = p.subcategory_id LEFT JOIN categories c ON c.id = p.category_id
+    WHERE p.image = ? LIMIT 1`,
+  );
+  const category = db.prepare(
+    `SELECT name, '' AS cat FROM categories WHERE image = @file
+    UNION ALL SELECT s.name, c.name FROM subcategories s LEFT JOIN categories c ON c.id = s.category_id
+    WHERE s.image = @file LIMIT 1`,
+  );
   const store = db.prepare('SELECT name FROM stores WHERE image = ?').pluck();
   const banner = db.prepare('SELECT title, category_name FROM banners WHERE image = ?');
-  const offer = db.prepare('SELECT name, coupon_code FROM offers WHERE image = ?');
+  const offer = db.prepare('SELECT name FROM offers WHERE image = ?').pluck();
 
   const drawers: Record<string, (file: string) => string | undefined> = {
     products: (file) => {
-      const name = product.get(file) as string | undefined;
-      return name === undefined ? undefined : productPicture(name);
+      const row = product.get(file) as { name: string; sub: string | null; cat: string | null } | undefined;
+      return row && productPicture(row.name, row.sub ?? '', row.cat ?? '');
     },
     categoryimages: (file) => {
-      const name = category.get({ file }) as string | undefined;
-      return name === undefined ? undefined : categoryPicture(name);
+      const row = category.get({ file }) as { name: string; cat: string | null } | undefined;
+      return row && categoryPicture(row.name, row.cat ?? '');
     },
     stores: (file) => {
       const name = store.get(file) as string | undefined;
       return name === undefined ? undefined : storePicture(name);
     },
+    // The slider's and the offer cards' slots are 12:5.
     banner: (file) => {
       const row = banner.get(file) as { title: string; category_name: string } | undefined;
-      return row && bannerPicture(row.title, row.category_name);
+      return row && bannerPicture(row.title, row.category_name, 720, 300);
     },
     offers: (file) => {
-      const row = offer.get(file) as { name: string; coupon_code: string } | undefined;
-      return row && bannerPicture(row.name, `Code ${row.coupon_code}`, 600, 300);
+      const name = offer.get(file) as string | undefined;
+      return name === undefined ? undefined : offerPicture(name);
     },
   };
 
@@ -80,8 +85,9 @@ export async function pictureRoutes(app: FastifyInstance, { db }: { db: Db }): P
   app.get<{ Params: { set: string; file: string } }>('/vekapp/category/:set/:file', async (request, reply) => {
     const tiles = Object.hasOwn(HOME_TILES, request.params.set) ? HOME_TILES[request.params.set] : {};
     const title = Object.hasOwn(tiles, request.params.file) ? tiles[request.params.file] : undefined;
-    const wide = request.params.set === 'fivesetone';
-    return sendPicture(reply, title && bannerPicture(title, 'Shop now', wide ? 800 : 400, wide ? 360 : 300));
+    // The block's one wide tile is 12:5 like the cards; every tile of a pair is 4:3.
+    const wide = request.params.set === 'fivesetone' && request.params.file === 'offer-banner.jpg';
+    return sendPicture(reply, title && bannerPicture(title, 'Shop now', wide ? 720 : 400, 300));
   });
 
   const icon = appIconPicture();

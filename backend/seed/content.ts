@@ -17,38 +17,60 @@ export const OFFERS = [
   },
   {
     id: '2',
-    image: 'offer-veggie-week.jpg',
-    name: 'Veggie Week',
+    image: 'offer-weekly-five.jpg',
+    name: 'EVERY WEEK 5% BACK',
     offerFor: 'All',
-    couponCode: 'FNV50',
-    description: '10% cashback on fruits and vegetables worth ₹500 or more (max ₹50).',
+    couponCode: 'WEEK5',
+    description: 'Use code WEEK5 and get 5% of your order back in your wallet (max ₹50).',
   },
   {
     id: '3',
-    image: 'offer-prime-bakery.jpg',
-    name: 'Prime Bakery Treat',
+    image: 'offer-prime-sixty.jpg',
+    name: 'Prime: ₹60 Cashback',
     offerFor: 'Prime',
-    couponCode: 'SNB50',
-    description: 'Prime members: 10% cashback on bakery and sweets worth ₹500 or more (max ₹50).',
+    couponCode: 'PRIME60',
+    description: 'Prime members get ₹60 cashback in the wallet on any order.',
   },
   {
     id: '4',
-    image: 'offer-prime-puja.jpg',
-    name: 'Prime Puja Special',
+    image: 'offer-prime-ten.jpg',
+    name: 'Prime: 10% Cashback',
     offerFor: 'Prime',
-    couponCode: 'PNF100',
-    description: 'Prime members: 10% cashback on puja and festival items worth ₹1000 or more (max ₹50).',
+    couponCode: 'PRIME10',
+    description: 'Prime members get 10% of the order back in the wallet (max ₹50).',
   },
 ];
 
-/** Percentage cashback is capped by the cart rules at ₹50; category minimums are checked per order. */
+/**
+ * Percentage cashback is capped by the cart rules at ₹50; category minimums are checked per order.
+ * The offer list names only codes the app does not show on its own cards.
+ */
+const coupon = (code: string, offerType: string, offerValue: number, rules: Partial<CouponRules> = {}) => ({
+  code,
+  offerType,
+  offerValue,
+  firstOrderOnly: false,
+  primeOnly: false,
+  categoryId: null as string | null,
+  minCategoryRupees: 0,
+  ...rules,
+});
+interface CouponRules {
+  firstOrderOnly: boolean;
+  primeOnly: boolean;
+  categoryId: string;
+  minCategoryRupees: number;
+}
 export const COUPONS = [
-  { code: 'FNV50', offerType: 'Percentage', offerValue: 10, firstOrderOnly: false, categoryId: '3', minCategoryRupees: 500 },
-  { code: 'SNB50', offerType: 'Percentage', offerValue: 10, firstOrderOnly: false, categoryId: '2', minCategoryRupees: 500 },
-  { code: 'FNM100', offerType: 'Percentage', offerValue: 10, firstOrderOnly: false, categoryId: '11', minCategoryRupees: 1000 },
-  { code: 'PNF100', offerType: 'Percentage', offerValue: 10, firstOrderOnly: false, categoryId: '18', minCategoryRupees: 1000 },
-  { code: 'VEKFIRST', offerType: 'Percentage', offerValue: 10, firstOrderOnly: true, categoryId: null, minCategoryRupees: 0 },
-  { code: 'FLAT40', offerType: 'Flat', offerValue: 40, firstOrderOnly: false, categoryId: null, minCategoryRupees: 0 },
+  coupon('FNV50', 'Percentage', 10, { categoryId: '3', minCategoryRupees: 500 }),
+  coupon('SNB50', 'Percentage', 10, { categoryId: '2', minCategoryRupees: 500 }),
+  coupon('FNM100', 'Percentage', 10, { categoryId: '11', minCategoryRupees: 1000 }),
+  coupon('PNF100', 'Percentage', 10, { categoryId: '18', minCategoryRupees: 1000 }),
+  coupon('VEKFIRST', 'Percentage', 10, { firstOrderOnly: true }),
+  coupon('FLAT40', 'Flat', 40),
+  coupon('WEEK5', 'Percentage', 5),
+  coupon('PRIME60', 'Flat', 60, { primeOnly: true }),
+  coupon('PRIME10', 'Percentage', 10, { primeOnly: true }),
 ];
 
 export const ABOUT_SECTIONS = [

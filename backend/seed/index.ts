@@ -54,9 +54,10 @@ export function seedDatabase(db: Db): void {
   const insertOffer = db.prepare('INSERT INTO offers (id, image, name, description, coupon_code, offer_for) VALUES (?, ?, ?, ?, ?, ?)');
   for (const o of OFFERS) insertOffer.run(o.id, o.image, o.name, o.description, o.couponCode, o.offerFor);
   const insertCoupon = db.prepare(`INSERT INTO coupons
-    (code, offer_type, offer_value, first_order_only, category_id, min_category_paise) VALUES (?, ?, ?, ?, ?, ?)`);
+    (code, offer_type, offer_value, first_order_only, prime_only, category_id, min_category_paise) VALUES (?, ?, ?, ?, ?, ?, ?)`);
   for (const c of COUPONS) {
-    insertCoupon.run(c.code, c.offerType, c.offerValue, c.firstOrderOnly ? 1 : 0, c.categoryId, c.minCategoryRupees * 100);
+    const flags = [c.firstOrderOnly ? 1 : 0, c.primeOnly ? 1 : 0];
+    insertCoupon.run(c.code, c.offerType, c.offerValue, ...flags, c.categoryId, c.minCategoryRupees * 100);
   }
   const insertSection = db.prepare('INSERT INTO content_sections (heading, description) VALUES (?, ?)');
   for (const s of ABOUT_SECTIONS) insertSection.run(s.heading, s.description);

@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import type { ServiceContext } from './context.ts';
+import { localToday } from './dates.ts';
 import { parsePaise } from './money.ts';
 import { asObject, badRequest, text } from './request.ts';
 import { userStore } from './users.ts';
@@ -9,6 +10,7 @@ export interface CouponRow {
   offer_type: string;
   offer_value: number;
   first_order_only: number;
+  prime_only: number;
   category_id: string | null;
   min_category_paise: number;
 }
@@ -18,26 +20,31 @@ export type CouponVerdict = { valid: true; coupon: CouponRow } | { valid: false;
 const PERCENT_CASHBACK_CAP_PAISE = 5000;
 
 export interface CouponBook {
-  /** Whether the code is one this customer (or a guest, with no user) may use. */
-  judge(code: string, userId: number | null): CouponVerdict;
+  /** Whether the code is one this customer (or a guest, with no user) may use on `today`. */
+  judge(code: string, userId: number | null, today: string): CouponVerdict;
   /** The cashback on goods worth `goodsPaise`: a percentage rounded to whole rupees and capped, or the flat amount. */
   cashbackPaise(coupon: CouponRow, goodsPaise: number): number;
   markUsed(userId: number, code: string, orderId: number): void;
 }
 
 export function couponBook(db: Db): CouponBook {
+  const users = userStore(db);
   const find = db.prepare('SELECT * FROM coupons WHERE code = ?');
   const used = db.prepare('SELECT 1 FROM used_coupons WHERE user_id = ? AND code = ?');
   const hasOrders = db.prepare("SELECT 1 FROM orders WHERE user_id = ? AND status <> 'Cancelled' LIMIT 1");
   const insertUsed = db.prepare('INSERT OR IGNORE INTO used_coupons (user_id, code, order_id) VALUES (?, ?, ?)');
   return {
-    judge(code, userId) {
+    judge(code, userId, today) {
       if (code === '') return { valid: false, message: 'Please enter a coupon code' };
       const coupon = find.get(code) as CouponRow | undefined;
       if (!coupon) return { valid: false, message: 'Invalid coupon code' };
       if (userId !== null && used.get(userId, code)) return { valid: false, message: 'You have already used this coupon code' };
       if (userId !== null && coupon.first_order_only && hasOrders.get(userId)) {
         return { valid: false, message: 'This coupon is valid on your first order only' };
+      }
+      if (coupon.prime_only) {
+        if (userId === null) return { valid: false, message: 'Sign in as a Prime member to use this coupon' };
+        if (users.memberUntil(userId, today) === undefined) return { valid: false, message: 'This coupon is for Prime members only' };
       }
       return { valid: true, coupon };
     },
@@ -53,7 +60,7 @@ export function couponBook(db: Db): CouponBook {
 }
 
 /** couponCheck.php: the first record tells the cart whether the code applies and what it earns. */
-export function couponCheck({ db }: ServiceContext) {
+export function couponCheck({ db, now }: ServiceContext) {
   const book = couponBook(db);
   const users = userStore(db);
   return (rawBody: unknown): unknown[] => {
@@ -70,7 +77,7 @@ export function couponCheck({ db }: ServiceContext) {
         throw badRequest('userDetails.loginId must be an identifier');
       }
     }
-    const verdict = book.judge(code, userId);
+    const verdict = book.judge(code, userId, localToday(now()));
     if (!verdict.valid) {
       return [{ couponStatus: 'Invalid', couponCode: code, offerType: '', offerValue: 0, errorMessage: verdict.message }];
     }

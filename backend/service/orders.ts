@@ -165,7 +165,7 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
     if (applied !== null && applied !== undefined) {
       const record = asObject(applied, 'disAppld');
       const code = text(record, 'couponCode', { max: 40, optional: true });
-      const verdict = record['couponStatus'] === 'Valid' && code ? coupons.judge(code, user.id) : undefined;
+      const verdict = record['couponStatus'] === 'Valid' && code ? coupons.judge(code, user.id, today) : undefined;
       if (verdict?.valid) {
         const { coupon } = verdict;
         const categoryGoods = lines.filter((l) => l.category_id === coupon.category_id).reduce((sum, l) => sum + l.price_paise * l.qty, 0);

@@ -51,6 +51,18 @@ describe('home and category answers', () => {
     for (const b of banners) assert.ok(b.banerimg && b.catid && b.catname);
     const offers = (await svc.get('getOffers=ok')).json as any[];
     assert.deepEqual([...new Set(offers.map((o) => o.offerfor))].sort(), ['All', 'Prime']);
+    // The app shows its own cards for these codes; the list must not show them again.
+    const fixedCards = ['FNV50', 'PNF100', 'SNB50', 'FNM100', 'VEKFIRST'];
+    assert.deepEqual(
+      offers.filter((o) => fixedCards.includes(o.couponCode)),
+      [],
+    );
+    const member = await svc.login('9000000002');
+    for (const o of offers) {
+      const userDetails = o.offerfor === 'Prime' ? member : null;
+      const [check] = (await svc.post('couponCheck.php', { couponCode: o.couponCode, userDetails, orderTotal: '100.00' })).json;
+      assert.equal(check.couponStatus, 'Valid', o.couponCode);
+    }
     const { version } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8'));
     assert.deepEqual((await svc.get('currentVersion=ok')).json, { version });
   });
@@ -248,6 +260,48 @@ describe('pictures', () => {
       assert.match(String(res.headers['content-type']), /^image\/svg\+xml/);
       assert.equal(res.headers['cache-control'], 'public, max-age=86400');
       assert.ok(res.body.startsWith('<svg'), url);
+    }
+  });
+
+  test('each picture has the shape of its slot and no words the app prints beside it', async () => {
+    const [product] = await products('8', '58');
+    const categories = (await svc.get('getCategory=ok')).json as any[];
+    const [sub] = (await svc.get('getSubCategory=ok&catId=8')).json as any[];
+    const [store] = (await svc.get('getStores=ok&limit=limit')).json as any[];
+    const [banner] = (await svc.get('getBanners=ok')).json as any[];
+    const [offer] = (await svc.get('getOffers=ok')).json as any[];
+    const app = '/vekapp/vek2220/app-images';
+    // [address, width:height, whether words of its own may show]
+    const cases: [string, number, boolean][] = [
+      ...categories.map((c): [string, number, boolean] => [`${app}//categoryimages/${c.categoryImage}`, 1, false]),
+      [`${app}//categoryimages/${sub.categoryImage}`, 1, false],
+      [`${app}//products/${product.productImage}`, 1, false],
+      [`${app}//stores/${store.storeImage}`, 1, false],
+      [`${app}/offers/${offer.offerImage}`, 12 / 5, false],
+      [`${app}/banner/${banner.banerimg}`, 12 / 5, true],
+      ['/vekapp/category/category/snacks.jpeg', 4 / 3, true],
+      ['/vekapp/category/fivesetone/offer-banner.jpg', 12 / 5, true],
+      ['/vekapp/category/fivesetone/Banner-2.jpg', 4 / 3, true],
+    ];
+    for (const [url, shape, words] of cases) {
+      const body = (await fetchPicture(url)).body;
+      const [, width, height] = /<svg[^>]*?width="(\d+)"[^>]*?height="(\d+)"/.exec(body) ?? [];
+      assert.equal(Number(width) / Number(height), shape, url);
+      assert.equal(body.includes('<text'), words, url);
+    }
+  });
+
+  test('the words of a promotional picture stay inside it, however long its title', async () => {
+    const { bannerPicture } = await import('../pictures/draw.ts');
+    for (const [width, height] of [
+      [400, 300],
+      [720, 300],
+    ]) {
+      const body = bannerPicture('Biscuits Snacks & Chocolates and Much More Besides', 'Shop now', width, height);
+      for (const [, x, size, line] of body.matchAll(/<text x="([\d.]+)"[^>]*font-size="([\d.]+)"[^>]*>([^<]*)</g)) {
+        const letters = line.replace(/&#?\w+;/g, '_').length;
+        assert.ok(Number(x) + letters * Number(size) * 0.62 <= width, `${line} at ${size} in ${width}`);
+      }
     }
   });
 

@@ -183,9 +183,13 @@ describe('delivery slots', () => {
 });
 
 describe('coupon check', () => {
-  test('answers for valid, unknown, case-changed and first-order codes', async () => {
+  test('answers for valid, unknown, case-changed, first-order and Prime codes', async () => {
     const asha = await svc.login('9000000001');
+    const rahul = await svc.login('9000000002');
     const cases: [string, any, object][] = [
+      ['PRIME60', rahul, { couponStatus: 'Valid', offerType: 'Flat', offerValue: 60 }],
+      ['PRIME60', asha, { couponStatus: 'Invalid', errorMessage: 'This coupon is for Prime members only' }],
+      ['PRIME10', null, { couponStatus: 'Invalid', errorMessage: 'Sign in as a Prime member to use this coupon' }],
       ['FNV50', null, { couponStatus: 'Valid', offerType: 'Percentage', offerValue: 10 }],
       ['VEKFIRST', null, { couponStatus: 'Valid', offerType: 'Percentage', offerValue: 10 }],
       ['FLAT40', null, { couponStatus: 'Valid', offerType: 'Flat', offerValue: 40 }],

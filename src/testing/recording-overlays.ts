@@ -12,9 +12,27 @@ export class RecordingOverlays implements Pick<Overlays, 'alert' | 'toast' | 'po
   readonly modals: { component: Type<unknown>; props?: Record<string, unknown> }[] = [];
   dismissals = 0;
 
+  /** The element each alert resolved with, in order: a test can type into it through `type`. */
+  readonly alertElements: HTMLIonAlertElement[] = [];
+
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     this.alerts.push(options);
-    return { dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) } as unknown as HTMLIonAlertElement;
+    const element = Object.assign(document.createElement('div'), {
+      message: options.message,
+      dismiss: async () => true,
+      onDidDismiss: () => new Promise(() => undefined),
+    }) as unknown as HTMLIonAlertElement;
+    this.alertElements.push(element);
+    return element;
+  }
+
+  /** Types a text into the latest alert's input, as a customer would; its handlers see the input event. */
+  type(text: string): void {
+    const element = this.alertElements.at(-1);
+    if (!element) throw new Error('no alert to type into');
+    const input = element.querySelector('input') ?? element.appendChild(document.createElement('input'));
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {

@@ -1,11 +1,11 @@
-import { Provider } from '@angular/core';
+import { Provider, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ContentService } from '../app/core/content-service';
+import { PushRegistration } from '../app/core/push-registration';
 import { SETTINGS, Settings } from '../app/core/settings';
 import { DeviceInfo } from '../app/platform/device-info/device-info';
 import { KeyValueStore, MemoryKeyValueStore } from '../app/platform/key-value/key-value-store';
 import { Permissions } from '../app/platform/permissions/permissions';
-import { PushService } from '../app/platform/push/push-service';
 import { SmsInbox, SmsReader } from '../app/platform/sms-reader/sms-reader';
 import { AppNav } from '../app/ui/app-nav';
 import { RecordingOverlays } from './recording-overlays';
@@ -81,7 +81,7 @@ export class SignInFakes {
   readonly sessions: unknown[] = [];
   readonly permissionRequests: string[] = [];
   hasSmsPermission = true;
-  private registration?: (token: string) => void;
+  private readonly pushToken = signal<string | undefined>(undefined);
 
   providers(): Provider[] {
     const content = {
@@ -108,14 +108,7 @@ export class SignInFakes {
         return { hasPermission: this.hasSmsPermission };
       },
     };
-    const push: PushService = {
-      onDevice: false,
-      init: () => ({
-        onRegistration: (handler) => (this.registration = handler),
-        onNotification: () => undefined,
-        onError: () => undefined,
-      }),
-    };
+    const push: Pick<PushRegistration, 'token'> = { token: this.pushToken.asReadonly() };
     const device: DeviceInfo = {
       read: async () => ({
         platform: 'android',
@@ -133,7 +126,7 @@ export class SignInFakes {
       { provide: ContentService, useValue: content },
       { provide: AppNav, useValue: nav },
       { provide: Permissions, useValue: permissions },
-      { provide: PushService, useValue: push },
+      { provide: PushRegistration, useValue: push },
       { provide: DeviceInfo, useValue: device },
       { provide: SmsReader, useValue: this.reader },
       this.overlays.provider(),
@@ -142,7 +135,7 @@ export class SignInFakes {
 
   /** The push service reports this device's registration id. */
   register(token: string): void {
-    this.registration?.(token);
+    this.pushToken.set(token);
   }
 
   /** An SMS reaches the phone. */

@@ -1,22 +1,31 @@
-import { CartStore } from '../core/cart-store';
-import { toAmount } from '../core/money';
+import { money, round2, toAmount } from '../core/money';
 
-/** The cart store totals that the restricted coupons test. */
-export type CategoryTotals = Pick<CartStore, 'getcartVegtotal' | 'getcartBekarytotal' | 'getcartFishtotal' | 'getcartPujatotal'>;
+/** Category ids whose totals the restricted coupons test. */
+export const CouponCategory = { vegetables: '3', bakery: '2', fish: '11', puja: '18' } as const;
 
 /** A coupon that needs a minimum spend in one category before the backend is asked. */
 export interface RestrictedCoupon {
   code: string;
-  categoryTotal: (cart: CategoryTotals) => string;
+  /** The category whose cart total must reach the minimum. */
+  category: string;
   minimum: number;
+  /** The category as the refusal alert words it. */
   categoryWords: string;
+  /** The category as the catalogue names it, for the hints. */
+  categoryName: string;
 }
 
 export const RESTRICTED_COUPONS: readonly RestrictedCoupon[] = [
-  { code: 'FNV50', categoryTotal: (cart) => cart.getcartVegtotal(), minimum: 500, categoryWords: 'fruits and vegetables' },
-  { code: 'SNB50', categoryTotal: (cart) => cart.getcartBekarytotal(), minimum: 500, categoryWords: 'Bakery & Sweets' },
-  { code: 'FNM100', categoryTotal: (cart) => cart.getcartFishtotal(), minimum: 1000, categoryWords: 'Fish and Meat' },
-  { code: 'PNF100', categoryTotal: (cart) => cart.getcartPujatotal(), minimum: 1000, categoryWords: 'Puja & Festival' },
+  {
+    code: 'FNV50',
+    category: CouponCategory.vegetables,
+    minimum: 500,
+    categoryWords: 'fruits and vegetables',
+    categoryName: 'Vegetables & Fruits',
+  },
+  { code: 'SNB50', category: CouponCategory.bakery, minimum: 500, categoryWords: 'Bakery & Sweets', categoryName: 'Bakery & Sweets' },
+  { code: 'FNM100', category: CouponCategory.fish, minimum: 1000, categoryWords: 'Fish and Meat', categoryName: 'Meat & Seafood' },
+  { code: 'PNF100', category: CouponCategory.puja, minimum: 1000, categoryWords: 'Puja & Festival', categoryName: 'Puja & Festival' },
 ];
 
 /** The restricted coupon with exactly this code; "fnv50" is an ordinary code for the backend. */
@@ -34,4 +43,38 @@ export function meetsMinimum(coupon: RestrictedCoupon, categoryTotal: string): b
 
 export function minimumAlertText(coupon: RestrictedCoupon, categoryTotal: string): string {
   return `Cart value is ${categoryTotal} for ${coupon.categoryWords}, should be ₹${coupon.minimum} for this offer`;
+}
+
+/**
+ * How much more of the category the cart needs for the coupon; 0 once it is met. Since only
+ * whole rupees count, 499.99 still lacks 0.01. A total that cannot be read lacks the whole minimum.
+ */
+export function missingForMinimum(coupon: RestrictedCoupon, categoryTotal: string): number {
+  const total = toAmount(categoryTotal);
+  if (meetsMinimum(coupon, categoryTotal)) {
+    return 0;
+  }
+  return Number.isFinite(total) && total > 0 ? round2(coupon.minimum - total) : coupon.minimum;
+}
+
+/** What the cart lacks for the coupon, or that it has enough, said before the customer tries it. */
+export function minimumHint(coupon: RestrictedCoupon, categoryTotal: string): string {
+  const missing = missingForMinimum(coupon, categoryTotal);
+  return missing > 0
+    ? `Add ₹${money(missing)} more of ${coupon.categoryName} to use ${coupon.code}`
+    : `Your cart has the ₹${money(coupon.minimum)} of ${coupon.categoryName} that ${coupon.code} needs`;
+}
+
+/** The hint for a code the app has rules for; '' for a code only the backend judges. */
+export function couponHint(code: string, categoryTotal: (category: string) => string): string {
+  const coupon = restrictedCoupon(code);
+  return coupon ? minimumHint(coupon, categoryTotal(coupon.category)) : '';
+}
+
+/** The hints of the restricted coupons whose category the cart holds some of, one a line. */
+export function cartCouponHints(categoryTotal: (category: string) => string): string {
+  return RESTRICTED_COUPONS.map((coupon) => ({ coupon, total: categoryTotal(coupon.category) }))
+    .filter(({ total }) => toAmount(total) > 0)
+    .map(({ coupon, total }) => minimumHint(coupon, total))
+    .join('\n');
 }

@@ -94,12 +94,7 @@ describe('CartStore', () => {
     cart.addcart(product('4', '9', '0.2', '18'));
     cart.addcart(product('4', '9', '0.2', '18'));
     expect(cart.getcarttotal()).toBe('125.75');
-    expect([cart.getcartVegtotal(), cart.getcartBekarytotal(), cart.getcartFishtotal(), cart.getcartPujatotal()]).toEqual([
-      '100.10',
-      '20.25',
-      '5.00',
-      '0.40',
-    ]);
+    expect(['3', '2', 11, '18', '7'].map((id) => cart.getcarttotalbycategory(id))).toEqual(['100.10', '20.25', '5.00', '0.40', '0.00']);
     expect(cart.getcarttotalbystore('9')).toBe('105.50');
   });
 

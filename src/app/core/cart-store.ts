@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { money, toAmount } from './money';
 import { Amount, CartLine, Id, Product, sameId } from './records';
@@ -7,9 +8,6 @@ import { ensureList, readList, writeJson } from './stored-json';
 
 /** Most units of one product from one store that a cart holds. */
 export const MAX_QTY = 10;
-
-/** Category ids whose totals the restricted coupons test. */
-export const CouponCategory = { vegetables: '3', bakery: '2', fish: '11', puja: '18' } as const;
 
 type Sellable = Product | CartLine;
 
@@ -30,11 +28,14 @@ function lineTotal(qty: number, price: Amount): string {
 export class CartStore {
   private readonly store = inject(KeyValueStore);
   private readonly stored = signal<readonly CartLine[]>(readList<CartLine>(this.store, StoreKeys.cart));
+  private readonly emptiedNow = new Subject<void>();
 
   /** The cart lines as stored; read-only, change them through the operations below. */
   readonly lines = this.stored.asReadonly();
   /** How many lines (not units) the cart holds, as the header badges show it. */
   readonly count = computed(() => this.stored().length);
+  /** Tells, in the call that empties it, that the cart holds no line any more. */
+  readonly emptied: Observable<void> = this.emptiedNow.asObservable();
 
   constructor() {
     ensureList(this.store, StoreKeys.cart);
@@ -107,17 +108,9 @@ export class CartStore {
   getcarttotal(): string {
     return sumTotals(this.getcart());
   }
-  getcartVegtotal(): string {
-    return this.categoryTotal(CouponCategory.vegetables);
-  }
-  getcartBekarytotal(): string {
-    return this.categoryTotal(CouponCategory.bakery);
-  }
-  getcartFishtotal(): string {
-    return this.categoryTotal(CouponCategory.fish);
-  }
-  getcartPujatotal(): string {
-    return this.categoryTotal(CouponCategory.puja);
+  /** Sum of the lines of one category, as the coupons that need a minimum spend test it. */
+  getcarttotalbycategory(categoryId: Id): string {
+    return sumTotals(this.getcart().filter((line) => sameId(line.category, categoryId)));
   }
 
   getcarttotalbystore(storeId: Id): string {
@@ -145,10 +138,6 @@ export class CartStore {
     this.save([]);
   }
 
-  private categoryTotal(categoryId: string): string {
-    return sumTotals(this.getcart().filter((line) => sameId(line.category, categoryId)));
-  }
-
   private setField<K extends 'deliveryslot' | 'deliverycharge' | 'storetotal'>(item: CartLine, field: K, value: CartLine[K]): CartLine[] {
     const list = this.getcart();
     const line = this.filterCart(list, item.productId, item.storeId)[0];
@@ -162,6 +151,9 @@ export class CartStore {
   private save(list: CartLine[]): void {
     writeJson(this.store, StoreKeys.cart, list);
     this.stored.set(list.map((line) => ({ ...line })));
+    if (list.length === 0) {
+      this.emptiedNow.next();
+    }
   }
 }
 

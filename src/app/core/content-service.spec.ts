@@ -54,6 +54,8 @@ describe('ContentService', () => {
       'getContent.php?updateSlot=ok&storeid=9&timeslot=2026-12-24%2C%2009%3A00%20-%2012%3A00&orderid=5',
     ],
     [() => content.getreferdata('আলু'), 'getContent.php?getreferdata=ok&refercode=%E0%A6%86%E0%A6%B2%E0%A7%81'],
+    [() => content.getSearchProduct('Salt & Pepper'), 'getContent.php?getSearchProduct=ok&searchwd=Salt%20%26%20Pepper'],
+    [() => content.getSearchCat('50% off?'), 'getContent.php?getSearchCat=ok&searchwd=50%25%20off%3F'],
   ])('builds the request path %#', (call, path) => {
     call().subscribe();
     const request = http.expectOne(BASE + path);

@@ -9,6 +9,7 @@ import { readJson } from './stored-json';
 import type {
   Banner,
   Category,
+  CategoryMatch,
   CheckoutAnswer,
   CouponCheckRecord,
   DeliveryAddress,
@@ -132,6 +133,14 @@ export class ContentService {
   }
   getContact(): Observable<unknown[]> {
     return this.api.get('getContent.php?getContact=ok');
+  }
+  /** The product search by a typed text, sent whole as one query value. */
+  getSearchProduct(text: string): Observable<Product[]> {
+    return this.api.get(`getContent.php?getSearchProduct=ok&searchwd=${q(text)}`);
+  }
+  /** The sub-category search by a typed text. */
+  getSearchCat(text: string): Observable<CategoryMatch[]> {
+    return this.api.get(`getContent.php?getSearchCat=ok&searchwd=${q(text)}`);
   }
 
   /** A one-time code: a whole number from 1000 to 9999, drawn from the platform's secure source. */

@@ -2,6 +2,7 @@ import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-value-store';
 import { Permissions } from '../platform/permissions/permissions';
+import { CartStore } from './cart-store';
 import { LocalStore } from './local-store';
 import { Product, PushNotification } from './records';
 
@@ -144,5 +145,18 @@ describe('LocalStore', () => {
     expect(local.getoffer()).toEqual({ code: 'FNV50', cashback: 50, total: '600.00' });
     local.removeoffer();
     expect(local.getoffer()).toBeUndefined();
+  });
+
+  it('drops the applied coupon and its check once the cart is emptied, not while a line is left', () => {
+    const cart = TestBed.inject(CartStore);
+    const line = (productId: string) => ({ productId, storeId: '9', productName: 'x', productnetPrice: '10' }) as Product;
+    cart.addcart(line('1'));
+    cart.addcart(line('2'));
+    local.setoffer({ code: 'FLAT40', cashback: 40, total: '20.00' });
+    local.setCouponCheck({ couponStatus: 'Valid' });
+    cart.minusqntyfrmprod(line('1'));
+    expect([local.getoffer()?.code, store.get('disapld')]).toEqual(['FLAT40', '{"couponStatus":"Valid"}']);
+    cart.minusqntyfrmprod(line('2'));
+    expect([local.getoffer(), store.get('vekapliedcpn'), store.get('disapld')]).toEqual([undefined, null, null]);
   });
 });

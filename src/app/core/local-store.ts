@@ -3,6 +3,7 @@ import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { Permissions, PermissionName } from '../platform/permissions/permissions';
 import { logDiagnostic } from '../platform/native/log';
 import { AppliedCoupon, CouponCheckRecord, Product, PushNotification, SessionUser, isSessionUser, sameId } from './records';
+import { CartStore } from './cart-store';
 import { StoreKeys } from './store-keys';
 import { ensureList, isRecord, isText, readJson, readList, writeJson } from './stored-json';
 
@@ -40,6 +41,8 @@ export class LocalStore {
     ensureList(this.store, StoreKeys.favourites);
     ensureList(this.store, StoreKeys.locationHistory);
     ensureList(this.store, StoreKeys.notifications);
+    // A coupon was checked against the goods in the cart: with all of them gone it no longer applies.
+    inject(CartStore).emptied.subscribe(() => this.dropCoupon());
   }
 
   setUser(record: SessionUser): void {
@@ -132,6 +135,12 @@ export class LocalStore {
   removeoffer(): void {
     this.store.remove(StoreKeys.appliedCoupon);
     this.storedOffer.set(undefined);
+  }
+
+  /** The applied coupon and its check record both go. */
+  dropCoupon(): void {
+    this.removeoffer();
+    this.removeCouponCheck();
   }
 
   /** The stored delivery location text, or none. */

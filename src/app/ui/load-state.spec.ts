@@ -56,4 +56,32 @@ describe('LoadState', () => {
     TestBed.resetTestingModule();
     expect(answer.observed).toBe(false);
   });
+
+  // Each step either loads (a new text typed), resets (the field was emptied) or answers
+  // the n-th load; the table gives which answers were taken.
+  it.each([
+    ['the only load', ['load', 'answer 1'], [true]],
+    ['an earlier load answered after a later one', ['load', 'load', 'answer 2', 'answer 1'], [true, false]],
+    ['an earlier load answered before a later one', ['load', 'load', 'answer 1', 'answer 2'], [false, true]],
+    ['an answer after a reset', ['load', 'reset', 'answer 1'], [false]],
+    ['a new load after a reset', ['load', 'reset', 'load', 'answer 1', 'answer 2'], [false, true]],
+  ])('%s', (_case, steps, taken) => {
+    const state = new LoadState<string>();
+    const requests: Subject<string>[] = [];
+    const accepted: boolean[] = [];
+    for (const step of steps) {
+      if (step === 'load') {
+        const request = new Subject<string>();
+        requests.push(request);
+        state.load(request, (answer) => answer);
+      } else if (step === 'reset') {
+        state.reset();
+        expect([state.status(), state.value()]).toEqual(['idle', undefined]);
+      } else {
+        requests[Number(step.split(' ')[1]) - 1].next(step);
+        accepted.push(state.value() === step);
+      }
+    }
+    expect(accepted).toEqual(taken);
+  });
 });

@@ -84,6 +84,13 @@ export class LoadState<T> {
     }
   }
 
+  /** Forgets the load under way and the value: back to idle, as before the first load. */
+  reset(): void {
+    this.drop();
+    this.latest.set(undefined);
+    this.current.set('idle');
+  }
+
   private fail(error: unknown, failed?: (error: unknown) => void): void {
     this.request = undefined;
     this.current.set('failed');

@@ -10,9 +10,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
 import { Id, sameId } from '../../core/records';
-import { SETTINGS } from '../../core/settings';
 import { DeviceInfo } from '../../platform/device-info/device-info';
-import { PushService } from '../../platform/push/push-service';
+import { PushRegistration } from '../../core/push-registration';
 import { AppNav, PageParams } from '../../ui/app-nav';
 import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
@@ -43,7 +42,8 @@ export class LoginPage {
   readonly reffield = signal(false);
   /** The referrer found by the last successful lookup on this page. */
   referer: Id | undefined;
-  readonly deviceToken = signal<string | undefined>(undefined);
+  /** Sent with the code request when push has registered this device by then. */
+  readonly deviceToken = inject(PushRegistration).token;
   readonly deviceType = signal('');
   readonly status = signal('');
 
@@ -53,10 +53,6 @@ export class LoginPage {
 
   constructor() {
     this.checkPermission();
-    const settings = inject(SETTINGS);
-    inject(PushService)
-      .init({ senderId: settings.pushSenderId, iconColor: 'red' })
-      .onRegistration((token) => this.deviceToken.set(token));
     void readDeviceDescription(inject(DeviceInfo)).then((device) => {
       this.deviceType.set(device.deviceType);
       this.status.set(device.status);

@@ -11,8 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
-import { StoreKeys } from '../../core/store-keys';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { FilterStore } from '../../core/filter-store';
 import { AppNav } from '../../ui/app-nav';
 import {
   DISCOUNT_RANGES,
@@ -50,7 +49,7 @@ import {
   ],
 })
 export class FilterPage {
-  private readonly store = inject(KeyValueStore);
+  private readonly filters = inject(FilterStore);
   private readonly appNav = inject(AppNav);
 
   readonly priceRanges = PRICE_RANGES;
@@ -88,10 +87,12 @@ export class FilterPage {
       return;
     }
     this.leaving = true;
-    this.store.set(StoreKeys.priceFilter, storedText(this.price()));
-    this.store.set(StoreKeys.priceFilterMin, storedText(this.minprice()));
-    this.store.set(StoreKeys.discountFilter, storedText(this.discount()));
-    this.store.set(StoreKeys.discountFilterMin, storedText(this.mindiscount()));
+    this.filters.write({
+      price: storedText(this.price()),
+      priceMin: storedText(this.minprice()),
+      discount: storedText(this.discount()),
+      discountMin: storedText(this.mindiscount()),
+    });
     void this.appNav.pop();
   }
 }

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Subject, of } from 'rxjs';
 import type { AlertOptions } from '@ionic/core/components';
 import { ContentService } from '../../core/content-service';
@@ -6,6 +7,7 @@ import { Overlays } from '../../ui/overlays';
 import { Product } from '../../core/records';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { AppNav } from '../../ui/app-nav';
+import { ProductList } from '../product-list/product-list';
 import { ProductsPage } from './products-page';
 
 function product(i: number, fields: Record<string, unknown> = {}): Product {
@@ -82,11 +84,13 @@ describe('ProductsPage', () => {
   }
 
   function scrollStep(): void {
-    page.doInfinite({ target: { complete: () => Promise.resolve() } } as never);
+    productList().doInfinite({ target: { complete: () => Promise.resolve() } } as never);
     vi.advanceTimersByTime(500);
     fixture.detectChanges();
   }
 
+  /** The shown window and its trigger belong to the page's product list. */
+  const productList = () => fixture.debugElement.query(By.directive(ProductList)).componentInstance as ProductList;
   const rows = () => fixture.nativeElement.querySelectorAll('app-product-row').length as number;
   const shown = () => (fixture.nativeElement as HTMLElement).textContent!;
 
@@ -104,12 +108,12 @@ describe('ProductsPage', () => {
   it('pages 25 products ten at a time and ends with "No More Products"', () => {
     open();
     answer(many(25));
-    expect([rows(), page.productsCount(), page.setnomore()]).toEqual([10, 25, false]);
+    expect([rows(), page.productsCount(), productList().setnomore()]).toEqual([10, 25, false]);
     expect(shown()).toContain('25 Items');
     scrollStep();
-    expect([rows(), page.setnomore()]).toEqual([20, false]);
+    expect([rows(), productList().setnomore()]).toEqual([20, false]);
     scrollStep();
-    expect([rows(), page.setnomore(), page.scrollOff()]).toEqual([25, true, true]);
+    expect([rows(), productList().setnomore(), productList().scrollOff()]).toEqual([25, true, true]);
     expect(shown()).toContain('No More Products');
   });
 
@@ -133,7 +137,7 @@ describe('ProductsPage', () => {
     expect(shown()).toContain('0 Items');
     page.filterData('all', -1);
     fixture.detectChanges();
-    expect([rows(), page.productsCount(), page.allSub(), page.noproducts()]).toEqual([10, 14, true, false]);
+    expect([rows(), page.productsCount(), page.allSub(), productList().noproducts()]).toEqual([10, 14, true, false]);
   });
 
   it('applies stored choices on every entry, the price choice deciding alone', () => {
@@ -154,12 +158,12 @@ describe('ProductsPage', () => {
     page.ionViewWillEnter();
     fixture.detectChanges();
     expect(page.productsList().map((p) => p.productId)).toEqual(['1', '3', ...list.slice(3).map((p) => p.productId)]);
-    expect([rows(), page.count()]).toEqual([10, 10]);
+    expect([rows(), productList().count()]).toEqual([10, 10]);
     store.set('vekPricefilter', 'undefined');
     store.set('vekDiscountfilter', 'undefined');
     scrollStep();
     page.ionViewWillEnter();
-    expect(page.products()).toHaveLength(16);
+    expect(productList().products()).toHaveLength(16);
   });
 
   it('applies choices stored before the first answer once the list arrives', () => {
@@ -210,7 +214,7 @@ describe('ProductsPage', () => {
     expect(shown()).toContain('Loading...');
     expect(shown()).not.toContain('No Product Found !!!');
     answer(many(3));
-    expect([rows(), page.noproducts()]).toEqual([3, false]);
+    expect([rows(), productList().noproducts()]).toEqual([3, false]);
     page.getProducts('name', 'ASC');
     requests.at(-1)!.answer.error(new Error('offline'));
     fixture.detectChanges();
@@ -249,6 +253,6 @@ describe('ProductsPage', () => {
     expect(row(2).querySelector('.qty')!.textContent).toBe('1');
     expect(page.cartcount()).toBe(2);
     row(2).querySelector<HTMLButtonElement>('.open')!.click();
-    expect(pushed).toEqual([['ProdetailsPage', { pinfo: page.products()[2] }]]);
+    expect(pushed).toEqual([['ProdetailsPage', { pinfo: productList().products()[2] }]]);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,28 +6,21 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { BackButton } from '../../ui/back-button/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import type { IonInfiniteScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { basketOutline, funnelOutline, optionsOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { Overlays } from '../../ui/overlays';
 import { FilterOption, Id, Product, listOf } from '../../core/records';
-import { StoreKeys } from '../../core/store-keys';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { FilterStore } from '../../core/filter-store';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
-import { ProductRow } from '../product-row/product-row';
-import { RowCart } from '../product-row/row-cart';
+import { loadState } from '../../ui/load-state';
+import { ProductList } from '../product-list/product-list';
 import { ALL_GROUPS, byDiscount, byGroup, byPrice, storedBound } from '../product-narrowing';
 import { SORT_CHOICES, sortRequest } from '../product-sort';
-import { ShownWindow } from '../shown-window';
 import { shownText } from '../shown-text';
-import { StateMessage } from '../../ui/state-message/state-message';
 
 /**
  * The products of one sub-category. The whole list comes in one answer; groups, price
@@ -38,69 +31,44 @@ import { StateMessage } from '../../ui/state-message/state-message';
   templateUrl: './products-page.html',
   styleUrl: './products-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [RowCart, ShownWindow],
-  imports: [
-    StateMessage,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    CartButton,
-    ProductRow,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonIcon, CartButton, ProductList],
 })
 export class ProductsPage implements OnInit {
   private readonly content = inject(ContentService);
-  private readonly store = inject(KeyValueStore);
+  private readonly filters = inject(FilterStore);
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
-  private readonly cart = inject(RowCart);
-  private readonly shown: ShownWindow<Product> = inject(ShownWindow);
 
   readonly catid = input<Id>('');
   readonly subcat = input<Id>('');
   readonly catname = input<string>('');
 
+  /** The current list: the fetched one whole, or narrowed by group, price or discount. */
+  private readonly current = loadState<Product[]>();
   readonly productsMainarr = signal<Product[]>([]);
-  readonly productsList = signal<Product[]>([]);
-  readonly products = this.shown.products;
-  readonly count = this.shown.count;
-  readonly setnomore = this.shown.setnomore;
-  readonly scrollOff = this.shown.scrollOff;
-  readonly productsCount = signal(0);
-  readonly noproducts = signal(false);
-  readonly connection = signal(false);
-  readonly spinval = signal(2);
+  readonly productsList = computed(() => this.current.value() ?? []);
+  /** The item count stays as it was while a fetch is out or after it failed. */
+  readonly productsCount = computed(() => this.productsList().length);
+  readonly spinval = this.current.spinval;
   readonly filterOpt = signal<FilterOption[]>([]);
   readonly filterOptlen = signal(0);
   readonly allSub = signal(true);
   readonly categoryName = signal('');
-  readonly cartcount = this.cart.count;
+  readonly cartcount = inject(CartStore).count;
   readonly priceFilter = signal<string | null>(null);
   readonly discountFilter = signal<string | null>(null);
 
+  protected readonly status = this.current.status;
   protected readonly text = shownText;
-  private productsRequest: Subscription | undefined;
-  /** No list has arrived yet, so stored choices wait for it. */
-  private listArrived = false;
+  /** Choices stored before the first list arrived, applied once it does. */
   private choicesWaiting = false;
 
   constructor() {
     addIcons({ basketOutline, funnelOutline, optionsOutline });
-    inject(DestroyRef).onDestroy(() => this.productsRequest?.unsubscribe());
   }
 
   ngOnInit(): void {
-    // Every new products page starts without a price or discount choice.
-    this.store.set(StoreKeys.priceFilter, '');
-    this.store.set(StoreKeys.discountFilter, '');
+    this.filters.startAfresh();
     this.categoryName.set(shownText(this.catname()));
     this.getProducts();
     this.content.getfilters(this.catid(), this.subcat()).subscribe({
@@ -114,9 +82,10 @@ export class ProductsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.priceFilter.set(this.store.get(StoreKeys.priceFilter));
-    this.discountFilter.set(this.store.get(StoreKeys.discountFilter));
-    if (this.listArrived) {
+    const stored = this.filters.read();
+    this.priceFilter.set(stored.price);
+    this.discountFilter.set(stored.discount);
+    if (this.listArrived()) {
       this.applyStoredChoices();
     } else {
       this.choicesWaiting = storedBound(this.priceFilter()) !== undefined || storedBound(this.discountFilter()) !== undefined;
@@ -125,32 +94,15 @@ export class ProductsPage implements OnInit {
 
   /** Fetches the list in the given order; an answer to an earlier fetch is dropped. */
   getProducts(order: string | null = null, by = 'ASC'): void {
-    this.shown.clear();
-    this.noproducts.set(false);
-    this.connection.set(false);
-    this.spinval.set(2);
-    this.productsRequest?.unsubscribe();
-    this.productsRequest = this.content.getproducts(this.catid(), this.subcat(), order, by).subscribe({
-      next: (answer) => {
-        const list = listOf<Product>(answer);
+    this.current.load(this.content.getproducts(this.catid(), this.subcat(), order, by), (answer) => listOf<Product>(answer), {
+      loaded: (list) => {
         this.productsMainarr.set(list);
-        this.listArrived = true;
-        this.show(list);
-        this.spinval.set(1);
         if (this.choicesWaiting) {
           this.choicesWaiting = false;
           this.applyStoredChoices();
         }
       },
-      error: () => {
-        this.spinval.set(1);
-        this.connection.set(true);
-      },
     });
-  }
-
-  doInfinite(event: IonInfiniteScrollCustomEvent<void>): void {
-    this.shown.step(event.target, () => this.productsList());
   }
 
   filterData(option: FilterOption | typeof ALL_GROUPS, position: number): void {
@@ -193,39 +145,25 @@ export class ProductsPage implements OnInit {
     void this.appNav.push('FilterPage');
   }
 
-  getqty(productId: Id, storeId: Id): number | undefined {
-    return this.cart.qty(productId, storeId);
-  }
-
-  addtocart(product: Product): void {
-    this.cart.add(product);
-  }
-
-  minus(product: Product): void {
-    this.cart.minus(product);
-  }
-
-  pdetails(product: Product): void {
-    void this.appNav.push('ProdetailsPage', { pinfo: product });
-  }
-
   cartpage(): void {
     void this.appNav.push('CheckoutPage');
   }
 
-  spin(value: number): boolean {
-    return value === 2;
+  /** A fetch has answered once; until then there is nothing to narrow. */
+  private listArrived(): boolean {
+    return this.current.value() !== undefined;
   }
 
   /** A price choice, when stored, decides alone: each narrowing starts from the whole list. */
   private applyStoredChoices(): void {
+    const { priceMin, discountMin } = this.filters.read();
     const discount = storedBound(this.discountFilter());
     if (discount !== undefined) {
-      this.updateDiscountproduct(discount, storedBound(this.store.get(StoreKeys.discountFilterMin)));
+      this.updateDiscountproduct(discount, storedBound(discountMin));
     }
     const price = storedBound(this.priceFilter());
     if (price !== undefined) {
-      this.updatePriceproduct(price, storedBound(this.store.get(StoreKeys.priceFilterMin)));
+      this.updatePriceproduct(price, storedBound(priceMin));
     }
   }
 
@@ -235,20 +173,9 @@ export class ProductsPage implements OnInit {
    * anyway. A narrowed list in memory takes the place of a failed sort's connection state.
    */
   private narrow(list: Product[]): void {
-    if (!this.listArrived || this.spin(this.spinval())) {
+    if (!this.listArrived() || this.current.loading()) {
       return;
     }
-    this.shown.clear();
-    this.noproducts.set(false);
-    this.connection.set(false);
-    this.show(list);
-  }
-
-  /** The new current list and its first window. */
-  private show(list: Product[]): void {
-    this.productsList.set(list);
-    this.productsCount.set(list.length);
-    this.noproducts.set(list.length === 0);
-    this.shown.restart(list);
+    this.current.set(list);
   }
 }

@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ApiClient } from '../../core/api-client';
-import { ContentService } from '../../core/content-service';
+import { SETTINGS } from '../../core/settings';
+import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { AppNav } from '../../ui/app-nav';
 import { SearchPage } from './search-page';
 
@@ -43,7 +44,8 @@ describe('SearchPage', () => {
             },
           },
         },
-        { provide: ContentService, useValue: { imageURL: 'http://img/app-images/' } },
+        { provide: SETTINGS, useValue: { siteAddress: 'http://img' } },
+        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
         { provide: AppNav, useValue: { push: async (...args: unknown[]) => pushed.push(args), pop: async () => popped++ } },
       ],
     });

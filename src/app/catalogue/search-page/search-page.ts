@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -8,12 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
-import { ApiClient } from '../../core/api-client';
 import { ContentService } from '../../core/content-service';
-import { queryValue } from '../../platform/query-value';
 import { CategoryMatch, Id, Product, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
-import { LatestAnswer } from '../../core/latest-answer';
+import { loadState } from '../../ui/load-state';
 import { shownText } from '../shown-text';
 
 /** What the search bar's input event carries. */
@@ -29,17 +27,30 @@ export interface SearchInput {
   imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonSpinner, IonIcon],
 })
 export class SearchPage {
-  private readonly api = inject(ApiClient);
   private readonly content = inject(ContentService);
   private readonly appNav = inject(AppNav);
-  private readonly answers = new LatestAnswer();
   private readonly searchbar = viewChild(IonSearchbar);
+  /** Both searches of the newest text; a new text or an emptied bar drops the answers still out. */
+  private readonly found = loadState<Product[]>();
+  private readonly matches = loadState<CategoryMatch[]>();
 
   readonly data = signal({ char: '' });
-  readonly category = signal<CategoryMatch[]>([]);
-  readonly catlength = signal(0);
-  readonly product = signal<Product[] | undefined>(undefined);
-  readonly spinval = signal(0);
+  /** A failed search shows none of its list. */
+  readonly category = computed(() => (this.matches.failed() ? [] : (this.matches.value() ?? [])));
+  readonly catlength = computed(() => this.category().length);
+  readonly product = computed(() => (this.found.failed() ? undefined : this.found.value()));
+  /** 2 while the product search is out, 1 once it ended, 0 for an empty bar. */
+  readonly spinval = computed(() => {
+    switch (this.found.status()) {
+      case 'idle':
+        return 0;
+      case 'loading':
+        return 2;
+      default:
+        return 1;
+    }
+  });
+  protected readonly searching = this.found.loading;
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
   readonly text = shownText;
@@ -55,51 +66,13 @@ export class SearchPage {
   Searchsg(event: SearchInput): void {
     const text = event.detail.value ?? '';
     this.data.set({ char: text });
-    this.spinval.set(2);
     if (text === '') {
-      this.answers.withdraw();
-      this.spinval.set(0);
-      this.product.set(undefined);
-      this.category.set([]);
-      this.catlength.set(0);
+      this.found.reset();
+      this.matches.reset();
       return;
     }
-    // Only the answers to the newest text are shown; slower answers to earlier texts are dropped.
-    const ticket = this.answers.ask();
-    const word = queryValue(text);
-    this.api.get(`getContent.php?getSearchProduct=ok&searchwd=${word}`).subscribe({
-      next: (answer) => {
-        if (this.answers.isLatest(ticket)) {
-          this.product.set(listOf<Product>(answer));
-          this.spinval.set(1);
-        }
-      },
-      error: () => {
-        if (this.answers.isLatest(ticket)) {
-          this.product.set(undefined);
-          this.spinval.set(1);
-        }
-      },
-    });
-    this.api.get(`getContent.php?getSearchCat=ok&searchwd=${word}`).subscribe({
-      next: (answer) => {
-        if (this.answers.isLatest(ticket)) {
-          const matches = listOf<CategoryMatch>(answer);
-          this.category.set(matches);
-          this.catlength.set(matches.length);
-        }
-      },
-      error: () => {
-        if (this.answers.isLatest(ticket)) {
-          this.category.set([]);
-          this.catlength.set(0);
-        }
-      },
-    });
-  }
-
-  spin(value: number): boolean {
-    return value === 2;
+    this.found.load(this.content.getSearchProduct(text), (answer) => listOf<Product>(answer));
+    this.matches.load(this.content.getSearchCat(text), (answer) => listOf<CategoryMatch>(answer));
   }
 
   matchPicture(match: CategoryMatch): string {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,9 +11,10 @@ import { ContentService } from '../../core/content-service';
 import { Category, Id, Store, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { shownText } from '../shown-text';
-import { StoreRow } from './store-row';
+import { StoreRow } from '../store-row/store-row';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
+import { loadState } from '../../ui/load-state';
 
 @Component({
   selector: 'app-store-page',
@@ -26,30 +27,22 @@ export class StorePage {
   private readonly content = inject(ContentService);
   private readonly appNav = inject(AppNav);
 
-  readonly storecategory = signal<Category[]>([]);
-  readonly stores = signal<Store[] | undefined>(undefined);
-  readonly spinval = signal(2);
-  readonly connection = signal(0);
+  private readonly categories = loadState<Category[]>();
+  private readonly storeList = loadState<Store[]>();
+  readonly storecategory = computed(() => this.categories.value() ?? []);
+  /** Unset until the store answer arrives. */
+  readonly stores = this.storeList.value;
+  /** Either request failing replaces the whole page with the connection state. */
+  readonly connection = computed(() => this.categories.failed() || this.storeList.failed());
+  readonly spinval = computed(() => (this.categories.loading() && !this.connection() ? 2 : 1));
+  protected readonly loadingCategories = this.categories.loading;
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
   readonly text = shownText;
 
   constructor() {
-    this.content.getcategory().subscribe({
-      next: (answer) => {
-        this.storecategory.set(listOf<Category>(answer));
-        this.spinval.set(1);
-      },
-      error: () => this.failed(),
-    });
-    this.content.getStores('nolimit').subscribe({
-      next: (answer) => this.stores.set(listOf<Store>(answer)),
-      error: () => this.failed(),
-    });
-  }
-
-  spin(value: number): boolean {
-    return value === 2;
+    this.categories.load(this.content.getcategory(), (answer) => listOf<Category>(answer));
+    this.storeList.load(this.content.getStores('nolimit'), (answer) => listOf<Store>(answer));
   }
 
   categoryPicture(category: Category): string {
@@ -66,11 +59,5 @@ export class StorePage {
 
   gotoproduct(id: Id, name: string): void {
     void this.appNav.push('StoreproductPage', { id, name, catid: '' });
-  }
-
-  /** Either request failing replaces the whole page with the connection state. */
-  private failed(): void {
-    this.spinval.set(1);
-    this.connection.set(1);
   }
 }

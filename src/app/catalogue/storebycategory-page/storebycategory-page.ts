@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,10 +10,11 @@ import { ContentService } from '../../core/content-service';
 import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { Id, Store, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
-import { StoreRow } from '../store-page/store-row';
+import { StoreRow } from '../store-row/store-row';
 import { shownText } from '../shown-text';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
+import { loadState } from '../../ui/load-state';
 
 @Component({
   selector: 'app-storebycategory-page',
@@ -29,35 +30,18 @@ export class StorebycategoryPage implements OnInit {
   readonly catid = input<Id>();
   readonly catname = input<string>();
 
-  readonly stores = signal<Store[]>([]);
-  readonly nostores = signal(false);
-  readonly connection = signal(false);
-  readonly spinval = signal(2);
+  private readonly received = loadState<Store[]>();
+  readonly stores = computed(() => this.received.value() ?? []);
+  readonly nostores = computed(() => this.received.status() === 'loaded' && this.stores().length === 0);
+  readonly connection = this.received.failed;
+  readonly spinval = this.received.spinval;
+  protected readonly loading = this.received.loading;
   readonly categoryName = signal('');
   readonly imageURL = this.content.imageURL;
 
   ngOnInit(): void {
-    this.spinval.set(2);
     this.categoryName.set(shownText(this.catname()));
-    this.content.getstorebyCategory(this.catid() ?? '').subscribe({
-      next: (answer) => {
-        const list = listOf<Store>(answer);
-        if (list.length > 0) {
-          this.stores.set(list);
-        } else {
-          this.nostores.set(true);
-        }
-        this.spinval.set(1);
-      },
-      error: () => {
-        this.spinval.set(1);
-        this.connection.set(true);
-      },
-    });
-  }
-
-  spin(value: number): boolean {
-    return value === 2;
+    this.received.load(this.content.getstorebyCategory(this.catid() ?? ''), (answer) => listOf<Store>(answer));
   }
 
   storePicture(store: Store): string {

@@ -1,8 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
 import { ContentService } from '../../core/content-service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { AppNav } from '../../ui/app-nav';
+import { ProductList } from '../product-list/product-list';
 import { StoreproductPage } from './storeproduct-page';
 
 const products = (n: number) =>
@@ -45,6 +47,7 @@ describe('StoreproductPage', () => {
   }
 
   const shown = () => (fixture.nativeElement as HTMLElement).textContent!;
+  const productList = () => fixture.debugElement.query(By.directive(ProductList)).componentInstance as ProductList;
   const rows = () => fixture.nativeElement.querySelectorAll('app-product-row').length as number;
 
   it.each([
@@ -56,12 +59,12 @@ describe('StoreproductPage', () => {
   });
 
   it('pages 12 products to "No More Products" in one step, with the stored price choice left alone', () => {
-    const page = open('');
+    open('');
     expect(shown()).toContain('Daily Needs Mart');
     answer.next(products(12));
     fixture.detectChanges();
     expect(rows()).toBe(10);
-    page.doInfinite({ target: { complete: () => undefined } } as never);
+    productList().doInfinite({ target: { complete: () => undefined } } as never);
     vi.advanceTimersByTime(500);
     fixture.detectChanges();
     expect(rows()).toBe(12);

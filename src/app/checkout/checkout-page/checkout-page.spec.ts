@@ -9,7 +9,7 @@ import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key
 import { Permissions } from '../../platform/permissions/permissions';
 import { AppNav } from '../../ui/app-nav';
 import { CartStore } from '../../core/cart-store';
-import { CheckoutPage } from './checkout-page';
+import { COUPON_CHECK_FAILED, CheckoutPage } from './checkout-page';
 
 const USER = { loginId: '7', mobile: '9000000000', token: 'kept' };
 const VALID_10 = [{ couponStatus: 'Valid', offerType: 'Percentage', offerValue: 10, extra: 'kept' }];
@@ -93,6 +93,7 @@ describe('CheckoutPage', () => {
     expect(alerts[0]).toMatchObject({
       header: 'Alert',
       subHeader: 'Cart value is 499.99 for fruits and vegetables, should be ₹500 for this offer',
+      message: 'Add ₹0.01 more of Vegetables & Fruits to use FNV50',
       buttons: ['OK'],
     });
     expect([store.get('vekapliedcpn'), store.get('disapld'), page.apliedcpn(), page.cashback()]).toEqual([null, null, null, 0]);
@@ -121,20 +122,86 @@ describe('CheckoutPage', () => {
     expect([page.apliedcpn()?.code, page.cashback(), store.get('disapld')]).toEqual(['FLAT40', 40, '{"couponStatus":"Valid"}']);
   });
 
+  it('says a refusal without words was one', () => {
+    cart().addcart(product('1', '100'));
+    const { page } = open();
+    page.ccode('WEEK5');
+    answer(0, [{ couponStatus: 'Invalid', errorMessage: ' ' }]);
+    expect(alerts[0]).toMatchObject({ message: 'The coupon WEEK5 was not accepted' });
+  });
+
   it.each([
     ['a failed request', throwError(() => new Error('offline'))],
     ['an answer that is not a list', of({ couponStatus: 'Valid' })],
     ['an empty list', of([])],
     ['a record without a status', of([{ offerType: 'Flat', offerValue: 40 }])],
-  ])('changes and shows nothing on %s', (_, reply) => {
+  ])('keeps the coupon applied before and says the check failed on %s', (_, reply) => {
     cart().addcart(product('1', '100'));
     withAppliedCoupon('OLD', 5);
     const content = TestBed.inject(ContentService);
     content.getCouponCode = () => reply as never;
     const { page } = open();
     page.ccode('FLAT40');
-    expect(alerts).toHaveLength(0);
+    expect(alerts).toEqual([{ header: 'Alert', subHeader: COUPON_CHECK_FAILED, buttons: ['OK'] }]);
     expect([page.apliedcpn()?.code, page.cashback(), store.get('disapld')]).toEqual(['OLD', 5, '{"couponStatus":"Valid"}']);
+  });
+
+  it('keeps the cashback within a cart that shrank when its check fails', () => {
+    cart().addcart(product('1', '30'));
+    cart().addcart(product('1', '30'));
+    withAppliedCoupon('FLAT40', 40);
+    const { page } = open();
+    page.minus(page.checkcart()[0], 0);
+    checks[0].answer.error(new Error('offline'));
+    expect([page.cashback(), stored('vekapliedcpn')]).toEqual([30, { code: 'FLAT40', cashback: 30, total: '100.00' }]);
+  });
+
+  it.each([
+    ['a negative flat', { offerType: 'Flat', offerValue: -40 }, 0, ''],
+    ['a huge flat', { offerType: 'Flat', offerValue: 99999 }, 84.5, 'Capped at the cart total of ₹84.50'],
+    ['a huge percentage', { offerType: 'Percentage', offerValue: 1000 }, 50, 'Capped at ₹50.00: 1000% would be ₹845.00'],
+  ])('shows and stores %s answer within the cart and the cap', (_, offer, cashback, limit) => {
+    cart().addcart(product('1', '84.50'));
+    const { page, fixture } = open();
+    page.ccode('TRICK');
+    answer(0, [{ couponStatus: 'Valid', ...offer }]);
+    fixture.detectChanges();
+    expect([page.cashback(), stored('vekapliedcpn').cashback, page.cashbacklimit()]).toEqual([cashback, cashback, limit]);
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain(`Cashback ₹ ${cashback}${limit}`);
+  });
+
+  it('drops the coupon without a check when its last line goes', () => {
+    cart().addcart(product('1', '100'));
+    withAppliedCoupon();
+    const { page } = open();
+    page.minus(page.checkcart()[0], 0);
+    expect(checks).toHaveLength(0);
+    expect([page.apliedcpn(), page.cashback(), store.get('vekapliedcpn'), store.get('disapld')]).toEqual([null, 0, null, null]);
+  });
+
+  it('drops a coupon shown here once the cart was emptied on another page', () => {
+    cart().addcart(product('1', '100'));
+    withAppliedCoupon();
+    const { page } = open();
+    cart().deleteProduct(0);
+    cart().addcart(product('2', '100'));
+    page.ionViewWillEnter();
+    expect([page.apliedcpn(), page.cashback()]).toEqual([null, 0]);
+  });
+
+  it('says in the coupon entry what the cart lacks, before Apply, for the code as it is typed', async () => {
+    cart().addcart(product('1', '470'));
+    cart().addcart(product('2', '1200', '11'));
+    const { page } = open();
+    page.applycoupon();
+    await Promise.resolve();
+    const entry = overlays.alertElements[0];
+    const cartHints = 'Add ₹30.00 more of Vegetables & Fruits to use FNV50\nYour cart has the ₹1000.00 of Meat & Seafood that FNM100 needs';
+    expect(alerts[0]).toMatchObject({ header: 'Enter Coupon Code', message: cartHints });
+    overlays.type('SNB50');
+    expect(entry.message).toBe('Add ₹500.00 more of Bakery & Sweets to use SNB50');
+    overlays.type('FLAT40');
+    expect(entry.message).toBe(cartHints);
   });
 
   it('re-checks after every quantity change, also at the cap, and lets only the latest check decide', () => {

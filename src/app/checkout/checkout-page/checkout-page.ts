@@ -17,16 +17,24 @@ import { LocalStore } from '../../core/local-store';
 import { toAmount } from '../../core/money';
 import { Overlays } from '../../ui/overlays';
 import { Amount, AppliedCoupon, CartLine, CouponCheckRecord, SessionUser } from '../../core/records';
-import { StoreKeys } from '../../core/store-keys';
-import { writeJson } from '../../core/stored-json';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { AppNav } from '../../ui/app-nav';
-import { LatestAnswer } from '../../core/latest-answer';
-import { couponCashback } from '../cashback';
+import { boundedCashback, cashbackLimitText, couponCashback } from '../cashback';
 import { couponCheckRecord } from '../coupon-check-answer';
-import { meetsMinimum, minimumAlertText, restrictedCoupon } from '../coupon-rules';
+import { cartCouponHints, couponHint, meetsMinimum, minimumAlertText, minimumHint, restrictedCoupon } from '../coupon-rules';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
+import { loadState } from '../../ui/load-state';
+
+export const COUPON_CHECK_FAILED = 'The coupon could not be checked. Please check your connection and try again.';
+
+/** A coupon answer whose first record has no status cannot decide anything: it counts as a failed check. */
+function readCouponAnswer(answer: unknown): CouponCheckRecord {
+  const record = couponCheckRecord(answer);
+  if (!record) {
+    throw new Error('unreadable coupon answer');
+  }
+  return record;
+}
 
 @Component({
   selector: 'app-checkout-page',
@@ -53,7 +61,6 @@ export class CheckoutPage {
   private readonly content = inject(ContentService);
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
-  private readonly store = inject(KeyValueStore);
 
   /** Read once: the coupon check keeps sending it even after a sign-in from this page. */
   readonly user: SessionUser | null = this.localStore.user() ?? null;
@@ -61,18 +68,21 @@ export class CheckoutPage {
   readonly carttotal = signal('0.00');
   readonly apliedcpn = signal<AppliedCoupon | null>(null);
   readonly cashback = signal<Amount>(0);
+  /** Which limit made the cashback smaller than the coupon's offer, when one did. */
+  readonly cashbacklimit = signal('');
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
 
-  /** Only the latest coupon check may decide the applied coupon. */
-  private readonly couponChecks = new LatestAnswer();
+  /** Only the latest coupon check may decide the applied coupon: a newer one drops its answer. */
+  private readonly couponCheck = loadState<CouponCheckRecord>();
 
   constructor() {
     addIcons({ add, remove });
     this.readcart();
     const applied = this.localStore.getoffer() ?? null;
     this.apliedcpn.set(applied);
-    this.cashback.set(applied?.cashback ?? 0);
+    this.cashback.set(applied ? boundedCashback(applied.cashback, this.carttotal()) : 0);
+    this.cashbacklimit.set(applied ? cashbackLimitText(this.localStore.couponCheck(), applied.total) : '');
   }
 
   /**
@@ -81,6 +91,10 @@ export class CheckoutPage {
    */
   ionViewWillEnter(): void {
     this.readcart();
+    // Emptying the cart on another page dropped the coupon from the store.
+    if (this.apliedcpn() && !this.localStore.getoffer()) {
+      this.removecoupon();
+    }
   }
 
   addtocart(line: CartLine): void {
@@ -94,35 +108,57 @@ export class CheckoutPage {
   }
 
   applycoupon(): void {
-    void this.overlays.alert({
-      header: 'Enter Coupon Code',
-      inputs: [{ name: 'ccode', type: 'text', placeholder: 'Coupon Code' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Apply', handler: (data?: { ccode?: string }) => this.ccode(data?.ccode ?? '') },
-      ],
-    });
+    void this.overlays
+      .alert({
+        header: 'Enter Coupon Code',
+        message: this.couponhint(''),
+        cssClass: 'coupon-entry',
+        inputs: [{ name: 'ccode', type: 'text', placeholder: 'Coupon Code' }],
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Apply', handler: (data?: { ccode?: string }) => this.ccode(data?.ccode ?? '') },
+        ],
+      })
+      .then((entry) => {
+        // As a code is typed or pasted, the entry says what the cart lacks for it, before Apply.
+        entry.addEventListener('input', (event) => {
+          if (event.target instanceof HTMLInputElement) {
+            entry.message = this.couponhint(event.target.value);
+          }
+        });
+      });
+  }
+
+  /**
+   * What the cart lacks for a code whose rules the app knows; for any other code (or none yet),
+   * the state of each such code whose category the cart holds.
+   */
+  couponhint(code: string): string {
+    const categoryTotal = (category: string) => this.cartStore.getcarttotalbycategory(category);
+    return couponHint(code, categoryTotal) || cartCouponHints(categoryTotal);
   }
 
   /** Checks a code as typed and records the coupon when the backend accepts it. */
   ccode(code: string): void {
-    const check = this.couponChecks.ask();
+    this.couponCheck.drop();
     const restricted = restrictedCoupon(code);
     if (restricted) {
-      const categoryTotal = restricted.categoryTotal(this.cartStore);
+      const categoryTotal = this.cartStore.getcarttotalbycategory(restricted.category);
       if (!meetsMinimum(restricted, categoryTotal)) {
-        this.overlays.popup('Alert', minimumAlertText(restricted, categoryTotal));
+        void this.overlays.alert({
+          header: 'Alert',
+          subHeader: minimumAlertText(restricted, categoryTotal),
+          message: minimumHint(restricted, categoryTotal),
+          buttons: ['OK'],
+        });
         this.removecoupon();
         return;
       }
     }
-    this.content.getCouponCode({ couponCode: code, userDetails: this.user, orderTotal: this.carttotal() }).subscribe({
-      next: (answer) => {
-        if (this.couponChecks.isLatest(check)) {
-          this.checked(code, answer);
-        }
-      },
-      error: () => undefined,
+    const request = this.content.getCouponCode({ couponCode: code, userDetails: this.user, orderTotal: this.carttotal() });
+    this.couponCheck.load(request, readCouponAnswer, {
+      loaded: (record) => this.checked(code, record),
+      failed: () => this.checkFailed(),
     });
   }
 
@@ -139,11 +175,12 @@ export class CheckoutPage {
 
   removecoupon(): void {
     // A check still on its way must not bring the removed coupon back.
-    this.couponChecks.withdraw();
+    this.couponCheck.drop();
     this.localStore.removeoffer();
     this.cashback.set(0);
+    this.cashbacklimit.set('');
     this.apliedcpn.set(this.localStore.getoffer() ?? null);
-    this.store.remove(StoreKeys.couponCheck);
+    this.localStore.removeCouponCheck();
   }
 
   process(): void {
@@ -170,30 +207,49 @@ export class CheckoutPage {
 
   private quantityChanged(): void {
     this.readcart();
+    if (this.checkcart().length === 0) {
+      this.removecoupon();
+      return;
+    }
     const applied = this.apliedcpn();
     if (applied && typeof applied.code === 'string') {
       this.ccode(applied.code);
     }
   }
 
-  private checked(code: string, answer: unknown): void {
-    const record = couponCheckRecord(answer);
-    if (!record) {
-      return;
-    }
+  private checked(code: string, record: CouponCheckRecord): void {
     if (record.couponStatus === 'Invalid') {
-      this.showInvalid(record);
+      this.showInvalid(code, record);
       return;
     }
-    writeJson(this.store, StoreKeys.couponCheck, record);
+    this.localStore.setCouponCheck(record);
     const cashback = couponCashback(record, this.carttotal(), this.cashback());
+    if (record.couponStatus === 'Valid') {
+      this.cashbacklimit.set(cashbackLimitText(record, this.carttotal()));
+    }
     this.cashback.set(cashback);
     this.localStore.setoffer({ code, cashback, total: this.carttotal() });
     this.apliedcpn.set(this.localStore.getoffer() ?? null);
   }
 
-  private showInvalid(record: CouponCheckRecord): void {
-    const message = typeof record.errorMessage === 'string' ? record.errorMessage : '';
-    void this.overlays.alert({ message, buttons: ['OK'] });
+  /** The backend's own words say why it refused; a refusal without words still says it was one. */
+  private showInvalid(code: string, record: CouponCheckRecord): void {
+    const told = typeof record.errorMessage === 'string' ? record.errorMessage.trim() : '';
+    void this.overlays.alert({ message: told || `The coupon ${code} was not accepted`, buttons: ['OK'] });
+  }
+
+  /**
+   * Nothing is decided without an answer: a coupon applied before stays, its cashback kept
+   * within the cart as it now stands, and the customer is told the check did not happen.
+   */
+  private checkFailed(): void {
+    this.overlays.popup('Alert', COUPON_CHECK_FAILED);
+    const applied = this.apliedcpn();
+    const cashback = boundedCashback(this.cashback(), this.carttotal());
+    if (applied && cashback !== this.cashback()) {
+      this.cashback.set(cashback);
+      this.localStore.setoffer({ ...applied, cashback });
+      this.apliedcpn.set(this.localStore.getoffer() ?? null);
+    }
   }
 }

@@ -4,6 +4,9 @@ import type { ToastOptions } from '@ionic/core/components';
 import { ContentService } from '../../core/content-service';
 import { Overlays } from '../../ui/overlays';
 import { Clipboard } from '../../platform/clipboard/clipboard';
+import { CartStore } from '../../core/cart-store';
+import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
+import { Product } from '../../core/records';
 import { OffersPage } from './offers-page';
 
 const offer = (offerName: string, offerfor: string) => ({
@@ -22,6 +25,7 @@ describe('OffersPage', () => {
   function open(reply: Observable<unknown>) {
     TestBed.configureTestingModule({
       providers: [
+        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
         { provide: ContentService, useValue: { imageURL: 'https://img.example/', getoffers: () => reply } },
         { provide: Overlays, useValue: { toast: async (o: ToastOptions) => toasts.push(o) } },
         {
@@ -70,5 +74,27 @@ describe('OffersPage', () => {
     clipboardFails = true;
     await page.copycpn('FNV50');
     expect(toasts).toHaveLength(1);
+  });
+
+  it('says on each card with a category minimum what the cart lacks, following the cart', () => {
+    const { fixture } = open(of([]));
+    const hints = () => {
+      fixture.detectChanges();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.offer-card')].map(
+        (card) => card.querySelector('.cart-hint')?.textContent?.trim() ?? '',
+      );
+    };
+    expect(hints()).toEqual([
+      'Add ₹500.00 more of Vegetables & Fruits to use FNV50',
+      'Add ₹1000.00 more of Puja & Festival to use PNF100',
+      'Add ₹500.00 more of Bakery & Sweets to use SNB50',
+      'Add ₹1000.00 more of Meat & Seafood to use FNM100',
+      '',
+    ]);
+    const veg = { productId: '1', storeId: '9', productName: 'Potato', productnetPrice: '250', category: '3' } as Product;
+    TestBed.inject(CartStore).addcart(veg);
+    expect(hints()[0]).toBe('Add ₹250.00 more of Vegetables & Fruits to use FNV50');
+    TestBed.inject(CartStore).addcart(veg);
+    expect(hints()[0]).toBe('Your cart has the ₹500.00 of Vegetables & Fruits that FNV50 needs');
   });
 });

@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { Overlays } from '../../ui/overlays';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
@@ -16,6 +17,14 @@ import { Clipboard } from '../../platform/clipboard/clipboard';
 import { logDiagnostic } from '../../platform/native/log';
 import { FIXED_OFFERS } from './fixed-offers';
 import { BackButton } from '../../ui/back-button/back-button';
+import { loadState } from '../../ui/load-state';
+import { minimumHint, missingForMinimum, restrictedCoupon } from '../coupon-rules';
+
+/** What a fixed card says of the cart: what it lacks for the card's code, or that it has enough. */
+export interface CartHint {
+  text: string;
+  met: boolean;
+}
 
 export type OfferTab = 'All' | 'Prime';
 
@@ -33,19 +42,31 @@ export class OffersPage {
   private readonly content = inject(ContentService);
   private readonly overlays = inject(Overlays);
   private readonly clipboard = inject(Clipboard);
+  private readonly cartStore = inject(CartStore);
 
-  readonly offers = signal<Offer[] | undefined>(undefined);
+  private readonly received = loadState<Offer[]>();
+  /** Unset until the answer; without it only the fixed cards show. */
+  readonly offers = this.received.value;
   readonly offertab = signal<OfferTab>('All');
   readonly fixedOffers = FIXED_OFFERS;
   readonly showNoPicture = showNoPicture;
   /** The backend's offers of the chosen tab, in answer order. */
   readonly tabOffers = computed(() => (this.offers() ?? []).filter((offer) => offer.offerfor === this.offertab()));
+  /** For each fixed code whose minimum the app knows, the cart's state, following every cart change. */
+  readonly hints = computed(() => {
+    const hints: Record<string, CartHint> = {};
+    for (const { couponCode } of this.fixedOffers) {
+      const coupon = restrictedCoupon(couponCode);
+      if (coupon) {
+        const total = this.cartStore.getcarttotalbycategory(coupon.category);
+        hints[couponCode] = { text: minimumHint(coupon, total), met: missingForMinimum(coupon, total) === 0 };
+      }
+    }
+    return hints;
+  });
 
   constructor() {
-    this.content.getoffers().subscribe({
-      next: (answer) => this.offers.set(listOf<Offer>(answer)),
-      error: () => undefined,
-    });
+    this.received.load(this.content.getoffers(), (answer) => listOf<Offer>(answer));
   }
 
   tabchange(value: unknown): void {

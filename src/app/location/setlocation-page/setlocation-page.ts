@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal, viewChild } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -18,6 +17,7 @@ import { Overlays } from '../../ui/overlays';
 import { MapsProvider } from '../../platform/maps/maps-provider';
 import { logDiagnostic } from '../../platform/native/log';
 import { AppNav } from '../../ui/app-nav';
+import { loadState } from '../../ui/load-state';
 import { LocationService } from '../location-service';
 
 /** Suggestions come from this country only. */
@@ -47,7 +47,9 @@ export class SetlocationPage {
   readonly dontsetagain = input<unknown>();
 
   readonly autocomplete = signal({ query: '' });
-  readonly autocompleteItems = signal<string[]>([]);
+  /** Suggestions for the text now in the field; a newer text drops the answer still out. */
+  private readonly suggestions = loadState<string[]>();
+  readonly autocompleteItems = computed(() => (this.suggestions.failed() ? [] : (this.suggestions.value() ?? [])));
   readonly lochistory = signal<string[]>(inject(LocalStore).lochistory());
   readonly geo = signal<string | undefined>(undefined);
   readonly latitude = signal(0);
@@ -57,11 +59,9 @@ export class SetlocationPage {
   readonly adres = signal<string | undefined>(undefined);
 
   private readonly searchbar = viewChild(IonSearchbar);
-  private pending?: Subscription;
 
   constructor() {
     addIcons({ locate, locationOutline, timeOutline });
-    inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
   }
 
   ionViewDidEnter(): void {
@@ -76,23 +76,12 @@ export class SetlocationPage {
   updateSearch(value: string | null | undefined): void {
     const query = value ?? '';
     this.autocomplete.set({ query });
-    this.pending?.unsubscribe();
     if (query.trim() === '') {
-      this.autocompleteItems.set([]);
+      this.suggestions.reset();
       return;
     }
-    this.pending = this.maps.suggestions(query, SUGGESTION_COUNTRY).subscribe({
-      next: (items) => {
-        if (this.autocomplete().query === query) {
-          this.autocompleteItems.set(items);
-        }
-      },
-      error: (error: unknown) => {
-        logDiagnostic('place suggestions failed', error);
-        if (this.autocomplete().query === query) {
-          this.autocompleteItems.set([]);
-        }
-      },
+    this.suggestions.load(this.maps.suggestions(query, SUGGESTION_COUNTRY), (items) => items, {
+      failed: (error) => logDiagnostic('place suggestions failed', error),
     });
   }
 

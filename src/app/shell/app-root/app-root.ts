@@ -7,17 +7,16 @@ import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
 import { firstOf, PushNotification, SessionUser, WalletAnswer, Amount } from '../../core/records';
+import { PushRegistration } from '../../core/push-registration';
 import { SETTINGS } from '../../core/settings';
 import { logDiagnostic } from '../../platform/native/log';
 import { LaunchSplash } from '../../platform/launch-splash/launch-splash';
 import { NetworkWatch } from '../../platform/network/network-watch';
 import { Permissions } from '../../platform/permissions/permissions';
-import { PushService } from '../../platform/push/push-service';
 import { SettingsScreen } from '../../platform/settings-screen/settings-screen';
 import { StatusBarStyle } from '../../platform/status-bar/status-bar-style';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
-import { DeviceTokenUpload } from '../device-token-upload';
 import { MENU_PAGES, MenuEntry } from '../menu-entry';
 import { maskIcon } from '../../ui/mask-icon';
 import { PageName } from '../../ui/page-name';
@@ -37,8 +36,7 @@ export class AppRoot {
   private readonly content = inject(ContentService);
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
-  private readonly push = inject(PushService);
-  private readonly tokens = inject(DeviceTokenUpload);
+  private readonly push = inject(PushRegistration);
   private readonly permissions = inject(Permissions);
   private readonly network = inject(NetworkWatch);
   private readonly settingsScreen = inject(SettingsScreen);
@@ -70,10 +68,8 @@ export class AppRoot {
   private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
 
   constructor() {
-    const connection = this.push.init({ senderId: this.settings.pushSenderId, iconColor: 'red' });
-    connection.onNotification((message) => this.received(message));
-    connection.onRegistration((token) => this.tokens.upload(token));
-    connection.onError((error) => logDiagnostic('push error', error));
+    this.push.onMessage((message) => this.received(message));
+    this.push.start();
 
     afterNextRender(() => {
       const nav = this.navElement();
@@ -98,13 +94,6 @@ export class AppRoot {
   private platformReady(): void {
     this.statusBar.setLightContent();
     this.launchSplash.hide();
-    if (this.push.onDevice) {
-      const connection = this.push.init({ senderId: this.settings.pushSenderId, iconColor: 'red' });
-      connection.onRegistration((token) => this.tokens.upload(token));
-      connection.onError((error) => logDiagnostic('push error', error));
-    } else {
-      logDiagnostic('push notifications are not available on this platform');
-    }
     this.localStore.permission();
     this.permissions.check('READ_SMS').then(
       (answer) => {

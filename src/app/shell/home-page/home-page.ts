@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,11 +17,10 @@ import { Banner, Category, Id, Store, listOf } from '../../core/records';
 import { SETTINGS, siteFile } from '../../core/settings';
 import { AppVersion } from '../../platform/app-version/app-version';
 import { logDiagnostic } from '../../platform/native/log';
-import { PushService } from '../../platform/push/push-service';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
-import { DeviceTokenUpload } from '../device-token-upload';
+import { loadState } from '../../ui/load-state';
 import { BannerSlider } from './banner-slider';
 import { HOME_PROMOTIONS, PromoPicture } from './home-promotions';
 
@@ -44,37 +43,26 @@ export class HomePage {
 
   readonly address = this.localStore.location;
   readonly cartcount = this.cartStore.count;
-  readonly banners = signal<Banner[] | undefined>(undefined);
-  readonly shcategory = signal<Category[]>([]);
-  readonly spinval = signal(2);
-  readonly connection = signal<number | undefined>(undefined);
-  readonly imageURL: string;
-  readonly stores = signal<Store[] | undefined>(undefined);
+  private readonly bannerList = loadState<Banner[]>();
+  private readonly categories = loadState<Category[]>();
+  private readonly storeList = loadState<Store[]>();
+  /** Unset until the banners answer; a failure leaves the slider hidden. */
+  readonly banners = this.bannerList.value;
+  readonly shcategory = computed(() => this.categories.value() ?? []);
+  readonly spinval = this.categories.spinval;
+  readonly connection = this.categories.failed;
+  protected readonly loadingCategories = this.categories.loading;
+  readonly imageURL = this.content.imageURL;
+  readonly stores = this.storeList.value;
   readonly promotions = HOME_PROMOTIONS;
 
   constructor() {
     addIcons({ create, search, chevronForward });
     this.checkVersion();
-    this.spinval.set(2);
-    this.imageURL = this.content.imageURL;
 
-    const tokens = inject(DeviceTokenUpload);
-    inject(PushService)
-      .init({ senderId: this.settings.pushSenderId, iconColor: 'red' })
-      .onRegistration((token) => tokens.upload(token));
-
-    this.content.getbanners().subscribe({ next: (answer) => this.banners.set(listOf<Banner>(answer)) });
-    this.content.getcategory().subscribe({
-      next: (answer) => {
-        this.shcategory.set(listOf<Category>(answer));
-        this.spinval.set(1);
-      },
-      error: () => {
-        this.spinval.set(1);
-        this.connection.set(1);
-      },
-    });
-    this.content.getStores('limit').subscribe({ next: (answer) => this.stores.set(listOf<Store>(answer)) });
+    this.bannerList.load(this.content.getbanners(), (answer) => listOf<Banner>(answer));
+    this.categories.load(this.content.getcategory(), (answer) => listOf<Category>(answer));
+    this.storeList.load(this.content.getStores('limit'), (answer) => listOf<Store>(answer));
   }
 
   private checkVersion(): void {

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, WritableSignal, computed, inject, linkedSignal } from '@angular/core';
 
 /** Rows shown at first and added per scroll step. */
 export const WINDOW_STEP = 10;
@@ -52,61 +52,56 @@ export interface ScrollTrigger {
 }
 
 /**
- * The shown window of a product list with its scroll trigger, for the pages that page
- * through a list ten rows at a time. The page hands over its current list at every restart
- * and step; a step that is still waiting when the list restarts continues on the new list.
+ * The shown window of a product list with its scroll trigger, ten rows at a time. It
+ * follows the current list it is given: every new list (a fetch or a narrowing hands one
+ * over) starts again from its first window and wakes a trigger that an earlier list
+ * switched off; no list (a fetch under way or failed) shows no rows. A step that is still
+ * waiting when the list changes continues on the new list.
  */
-@Injectable()
 export class ShownWindow<T> {
-  readonly products = signal<T[]>([]);
-  readonly count = signal(WINDOW_STEP);
-  readonly setnomore = signal(false);
+  private readonly window: WritableSignal<WindowState<T>>;
   /** The trigger is switched off; bound to its disabled state. */
-  readonly scrollOff = signal(false);
-
-  private trigger: ScrollTrigger | undefined;
+  readonly scrollOff: WritableSignal<boolean>;
+  readonly products: Signal<T[]>;
+  readonly count: Signal<number>;
+  readonly setnomore: Signal<boolean>;
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.pending.forEach((task) => clearTimeout(task)));
-  }
-
-  /** Empties the window and wakes a trigger that an earlier list switched off. */
-  clear(): void {
-    this.products.set([]);
-    this.setnomore.set(false);
-    if (this.trigger) {
-      this.scrollOff.set(false);
-    }
-  }
-
-  /** Shows the first window of a new current list. */
-  restart(list: readonly T[]): void {
-    this.apply(firstWindow(list));
+  constructor(private readonly list: () => readonly T[] | undefined) {
+    this.window = linkedSignal(() => firstWindow(this.list() ?? []));
+    this.scrollOff = linkedSignal({ source: this.list, computation: () => false });
+    this.products = computed(() => this.window().products);
+    this.count = computed(() => this.window().count);
+    this.setnomore = computed(() => this.window().setnomore);
   }
 
   /** Waits, then adds the next ten entries of the list as it is then. */
-  step(trigger: ScrollTrigger, currentList: () => readonly T[]): void {
-    this.trigger = trigger;
+  step(trigger: ScrollTrigger): void {
     const task = setTimeout(() => {
       this.pending.delete(task);
-      const result = nextWindow(this.state(), currentList());
-      this.apply(result);
-      if (result.ended) {
-        this.scrollOff.set(true);
+      const list = this.list();
+      if (list) {
+        const result = nextWindow(this.window(), list);
+        this.window.set({ products: result.products, count: result.count, setnomore: result.setnomore });
+        if (result.ended) {
+          this.scrollOff.set(true);
+        }
       }
       void trigger.complete();
     }, SCROLL_STEP_DELAY);
     this.pending.add(task);
   }
 
-  private state(): WindowState<T> {
-    return { products: this.products(), count: this.count(), setnomore: this.setnomore() };
+  /** Forgets the steps still waiting. */
+  stop(): void {
+    this.pending.forEach((task) => clearTimeout(task));
+    this.pending.clear();
   }
+}
 
-  private apply(state: WindowState<T>): void {
-    this.products.set(state.products);
-    this.count.set(state.count);
-    this.setnomore.set(state.setnomore);
-  }
+/** A shown window that ends with the component that creates it; call it in a field initialiser. */
+export function shownWindow<T>(list: () => readonly T[] | undefined): ShownWindow<T> {
+  const shown = new ShownWindow(list);
+  inject(DestroyRef).onDestroy(() => shown.stop());
+  return shown;
 }

@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ContentService } from '../../core/content-service';
+import { Category } from '../../core/records';
+import { LoadStatus } from '../../ui/load-state';
+import { PictureFolder, pictureAddress } from '../../ui/pictures';
+import { StateMessage } from '../../ui/state-message/state-message';
+import { CategoryRow } from '../category-row/category-row';
+import { shownText } from '../shown-text';
+
+/** What a row shows of a category or a sub-category: both records name these fields alike. */
+export type GridRecord = Pick<Category, 'categoryName' | 'categoryImage' | 'shortDescription'>;
+
+/**
+ * The categories or sub-categories of a list page: the spinner, one row each and the end
+ * row, or the empty or failure state. A tap hands the record back to the page.
+ */
+@Component({
+  selector: 'app-category-grid',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [StateMessage, IonSpinner, CategoryRow],
+  template: `
+    @if (status() === 'loading') {
+      <div class="vek-state" role="status">
+        <ion-spinner name="crescent"></ion-spinner>
+        <p>Loading...</p>
+      </div>
+    }
+    @if (rows().length > 0) {
+      <div class="rows">
+        @for (row of rows(); track $index) {
+          <app-category-row
+            [name]="row.name"
+            [description]="row.description"
+            [picture]="row.picture"
+            (open)="open.emit(row.record)"
+          ></app-category-row>
+        }
+      </div>
+      <p class="vek-end-row">No More Category</p>
+    }
+    @if (empty()) {
+      <app-state-message picture="stock" text="No Category Found !!!"></app-state-message>
+    }
+    @if (status() === 'failed') {
+      <app-state-message picture="noservice" text="No Internet Connection !!!"></app-state-message>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .rows {
+      padding-top: 12px;
+    }
+  `,
+})
+export class CategoryGrid<T extends GridRecord> {
+  private readonly imageURL = inject(ContentService).imageURL;
+
+  readonly list = input.required<readonly T[]>();
+  readonly status = input.required<LoadStatus>();
+  readonly open = output<T>();
+
+  protected readonly rows = computed(() =>
+    this.list().map((record) => ({
+      record,
+      name: shownText(record.categoryName),
+      description: shownText(record.shortDescription),
+      picture: pictureAddress(this.imageURL, PictureFolder.category, record.categoryImage),
+    })),
+  );
+  /** The answer came and held no record. */
+  protected readonly empty = computed(() => this.status() === 'loaded' && this.list().length === 0);
+}

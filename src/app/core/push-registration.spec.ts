@@ -1,0 +1,53 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { DeviceInfo } from '../platform/device-info/device-info';
+import { PushNotification } from '../platform/push/push-message';
+import { PushOptions, PushService } from '../platform/push/push-service';
+import { ContentService } from './content-service';
+import { PushRegistration } from './push-registration';
+import { SETTINGS } from './settings';
+
+describe('PushRegistration', () => {
+  it('initialises push once for the run, uploads each registration and hands on the token and messages', async () => {
+    const inits: PushOptions[] = [];
+    let register: (token: string) => void = () => undefined;
+    let notify: (message: PushNotification) => void = () => undefined;
+    const uploads: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SETTINGS, useValue: { pushSenderId: 'sender-9' } },
+        {
+          provide: PushService,
+          useValue: {
+            onDevice: true,
+            init: (options: PushOptions) => {
+              inits.push(options);
+              return {
+                onRegistration: (h: typeof register) => (register = h),
+                onNotification: (h: typeof notify) => (notify = h),
+                onError: () => undefined,
+              };
+            },
+          },
+        },
+        { provide: ContentService, useValue: { saveDeviceToken: (body: unknown) => (uploads.push(body), of({})) } },
+        { provide: DeviceInfo, useValue: { read: async () => ({ platform: 'android', uuid: 'u-1', model: 'Pixel', version: '15' }) } },
+      ],
+    });
+    const push = TestBed.inject(PushRegistration);
+    const received: unknown[] = [];
+    push.onMessage((message) => received.push(message.title));
+
+    push.start();
+    push.start();
+    expect(inits).toEqual([{ senderId: 'sender-9', iconColor: 'red' }]);
+    expect(push.token()).toBeUndefined();
+
+    register('tok-1');
+    notify({ title: 'hello' });
+    expect(push.token()).toBe('tok-1');
+    expect(received).toEqual(['hello']);
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    expect(uploads[0]).toEqual({ deviceToken: 'tok-1', deviceType: 'android', deviceId: 'u-1', deviceModel: 'Pixel', deviceVersion: '15' });
+  });
+});

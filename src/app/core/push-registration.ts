@@ -1,0 +1,68 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { DeviceInfo } from '../platform/device-info/device-info';
+import { logDiagnostic } from '../platform/native/log';
+import { PushNotification } from '../platform/push/push-message';
+import { PushService } from '../platform/push/push-service';
+import { ContentService } from './content-service';
+import { SETTINGS } from './settings';
+
+/**
+ * The app's one push set-up: push is initialised once per run, every registration is
+ * uploaded with the device's data, and the latest token and the received messages are
+ * handed to whoever asks (the app root routes messages, the login page sends the token).
+ */
+@Injectable({ providedIn: 'root' })
+export class PushRegistration {
+  private readonly push = inject(PushService);
+  private readonly settings = inject(SETTINGS);
+  private readonly content = inject(ContentService);
+  private readonly device = inject(DeviceInfo);
+  private readonly listeners = new Set<(message: PushNotification) => void>();
+  private readonly registered = signal<string | undefined>(undefined);
+  private started = false;
+
+  /** This device's registration identifier, once the push service reported one. */
+  readonly token = this.registered.asReadonly();
+
+  /** Initialises push; later calls do nothing. */
+  start(): void {
+    if (this.started) {
+      return;
+    }
+    this.started = true;
+    if (!this.push.onDevice) {
+      logDiagnostic('push notifications are not available on this platform');
+    }
+    const connection = this.push.init({ senderId: this.settings.pushSenderId, iconColor: 'red' });
+    connection.onRegistration((token) => {
+      this.registered.set(token);
+      this.upload(token);
+    });
+    connection.onNotification((message) => this.listeners.forEach((listener) => listener(message)));
+    connection.onError((error) => logDiagnostic('push error', error));
+  }
+
+  onMessage(listener: (message: PushNotification) => void): void {
+    this.listeners.add(listener);
+  }
+
+  private upload(token: string): void {
+    this.device
+      .read()
+      .then((data) => {
+        this.content
+          .saveDeviceToken({
+            deviceToken: token,
+            deviceType: data.platform,
+            deviceId: data.uuid,
+            deviceModel: data.model,
+            deviceVersion: data.version,
+          })
+          .subscribe({
+            next: () => logDiagnostic('device token uploaded'),
+            error: (error: unknown) => logDiagnostic('device token upload failed', error),
+          });
+      })
+      .catch((error: unknown) => logDiagnostic('device data unavailable', error));
+  }
+}

@@ -1,4 +1,4 @@
-import { DISCOUNT_RANGES, PRICE_RANGES, spanOf, storedText, toggleDiscountRange, togglePriceRange } from './filter-bounds';
+import { DISCOUNT_RANGES, PRICE_RANGES, discountSpan, spanOf, storedText, toggleDiscountRange, togglePriceRange } from './filter-bounds';
 
 const price = (label: string) => PRICE_RANGES.find((r) => r.label === label)!;
 const discount = (label: string) => DISCOUNT_RANGES.find((r) => r.label === label)!;
@@ -56,5 +56,27 @@ describe('filter bounds', () => {
     ],
   ])('discount boxes %j store %j', (labels, stored) => {
     expect(discountAfter(...labels)).toEqual(stored);
+  });
+
+  it.each([
+    // ticked ranges, the span they narrow to
+    [['Upto 5%'], { lower: 0, upper: 5 }],
+    [['5% to 10%'], { lower: 5, upper: 10 }],
+    [['10% to 20%'], { lower: 10, upper: 20 }],
+    [['20% and more'], { lower: 20, upper: Infinity }],
+    [['10% to 20%', '20% and more'], { lower: 10, upper: Infinity }],
+    [['Upto 5%', '10% to 20%'], { lower: 0, upper: 20 }],
+  ])('discount boxes %j narrow to %j', (labels, span) => {
+    const [largest, smallest] = discountAfter(...labels).map(Number);
+    expect(discountSpan(largest, smallest)).toEqual(span);
+  });
+
+  it.each([
+    // stored largest and smallest, the span: an odd or missing smallest starts where its range would
+    [20, undefined, { lower: 10, upper: 20 }],
+    [15, 15, { lower: 10, upper: 15 }],
+    [100, 100, { lower: 0, upper: Infinity }],
+  ])('stored discount %s and %s narrow to %j', (largest, smallest, span) => {
+    expect(discountSpan(largest, smallest)).toEqual(span);
   });
 });

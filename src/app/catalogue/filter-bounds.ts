@@ -6,6 +6,8 @@ export interface PriceRange {
 
 export interface DiscountRange {
   label: string;
+  /** Where the range starts; it narrows the list but is never stored. */
+  lower: number;
   upper: number;
 }
 
@@ -16,13 +18,34 @@ export const PRICE_RANGES: readonly PriceRange[] = [
   { label: '₹101 to ₹200', lower: 101, upper: 200 },
 ];
 
-/** A discount range contributes only its upper bound; the last one stops at 90. */
+/** A discount range stores only its upper bound; the last one stores 90. */
 export const DISCOUNT_RANGES: readonly DiscountRange[] = [
-  { label: 'Upto 5%', upper: 5 },
-  { label: '5% to 10%', upper: 10 },
-  { label: '10% to 20%', upper: 20 },
-  { label: '20% and more', upper: 90 },
+  { label: 'Upto 5%', lower: 0, upper: 5 },
+  { label: '5% to 10%', lower: 5, upper: 10 },
+  { label: '10% to 20%', lower: 10, upper: 20 },
+  { label: '20% and more', lower: 20, upper: 90 },
 ];
+
+/** What "20% and more" stores: from there on a discount has no upper limit. */
+const OPEN_DISCOUNT = 90;
+
+export interface DiscountSpan {
+  lower: number;
+  upper: number;
+}
+
+/**
+ * The discounts a stored choice keeps. The keys hold the largest and the smallest upper
+ * bound of the ticked ranges, so the span starts where the range of the smallest one
+ * starts ("10% to 20%" from 10, not from 0) and ends at the largest, open after 90.
+ */
+export function discountSpan(largest: number, smallest: number | undefined): DiscountSpan {
+  const first = DISCOUNT_RANGES.find((range) => range.upper >= (smallest ?? largest));
+  return {
+    lower: first?.lower ?? 0,
+    upper: largest >= OPEN_DISCOUNT ? Number.POSITIVE_INFINITY : largest,
+  };
+}
 
 /** What the store holds for a section with nothing chosen. */
 export const NO_CHOICE = 'undefined';

@@ -49,11 +49,13 @@ describe('product narrowing', () => {
   ];
 
   it.each([
-    [5, ['none', 'five']],
-    [10, ['none', 'five', 'tenish']],
-    [90, ['none', 'five', 'tenish', 'quarter']],
-  ])('keeps discounts up to %i, no discount always, unreadable never', (upper, kept) => {
-    expect(ids(byDiscount(discounted, upper))).toEqual(kept);
+    [0, 5, ['none', 'five']],
+    [5, 10, ['five', 'tenish']],
+    [10, 20, ['tenish']],
+    [20, Infinity, ['quarter']],
+    [0, Infinity, ['none', 'five', 'tenish', 'quarter']],
+  ])('keeps discounts from %i up to %s (whole part), unreadable never', (lower, upper, kept) => {
+    expect(ids(byDiscount(discounted, { lower, upper }))).toEqual(kept);
   });
 
   it('narrows to a group by id as text, and "all" gives the whole list in order', () => {

@@ -1,4 +1,5 @@
 import { toAmount } from '../core/money';
+import { DiscountSpan } from './filter-bounds';
 import { Id, Product, sameId } from '../core/records';
 
 /** What the "All" chip passes instead of a group id. */
@@ -30,7 +31,13 @@ export function byPrice(list: readonly Product[], upper: number, lower: number |
   });
 }
 
-/** Products whose discount's whole-number part is at most the bound; no discount passes. */
-export function byDiscount(list: readonly Product[], upper: number): Product[] {
-  return list.filter((p) => Math.trunc(toAmount(p.totalDiscount)) <= upper);
+/**
+ * Products whose discount lies in the span: at least the lower bound, and its whole-number
+ * part at most the upper one, as prices are compared. No discount passes only from 0.
+ */
+export function byDiscount(list: readonly Product[], span: DiscountSpan): Product[] {
+  return list.filter((p) => {
+    const discount = toAmount(p.totalDiscount);
+    return discount >= span.lower && Math.trunc(discount) <= span.upper;
+  });
 }

@@ -1,13 +1,13 @@
-import { sortRequest } from './product-sort';
+import { sortChoice } from './product-sort';
 
 describe('sort choice', () => {
   it.each([
-    ['price', 'price', 'ASC'],
-    ['pricere', 'price', 'DESC'],
-    ['name', 'name', 'ASC'],
-    ['namere', 'name', 'DESC'],
-    [undefined, 'price', 'DESC'],
-  ])('%j fetches by %s %s', (value, order, by) => {
-    expect(sortRequest(value)).toEqual({ order, by });
+    ['price', 'price', 'ASC', 'Price low to high'],
+    ['pricere', 'price', 'DESC', 'Price high to low'],
+    ['name', 'name', 'ASC', 'A to Z'],
+    ['namere', 'name', 'DESC', 'Z to A'],
+    [undefined, 'price', 'DESC', 'Price high to low'],
+  ])('%j fetches by %s %s and reads %j', (value, order, by, label) => {
+    expect(sortChoice(value)).toMatchObject({ order, by, label });
   });
 });

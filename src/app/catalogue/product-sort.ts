@@ -13,8 +13,7 @@ export const SORT_CHOICES: readonly SortChoice[] = [
   { label: 'Z to A', value: 'namere', order: 'name', by: 'DESC' },
 ];
 
-/** The fetch a sort dialog's choice asks for; no choice sorts by price, high to low. */
-export function sortRequest(value: unknown): Pick<SortChoice, 'order' | 'by'> {
-  const choice = SORT_CHOICES.find((c) => c.value === value) ?? SORT_CHOICES[1];
-  return { order: choice.order, by: choice.by };
+/** The order a sort dialog's choice asks for; no choice sorts by price, high to low. */
+export function sortChoice(value: unknown): SortChoice {
+  return SORT_CHOICES.find((c) => c.value === value) ?? SORT_CHOICES[1];
 }

@@ -8,7 +8,7 @@ import { PushRegistration } from './push-registration';
 import { SETTINGS } from './settings';
 
 describe('PushRegistration', () => {
-  it('initialises push once for the run, uploads each registration and hands on the token and messages', async () => {
+  it('initialises push, uploads each registration and hands on the token and messages', async () => {
     const inits: PushOptions[] = [];
     let register: (token: string) => void = () => undefined;
     let notify: (message: PushNotification) => void = () => undefined;
@@ -36,10 +36,7 @@ describe('PushRegistration', () => {
     });
     const push = TestBed.inject(PushRegistration);
     const received: unknown[] = [];
-    push.onMessage((message) => received.push(message.title));
-
-    push.start();
-    push.start();
+    push.start((message) => received.push(message.title));
     expect(inits).toEqual([{ senderId: 'sender-9', iconColor: 'red' }]);
     expect(push.token()).toBeUndefined();
 

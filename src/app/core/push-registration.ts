@@ -7,9 +7,9 @@ import { ContentService } from './content-service';
 import { SETTINGS } from './settings';
 
 /**
- * The app's one push set-up: push is initialised once per run, every registration is
- * uploaded with the device's data, and the latest token and the received messages are
- * handed to whoever asks (the app root routes messages, the login page sends the token).
+ * The app's one push set-up: the app root initialises push once as it starts and routes
+ * the messages; every registration is uploaded with the device's data, and the latest
+ * token is kept for the login page to send.
  */
 @Injectable({ providedIn: 'root' })
 export class PushRegistration {
@@ -17,19 +17,13 @@ export class PushRegistration {
   private readonly settings = inject(SETTINGS);
   private readonly content = inject(ContentService);
   private readonly device = inject(DeviceInfo);
-  private readonly listeners = new Set<(message: PushNotification) => void>();
   private readonly registered = signal<string | undefined>(undefined);
-  private started = false;
 
   /** This device's registration identifier, once the push service reported one. */
   readonly token = this.registered.asReadonly();
 
-  /** Initialises push; later calls do nothing. */
-  start(): void {
-    if (this.started) {
-      return;
-    }
-    this.started = true;
+  /** Initialises push, once for the run: the app root calls it as it starts. */
+  start(onMessage: (message: PushNotification) => void): void {
     if (!this.push.onDevice) {
       logDiagnostic('push notifications are not available on this platform');
     }
@@ -38,12 +32,8 @@ export class PushRegistration {
       this.registered.set(token);
       this.upload(token);
     });
-    connection.onNotification((message) => this.listeners.forEach((listener) => listener(message)));
+    connection.onNotification(onMessage);
     connection.onError((error) => logDiagnostic('push error', error));
-  }
-
-  onMessage(listener: (message: PushNotification) => void): void {
-    this.listeners.add(listener);
   }
 
   private upload(token: string): void {

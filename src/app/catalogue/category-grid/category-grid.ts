@@ -5,6 +5,8 @@ import { Category } from '../../core/records';
 import { LoadStatus } from '../../ui/load-state';
 import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { StateMessage } from '../../ui/state-message/state-message';
+import { listWindow } from '../../ui/list-window';
+import { NearEnd } from '../../ui/near-end';
 import { CategoryRow } from '../category-row/category-row';
 import { shownText } from '../shown-text';
 
@@ -18,7 +20,7 @@ export type GridRecord = Pick<Category, 'categoryName' | 'categoryImage' | 'shor
 @Component({
   selector: 'app-category-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StateMessage, IonSpinner, CategoryRow],
+  imports: [StateMessage, IonSpinner, CategoryRow, NearEnd],
   template: `
     @if (status() === 'loading') {
       <div class="vek-state" role="status">
@@ -28,7 +30,7 @@ export type GridRecord = Pick<Category, 'categoryName' | 'categoryImage' | 'shor
     }
     @if (rows().length > 0) {
       <div class="rows">
-        @for (row of rows(); track $index) {
+        @for (row of shown.shown(); track $index) {
           <app-category-row
             [name]="row.name"
             [description]="row.description"
@@ -37,7 +39,11 @@ export type GridRecord = Pick<Category, 'categoryName' | 'categoryImage' | 'shor
           ></app-category-row>
         }
       </div>
-      <p class="vek-end-row">No More Category</p>
+      @if (shown.hasMore()) {
+        <div (appNearEnd)="shown.grow()"></div>
+      } @else {
+        <p class="vek-end-row">No More Category</p>
+      }
     }
     @if (empty()) {
       <app-state-message picture="stock" text="No Category Found !!!"></app-state-message>
@@ -70,6 +76,8 @@ export class CategoryGrid<T extends GridRecord> {
       picture: pictureAddress(this.imageURL, PictureFolder.category, record.categoryImage),
     })),
   );
+  /** A long answer renders a window of rows that grows as the customer scrolls. */
+  protected readonly shown = listWindow(this.rows);
   /** The answer came and held no record. */
   protected readonly empty = computed(() => this.status() === 'loaded' && this.list().length === 0);
 }

@@ -46,4 +46,13 @@ describe('FilterPage', () => {
     page.done();
     expect(stored()).toEqual(['undefined', 'undefined', '90', '90']);
   });
+
+  it('"Clear" stores no choice whatever was ticked, and returns', () => {
+    page.updateVeriation(PRICE_RANGES[1]);
+    page.updateDiscount(DISCOUNT_RANGES[2]);
+    page.clear();
+    page.done();
+    expect(stored()).toEqual(['undefined', 'undefined', 'undefined', 'undefined']);
+    expect(pops).toBe(1);
+  });
 });

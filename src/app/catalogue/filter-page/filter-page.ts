@@ -16,6 +16,7 @@ import { AppNav } from '../../ui/app-nav';
 import {
   DISCOUNT_RANGES,
   DiscountRange,
+  NO_CHOICE,
   PRICE_RANGES,
   PriceRange,
   spanOf,
@@ -26,7 +27,8 @@ import {
 
 /**
  * Price and discount ranges for the products page. The choice goes back only through
- * the store: "Filter" writes all four keys and returns.
+ * the store: "Filter" writes all four keys and returns; "Clear" stores no choice and
+ * returns, so the products page shows its whole list again.
  */
 @Component({
   selector: 'app-filter-page',
@@ -83,16 +85,19 @@ export class FilterPage {
   }
 
   done(): void {
+    this.leave(storedText(this.price()), storedText(this.minprice()), storedText(this.discount()), storedText(this.mindiscount()));
+  }
+
+  clear(): void {
+    this.leave(NO_CHOICE, NO_CHOICE, NO_CHOICE, NO_CHOICE);
+  }
+
+  private leave(price: string, priceMin: string, discount: string, discountMin: string): void {
     if (this.leaving) {
       return;
     }
     this.leaving = true;
-    this.filters.write({
-      price: storedText(this.price()),
-      priceMin: storedText(this.minprice()),
-      discount: storedText(this.discount()),
-      discountMin: storedText(this.mindiscount()),
-    });
+    this.filters.write({ price, priceMin, discount, discountMin });
     void this.appNav.pop();
   }
 }

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import type { AlertOptions } from '@ionic/core/components';
 import { ContentService } from '../../core/content-service';
 import { Overlays } from '../../ui/overlays';
@@ -29,6 +29,7 @@ describe('ProductsPage', () => {
   let store: MemoryKeyValueStore;
   let requests: { args: unknown[]; answer: Subject<unknown> }[];
   let filters: unknown;
+  let groupsAnswer: () => Observable<unknown>;
   let alerts: AlertOptions[];
   let pushed: unknown[][];
   let fixture: ComponentFixture<ProductsPage>;
@@ -41,6 +42,7 @@ describe('ProductsPage', () => {
     store.set('vekPricefiltermin', '21');
     requests = [];
     filters = [];
+    groupsAnswer = () => of(filters);
     alerts = [];
     pushed = [];
     TestBed.configureTestingModule({
@@ -55,7 +57,7 @@ describe('ProductsPage', () => {
               requests.push({ args, answer });
               return answer;
             },
-            getfilters: () => of(filters),
+            getfilters: () => groupsAnswer(),
           },
         },
         { provide: Overlays, useValue: { alert: async (options: AlertOptions) => alerts.push(options) } },
@@ -140,30 +142,93 @@ describe('ProductsPage', () => {
     expect([rows(), page.productsCount(), page.allSub(), productList().noproducts()]).toEqual([10, 14, true, false]);
   });
 
-  it('applies stored choices on every entry, the price choice deciding alone', () => {
+  it("applies stored choices on every entry, price and discount together by their ranges' own bounds", () => {
     open();
     const list = [
       product(1, { productnetPrice: '20.5', totalDiscount: 25 }),
       product(2, { productnetPrice: 21, totalDiscount: 0 }),
-      product(3, { productnetPrice: 5, totalDiscount: 50 }),
+      product(3, { productnetPrice: 5, totalDiscount: 12 }),
       ...Array.from({ length: 14 }, (_, i) => product(10 + i, { productnetPrice: 10 })),
     ];
+    const plain = list.slice(3).map((p) => p.productId);
+    const kept = () => page.productsList().map((p) => p.productId);
     answer(list);
+    expect(page.filtercount()).toBe(0);
+
+    // "Upto 5%" alone
     store.set('vekDiscountfilter', '5');
     store.set('vekDiscountfiltermin', '5');
     page.ionViewWillEnter();
-    expect(page.productsList().map((p) => p.productId)).toEqual(['2', ...list.slice(3).map((p) => p.productId)]);
+    expect(kept()).toEqual(['2', ...plain]);
+    expect(page.filtercount()).toBe(1);
+
+    // "10% to 20%" and "20% and more": no product without a discount
+    store.set('vekDiscountfilter', '90');
+    store.set('vekDiscountfiltermin', '20');
+    page.ionViewWillEnter();
+    expect(kept()).toEqual(['1', '3']);
+
+    // and "Less than ₹ 20" as well: both narrow
     store.set('vekPricefilter', '20');
     store.set('vekPricefiltermin', '0');
     page.ionViewWillEnter();
     fixture.detectChanges();
-    expect(page.productsList().map((p) => p.productId)).toEqual(['1', '3', ...list.slice(3).map((p) => p.productId)]);
-    expect([rows(), productList().count()]).toEqual([10, 10]);
-    store.set('vekPricefilter', 'undefined');
+    expect(kept()).toEqual(['1', '3']);
+    expect(page.filtercount()).toBe(2);
+    expect(shown()).toContain('Filter · 2');
+
     store.set('vekDiscountfilter', 'undefined');
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(kept()).toEqual(['1', '3', ...plain]);
+    expect([rows(), productList().count()]).toEqual([10, 10]);
+
+    // Coming back with the same choice (from the details) narrows again; a cleared choice undoes it.
     scrollStep();
     page.ionViewWillEnter();
-    expect(productList().products()).toHaveLength(16);
+    fixture.detectChanges();
+    expect(productList().products()).toHaveLength(10);
+    store.set('vekPricefilter', 'undefined');
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(kept()).toEqual(list.map((p) => p.productId));
+    expect(shown()).not.toContain('Filter ·');
+    scrollStep();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(productList().products()).toHaveLength(17);
+  });
+
+  it('a cleared choice goes back to the chosen group, which a return without a choice keeps', () => {
+    filters = [{ id: '102', subcategory: 'Root Vegetables' }];
+    open();
+    answer([
+      product(1, { subsubcategory: '102', productnetPrice: 40 }),
+      product(2, { productnetPrice: 10 }),
+      product(3, { subsubcategory: '102' }),
+    ]);
+    page.filterData(page.filterOpt()[0], 0);
+    page.ionViewWillEnter();
+    expect(page.productsList().map((p) => p.productId)).toEqual(['1', '3']);
+    store.set('vekPricefilter', '20');
+    store.set('vekPricefiltermin', '0');
+    page.ionViewWillEnter();
+    expect(page.productsList().map((p) => p.productId)).toEqual(['2']);
+    store.set('vekPricefilter', 'undefined');
+    page.ionViewWillEnter();
+    expect(page.productsList().map((p) => p.productId)).toEqual(['1', '3']);
+    expect(page.filterOpt()[0].showSelectedTab).toBe(true);
+  });
+
+  it('says when the product groups could not be loaded and asks again on "Try Again"', () => {
+    groupsAnswer = () => throwError(() => new Error('offline'));
+    open();
+    expect(shown()).toContain('Product groups could not be loaded.');
+    groupsAnswer = () => of([{ id: '101', subcategory: 'Leafy Greens' }]);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.groups-failed button')!.click();
+    fixture.detectChanges();
+    expect(shown()).not.toContain('could not be loaded');
+    expect(shown()).toContain('Leafy Greens');
   });
 
   it('applies choices stored before the first answer once the list arrives', () => {
@@ -192,6 +257,7 @@ describe('ProductsPage', () => {
     answer([product(9)], requests[2]);
     answer(many(12), requests[1]);
     expect(page.productsList().map((p) => p.productId)).toEqual(['9']);
+    expect(shown()).toContain('Price high to low');
   });
 
   it('shows "No Internet Connection !!!" without a spinner when the list fails, and a later sort clears it', () => {

@@ -13,14 +13,20 @@ import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { Overlays } from '../../ui/overlays';
 import { FilterOption, Id, Product, listOf } from '../../core/records';
-import { FilterStore } from '../../core/filter-store';
+import { FilterStore, StoredFilter } from '../../core/filter-store';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
+import { listWindow } from '../../ui/list-window';
+import { NearEnd } from '../../ui/near-end';
 import { ProductList } from '../product-list/product-list';
+import { discountSpan } from '../filter-bounds';
 import { ALL_GROUPS, byDiscount, byGroup, byPrice, storedBound } from '../product-narrowing';
-import { SORT_CHOICES, sortRequest } from '../product-sort';
+import { SORT_CHOICES, SortChoice, sortChoice } from '../product-sort';
 import { shownText } from '../shown-text';
+
+/** Chips are narrow: a screen's width holds three or four of them. */
+const CHIP_STEP = 20;
 
 /**
  * The products of one sub-category. The whole list comes in one answer; groups, price
@@ -31,7 +37,7 @@ import { shownText } from '../shown-text';
   templateUrl: './products-page.html',
   styleUrl: './products-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonIcon, CartButton, ProductList],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonIcon, CartButton, ProductList, NearEnd],
 })
 export class ProductsPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -50,18 +56,32 @@ export class ProductsPage implements OnInit {
   /** The item count stays as it was while a fetch is out or after it failed. */
   readonly productsCount = computed(() => this.productsList().length);
   readonly spinval = this.current.spinval;
+  private readonly groups = loadState<FilterOption[]>();
   readonly filterOpt = signal<FilterOption[]>([]);
   readonly filterOptlen = signal(0);
   readonly allSub = signal(true);
   readonly categoryName = signal('');
   readonly cartcount = inject(CartStore).count;
-  readonly priceFilter = signal<string | null>(null);
-  readonly discountFilter = signal<string | null>(null);
+  /** The filter page's choice as stored, read on each entry. */
+  private readonly storedFilter = signal<StoredFilter>({ price: null, priceMin: null, discount: null, discountMin: null });
+  readonly priceFilter = computed(() => this.storedFilter().price);
+  readonly discountFilter = computed(() => this.storedFilter().discount);
+  /** How many of the two sections narrow the list, shown beside "Filter". */
+  readonly filtercount = computed(
+    () => [this.priceFilter(), this.discountFilter()].filter((text) => storedBound(text) !== undefined).length,
+  );
+  /** The order last asked for; none until the customer sorts. */
+  readonly sortedBy = signal<SortChoice | undefined>(undefined);
 
+  /** Chips render a window of the groups; tapping one keeps the window as it is. */
+  protected readonly chips = listWindow(this.filterOpt, { step: CHIP_STEP, resetOn: this.groups.value });
+  protected readonly groupsFailed = this.groups.failed;
   protected readonly status = this.current.status;
   protected readonly text = shownText;
   /** Choices stored before the first list arrived, applied once it does. */
   private choicesWaiting = false;
+  /** The current list is a price or discount narrowing, to be undone when the choice is cleared. */
+  private narrowedByChoice = false;
 
   constructor() {
     addIcons({ basketOutline, funnelOutline, optionsOutline });
@@ -71,24 +91,25 @@ export class ProductsPage implements OnInit {
     this.filters.startAfresh();
     this.categoryName.set(shownText(this.catname()));
     this.getProducts();
-    this.content.getfilters(this.catid(), this.subcat()).subscribe({
-      next: (answer) => {
-        const options = listOf<FilterOption>(answer);
+    this.getfilters();
+  }
+
+  /** The product groups for the chip row; a failure says so and offers to ask again. */
+  getfilters(): void {
+    this.groups.load(this.content.getfilters(this.catid(), this.subcat()), (answer) => listOf<FilterOption>(answer), {
+      loaded: (options) => {
         this.filterOpt.set(options.map((option) => ({ ...option, showSelectedTab: false })));
         this.filterOptlen.set(options.length);
       },
-      error: () => undefined,
     });
   }
 
   ionViewWillEnter(): void {
-    const stored = this.filters.read();
-    this.priceFilter.set(stored.price);
-    this.discountFilter.set(stored.discount);
+    this.storedFilter.set(this.filters.read());
     if (this.listArrived()) {
       this.applyStoredChoices();
     } else {
-      this.choicesWaiting = storedBound(this.priceFilter()) !== undefined || storedBound(this.discountFilter()) !== undefined;
+      this.choicesWaiting = this.filtercount() > 0;
     }
   }
 
@@ -97,6 +118,7 @@ export class ProductsPage implements OnInit {
     this.current.load(this.content.getproducts(this.catid(), this.subcat(), order, by), (answer) => listOf<Product>(answer), {
       loaded: (list) => {
         this.productsMainarr.set(list);
+        this.narrowedByChoice = false;
         if (this.choicesWaiting) {
           this.choicesWaiting = false;
           this.applyStoredChoices();
@@ -106,6 +128,7 @@ export class ProductsPage implements OnInit {
   }
 
   filterData(option: FilterOption | typeof ALL_GROUPS, position: number): void {
+    this.narrowedByChoice = false;
     this.allSub.set(option === ALL_GROUPS);
     this.filterOpt.update((options) => options.map((entry, i) => ({ ...entry, showSelectedTab: option !== ALL_GROUPS && i === position })));
     this.updateProducts(option === ALL_GROUPS ? ALL_GROUPS : option.id);
@@ -113,15 +136,6 @@ export class ProductsPage implements OnInit {
 
   updateProducts(groupId: Id): void {
     this.narrow(byGroup(this.productsMainarr(), groupId));
-  }
-
-  updatePriceproduct(upper: number, lower: number | undefined): void {
-    this.narrow(byPrice(this.productsMainarr(), upper, lower));
-  }
-
-  /** The lower discount bound is read but narrows nothing. */
-  updateDiscountproduct(upper: number, _lower: number | undefined): void {
-    this.narrow(byDiscount(this.productsMainarr(), upper));
   }
 
   sort(): void {
@@ -133,8 +147,9 @@ export class ProductsPage implements OnInit {
         {
           text: 'Filter',
           handler: (value: unknown) => {
-            const { order, by } = sortRequest(value);
-            this.getProducts(order, by);
+            const choice = sortChoice(value);
+            this.sortedBy.set(choice);
+            this.getProducts(choice.order, choice.by);
           },
         },
       ],
@@ -154,17 +169,35 @@ export class ProductsPage implements OnInit {
     return this.current.value() !== undefined;
   }
 
-  /** A price choice, when stored, decides alone: each narrowing starts from the whole list. */
+  /**
+   * Narrows the whole fetched list by the stored price and discount choices together, each
+   * by its ranges' own bounds. With neither stored the list is left as it is (a chosen
+   * group stays), unless a choice had narrowed it: a cleared choice shows the chip's list.
+   */
   private applyStoredChoices(): void {
-    const { priceMin, discountMin } = this.filters.read();
-    const discount = storedBound(this.discountFilter());
-    if (discount !== undefined) {
-      this.updateDiscountproduct(discount, storedBound(discountMin));
+    const { price, priceMin, discount, discountMin } = this.storedFilter();
+    const upperPrice = storedBound(price);
+    const upperDiscount = storedBound(discount);
+    if (upperPrice === undefined && upperDiscount === undefined) {
+      if (this.narrowedByChoice) {
+        this.narrowedByChoice = false;
+        this.updateProducts(this.selectedGroup());
+      }
+      return;
     }
-    const price = storedBound(this.priceFilter());
-    if (price !== undefined) {
-      this.updatePriceproduct(price, storedBound(priceMin));
+    let list = this.productsMainarr();
+    if (upperDiscount !== undefined) {
+      list = byDiscount(list, discountSpan(upperDiscount, storedBound(discountMin)));
     }
+    if (upperPrice !== undefined) {
+      list = byPrice(list, upperPrice, storedBound(priceMin));
+    }
+    this.narrow(list);
+    this.narrowedByChoice = true;
+  }
+
+  private selectedGroup(): Id {
+    return this.filterOpt().find((option) => option.showSelectedTab)?.id ?? ALL_GROUPS;
   }
 
   /**

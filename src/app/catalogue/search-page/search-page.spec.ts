@@ -81,23 +81,49 @@ describe('SearchPage', () => {
     expect(sent.every((r) => r.path.split('&').length === 2)).toBe(true);
   });
 
-  it('shows both lists, the products heading even for an empty answer, and no categories heading for none', () => {
+  it("shows both lists with each product's store, and says when a word finds nothing", () => {
     type('fish');
     fixture.detectChanges();
     expect(spinning()).toBe(true);
     answer(sent[1], [match('Seafood')]);
-    answer(sent[0], [product('Rohu Fish', { categoryName: 'Meat & Seafood' }), product('Hilsa', { productWeight: 7 })]);
+    answer(sent[0], [
+      product('Rohu Fish', { categoryName: 'Meat & Seafood', storeName: 'Fish Bazaar' }),
+      product('Hilsa', { productWeight: 7 }),
+    ]);
     expect(spinning()).toBe(false);
     expect(shown()).toContain('Categories');
     expect(shown()).toContain('Rohu Fish (500 g) in Meat & Seafood');
+    const stores = (fixture.nativeElement as HTMLElement).querySelectorAll('.store');
+    expect(Array.from(stores, (el) => el.textContent)).toEqual(['Fish Bazaar']);
     expect(shown()).toContain('Hilsa (7) in 11');
 
-    type('zzz');
+    type('sea');
     answer(sent[2], []);
-    answer(sent[3], []);
-    expect(shown()).toContain('Products');
+    answer(sent[3], [match('Seafood')]);
+    expect(shown()).toContain('No products for "sea"');
+    expect(shown()).not.toContain('No results');
+
+    type('zzz');
+    answer(sent[4], []);
+    expect(shown()).not.toContain('No results');
+    answer(sent[5], []);
+    expect(shown()).toContain('No results for "zzz"');
     expect(shown()).not.toContain('Categories');
-    expect(shown()).not.toContain('Rohu Fish');
+    expect(shown()).not.toContain('Products');
+  });
+
+  it('says which search failed and sends both again on "Try Again"', () => {
+    type('dal');
+    sent[0].answer.error(new Error('offline'));
+    answer(sent[1], [match('Rice & Dals')]);
+    expect(shown()).toContain('Could not search for "dal". Check your internet connection.');
+    expect(shown()).toContain('Rice & Dals');
+    ((fixture.nativeElement as HTMLElement).querySelector('button.retry') as HTMLButtonElement).click();
+    expect(sent.slice(2).map(word)).toEqual(['dal', 'dal']);
+    answer(sent[2], [product('Toor Dal')]);
+    answer(sent[3], []);
+    expect(shown()).not.toContain('Could not search');
+    expect(shown()).toContain('Toor Dal');
   });
 
   it('emptying the bar clears everything and sends nothing', () => {

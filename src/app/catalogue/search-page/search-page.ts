@@ -12,6 +12,9 @@ import { ContentService } from '../../core/content-service';
 import { CategoryMatch, Id, Product, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { loadState } from '../../ui/load-state';
+import { listWindow } from '../../ui/list-window';
+import { NearEnd } from '../../ui/near-end';
+import { ShowMore } from '../../ui/show-more/show-more';
 import { shownText } from '../shown-text';
 
 /** What the search bar's input event carries. */
@@ -24,7 +27,7 @@ export interface SearchInput {
   templateUrl: './search-page.html',
   styleUrl: './search-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonSpinner, IonIcon],
+  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonSpinner, IonIcon, NearEnd, ShowMore],
 })
 export class SearchPage {
   private readonly content = inject(ContentService);
@@ -51,6 +54,15 @@ export class SearchPage {
     }
   });
   protected readonly searching = this.found.loading;
+  /** Long answers render a window of rows that grows as the customer scrolls. */
+  protected readonly categoryRows = listWindow(this.category);
+  protected readonly productRows = listWindow(() => this.product() ?? []);
+  /** Both searches answered and neither found anything. */
+  protected readonly nothingFound = computed(
+    () => this.product()?.length === 0 && this.matches.status() === 'loaded' && this.catlength() === 0,
+  );
+  /** Either search failed: the page says so and offers to search again. */
+  protected readonly searchFailed = computed(() => this.found.failed() || this.matches.failed());
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
   readonly text = shownText;
@@ -73,6 +85,11 @@ export class SearchPage {
     }
     this.found.load(this.content.getSearchProduct(text), (answer) => listOf<Product>(answer));
     this.matches.load(this.content.getSearchCat(text), (answer) => listOf<CategoryMatch>(answer));
+  }
+
+  /** Sends both searches again for the text in the bar. */
+  retry(): void {
+    this.Searchsg({ detail: { value: this.data().char } });
   }
 
   matchPicture(match: CategoryMatch): string {

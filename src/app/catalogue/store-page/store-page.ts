@@ -15,13 +15,29 @@ import { StoreRow } from '../store-row/store-row';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
+import { listWindow } from '../../ui/list-window';
+import { NearEnd } from '../../ui/near-end';
+import { ShowMore } from '../../ui/show-more/show-more';
 
 @Component({
   selector: 'app-store-page',
   templateUrl: './store-page.html',
   styleUrl: './store-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StateMessage, BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreRow],
+  imports: [
+    StateMessage,
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    StoreRow,
+    NearEnd,
+    ShowMore,
+  ],
 })
 export class StorePage {
   private readonly content = inject(ContentService);
@@ -36,6 +52,9 @@ export class StorePage {
   readonly connection = computed(() => this.categories.failed() || this.storeList.failed());
   readonly spinval = computed(() => (this.categories.loading() && !this.connection() ? 2 : 1));
   protected readonly loadingCategories = this.categories.loading;
+  /** Long answers render a window of tiles and rows that grows as the customer scrolls. */
+  protected readonly categoryTiles = listWindow(this.storecategory);
+  protected readonly storeRows = listWindow(() => this.stores() ?? []);
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
   readonly text = shownText;

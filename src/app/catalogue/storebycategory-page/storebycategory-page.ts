@@ -15,13 +15,27 @@ import { shownText } from '../shown-text';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
+import { listWindow } from '../../ui/list-window';
+import { NearEnd } from '../../ui/near-end';
 
 @Component({
   selector: 'app-storebycategory-page',
   templateUrl: './storebycategory-page.html',
   styleUrl: './storebycategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StateMessage, BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreRow],
+  imports: [
+    StateMessage,
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    StoreRow,
+    NearEnd,
+  ],
 })
 export class StorebycategoryPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -36,6 +50,8 @@ export class StorebycategoryPage implements OnInit {
   readonly connection = this.received.failed;
   readonly spinval = this.received.spinval;
   protected readonly loading = this.received.loading;
+  /** A long answer renders a window of rows that grows as the customer scrolls. */
+  protected readonly storeRows = listWindow(this.stores);
   readonly categoryName = signal('');
   readonly imageURL = this.content.imageURL;
 

@@ -68,8 +68,7 @@ export class AppRoot {
   private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
 
   constructor() {
-    this.push.onMessage((message) => this.received(message));
-    this.push.start();
+    this.push.start((message) => this.received(message));
 
     afterNextRender(() => {
       const nav = this.navElement();

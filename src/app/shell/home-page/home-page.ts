@@ -21,6 +21,9 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
+import { listWindow } from '../../ui/list-window';
+import { NearEnd } from '../../ui/near-end';
+import { ShowMore } from '../../ui/show-more/show-more';
 import { BannerSlider } from './banner-slider';
 import { HOME_PROMOTIONS, PromoPicture } from './home-promotions';
 
@@ -29,7 +32,7 @@ import { HOME_PROMOTIONS, PromoPicture } from './home-promotions';
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonIcon, IonSpinner, CartButton, BannerSlider],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonIcon, IonSpinner, CartButton, BannerSlider, NearEnd, ShowMore],
 })
 export class HomePage {
   private readonly content = inject(ContentService);
@@ -55,6 +58,9 @@ export class HomePage {
   readonly imageURL = this.content.imageURL;
   readonly stores = this.storeList.value;
   readonly promotions = HOME_PROMOTIONS;
+  /** Long answers render a window of tiles that grows as the customer scrolls. */
+  protected readonly categoryTiles = listWindow(this.shcategory);
+  protected readonly storeChips = listWindow(() => this.stores() ?? [], { step: 12 });
 
   constructor() {
     addIcons({ create, search, chevronForward });

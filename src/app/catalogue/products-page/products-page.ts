@@ -187,13 +187,21 @@ export class ProductsPage implements OnInit {
     }
     let list = this.productsMainarr();
     if (upperDiscount !== undefined) {
-      list = byDiscount(list, discountSpan(upperDiscount, storedBound(discountMin)));
+      list = this.updateDiscountproduct(list, upperDiscount, storedBound(discountMin));
     }
     if (upperPrice !== undefined) {
-      list = byPrice(list, upperPrice, storedBound(priceMin));
+      list = this.updatePriceproduct(list, upperPrice, storedBound(priceMin));
     }
     this.narrow(list);
     this.narrowedByChoice = true;
+  }
+
+  updatePriceproduct(list: Product[], upper: number, lower: number | undefined): Product[] {
+    return byPrice(list, upper, lower);
+  }
+
+  updateDiscountproduct(list: Product[], upper: number, lower: number | undefined): Product[] {
+    return byDiscount(list, discountSpan(upper, lower));
   }
 
   private selectedGroup(): Id {

@@ -87,7 +87,8 @@ export async function holdBack(page: Page, matches: (url: URL) => boolean) {
   await page.route(matches, async (route) => {
     held.push(route);
     await released;
-    await route.continue().catch(() => undefined);
+    // fallback: a handler the test set up before (a stand-in answer) still gets the request
+    await route.fallback().catch(() => undefined);
   });
   return {
     count: () => held.length,

@@ -289,7 +289,7 @@ test.describe('code page', () => {
 });
 
 test.describe('who is signed in', () => {
-  // JSON that a foreign or older write may leave under the key (text that is no JSON at all: shell spec); none names a customer.
+  // JSON that a foreign or older write may leave under the key (text that is no JSON at all: shell.spec.ts); none names a customer.
   const garbage = ['"9000000001"', '[]', '{"loginId":"","mobile":"9000000001"}', '{"loginId":{},"mobile":[1]}'];
 
   test('a stored user that names no customer reads as a guest', async ({ page }) => {

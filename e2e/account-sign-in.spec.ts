@@ -1,5 +1,16 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { cartLine, holdBack, keepScreenshot, openApp, openMenu, productsOf, storedValue, topPage, waitForHome } from './support';
+import {
+  answerHandled,
+  cartLine,
+  holdBack,
+  keepScreenshot,
+  openApp,
+  openMenu,
+  productsOf,
+  storedValue,
+  topPage,
+  waitForHome,
+} from './support';
 
 const SIGNED_IN_ITEMS = ['Wallet', 'Refer Friends', 'My Orders', 'My Account'];
 
@@ -134,10 +145,37 @@ test.describe('login page', () => {
     expect((await signIn).postDataJSON()).toMatchObject({ refererid: '1', flag: 1 });
     await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
   });
+  test('a failed referral lookup shows nothing and Login can be tried again', async ({ page }) => {
+    let lookups = 0;
+    await page.route('**/getContent.php?getreferdata=ok*', (route) =>
+      lookups++ === 0 ? route.abort('connectionrefused') : route.fallback(),
+    );
+    await openApp(page);
+    await waitForHome(page);
+    await openLogin(page);
+    const login = loginPage(page);
+    await login.getByRole('button', { name: 'Enter Refer Code' }).click();
+    await login.getByLabel('Enter Referral Code').fill('RAHUL200');
+    await typeMobile(page, freshMobile());
+    const button = login.getByRole('button', { name: 'Login', exact: true });
+    await button.click();
+    await expect.poll(() => lookups).toBe(1);
+    await expect(button).toBeEnabled();
+    await expect(button.locator('ion-spinner')).toHaveCount(0);
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-nav > app-verifyotp-page')).toHaveCount(0);
+
+    const signIn = page.waitForRequest((request) => isLogin(new URL(request.url())));
+    await button.click();
+    expect((await signIn).postDataJSON()).toMatchObject({ refererid: '2' });
+  });
 });
 
 test.describe('code page', () => {
   test('the code is read from the SMS without typing and the customer is signed in at once', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    const texted = page.waitForRequest((request) => isProviderSend(new URL(request.url())));
     await openApp(page);
     await waitForHome(page);
     await openLogin(page);
@@ -165,6 +203,12 @@ test.describe('code page', () => {
     expect(stored['loginId']).toMatch(/^\d+$/);
     await expectSignedInMenu(page);
     await expect(page.locator('ion-menu .menu-badge')).toHaveText(/^₹\d/);
+
+    // neither the number, the code nor the SMS key reached the console
+    const { smsProviderKey } = (await (await page.request.get('/settings.json')).json()) as { smsProviderKey: string };
+    for (const secret of [mobile, codeOf(await texted), smsProviderKey]) {
+      expect(logged.filter((line) => line.includes(secret))).toEqual([]);
+    }
   });
 
   test('the countdown offers Resend at its end, a wrong code is refused, and only the newest code signs in', async ({ page }) => {
@@ -284,6 +328,36 @@ test.describe('code page', () => {
     await expect(toast(page, 'Invaild OTP')).toBeVisible();
     await typeCode(page, codes.at(-1)!);
     await codePage(page).getByRole('button', { name: 'Verify' }).click();
+    await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
+  });
+  test('a provider that is down still opens the code page, and a failed login leaves it ready to verify again', async ({ page }) => {
+    const codes: string[] = [];
+    await page.route(isProviderSend, async (route) => {
+      codes.push(codeOf(route.request()));
+      await route.abort('connectionrefused');
+    });
+    let failLogin = true;
+    await page.route(isLogin, (route) => (failLogin ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()));
+    await openApp(page);
+    await waitForHome(page);
+    await openLogin(page);
+    await typeMobile(page, freshMobile());
+    await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+    const otp = codePage(page);
+    await expect(otp.getByText('Reading OTP...')).toBeVisible();
+    await expect.poll(() => codes.length).toBe(1);
+
+    const verify = otp.getByRole('button', { name: 'Verify' });
+    const failed = page.waitForResponse((response) => isLogin(new URL(response.url())));
+    await typeCode(page, codes[0]);
+    await verify.click();
+    await answerHandled(page, failed);
+    await expect(verify.locator('ion-spinner')).toHaveCount(0);
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    expect(await storedValue(page, 'vekLoginuser')).toBeNull();
+
+    failLogin = false;
+    await verify.click();
     await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
   });
 });

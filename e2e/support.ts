@@ -87,7 +87,8 @@ export async function holdBack(page: Page, matches: (url: URL) => boolean) {
   await page.route(matches, async (route) => {
     held.push(route);
     await released;
-    await route.continue().catch(() => undefined);
+    // fallback: a handler the test set up before (a stand-in answer) still gets the request
+    await route.fallback().catch(() => undefined);
   });
   return {
     count: () => held.length,
@@ -156,7 +157,12 @@ export function cartLine(product: SeedProduct, qty: number) {
  */
 export async function screenSettled(page: Page): Promise<void> {
   if ((await stackPages(page).count()) > 0) {
-    await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    // one page shows on each stack: the main one, and the own stack of a modal such as About
+    const shownPerStack = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('ion-nav'), (nav) => nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length),
+      );
+    await expect.poll(async () => (await shownPerStack()).filter((shown) => shown !== 1)).toEqual([]);
   }
   await expect
     .poll(() =>

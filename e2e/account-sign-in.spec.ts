@@ -1,0 +1,409 @@
+import { Page, Request, expect, test } from '@playwright/test';
+import {
+  answerHandled,
+  cartLine,
+  holdBack,
+  keepScreenshot,
+  openApp,
+  openMenu,
+  productsOf,
+  storedValue,
+  topPage,
+  waitForHome,
+} from './support';
+
+const SIGNED_IN_ITEMS = ['Wallet', 'Refer Friends', 'My Orders', 'My Account'];
+
+let numbers = 0;
+/** A mobile number no other test signs in with, so that every sign-in creates its own customer. */
+function freshMobile(): string {
+  numbers++;
+  return '7' + String(Date.now() % 1e6).padStart(6, '0') + String(process.pid % 100).padStart(2, '0') + String(numbers % 10);
+}
+
+const isProviderSend = (url: URL) => url.pathname.startsWith('/sms/API/V1/');
+const isLogin = (url: URL) => url.pathname.endsWith('/getLogin.php');
+
+/** The code an SMS provider request asks to send: the last segment of its address. */
+const codeOf = (request: Request) => decodeURIComponent(new URL(request.url()).pathname.split('/').pop()!);
+
+const loginPage = (page: Page) => topPage(page, 'app-login-page');
+const codePage = (page: Page) => topPage(page, 'app-verifyotp-page');
+
+/** Opens the login page from the side menu of the home page, as a guest does. */
+async function openLogin(page: Page): Promise<void> {
+  await (await openMenu(page)).getByText('Login / Sign Up', { exact: true }).click();
+  await expect(loginPage(page).locator('ion-title')).toHaveText('Login');
+}
+
+/**
+ * Plays an SMS provider that texts nobody: the codes the app asks it to send are recorded and no
+ * SMS reaches the device, so the customer types the code.
+ */
+async function quietProvider(page: Page): Promise<string[]> {
+  const codes: string[] = [];
+  await page.route(isProviderSend, async (route) => {
+    codes.push(codeOf(route.request()));
+    await route.fulfill({ json: { Status: 'Success', Details: 'e2e' } });
+  });
+  return codes;
+}
+
+/** Counts the requests of one kind that the page sends from now on. */
+function countRequests(page: Page, matches: (url: URL) => boolean): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (matches(new URL(request.url()))) count++;
+  });
+  return () => count;
+}
+
+async function typeMobile(page: Page, mobile: string): Promise<void> {
+  await loginPage(page).getByLabel('Mobile Number').fill(mobile);
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await codePage(page).getByLabel('Enter OTP Code').fill(code);
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function expectSignedInMenu(page: Page): Promise<void> {
+  const menu = await openMenu(page);
+  for (const item of SIGNED_IN_ITEMS) {
+    await expect(menu.getByText(item, { exact: true })).toBeVisible();
+  }
+  await expect(menu.getByText('Login / Sign Up')).toHaveCount(0);
+}
+
+test.describe('login page', () => {
+  test('Login is offered for ten characters only', async ({ page }) => {
+    await openApp(page);
+    await waitForHome(page);
+    await openLogin(page);
+    const login = loginPage(page);
+    const field = login.getByLabel('Mobile Number');
+    const button = login.getByRole('button', { name: 'Login', exact: true });
+    await expect(login.getByAltText('Vek Shopping')).toBeVisible();
+    await expect(button).toBeDisabled();
+    await field.pressSequentially('987654321');
+    await expect(button).toBeDisabled();
+    await field.press('0');
+    await expect(button).toBeEnabled();
+    await keepScreenshot(page, 'login');
+    await field.press('1');
+    await expect(button).toBeDisabled();
+    await field.press('Backspace');
+    await expect(button).toBeEnabled();
+    await field.press('Backspace');
+    await expect(button).toBeDisabled();
+  });
+
+  test('an invalid referral code asks first; Retry sends nothing and Login goes on without a referrer', async ({ page }) => {
+    await openApp(page);
+    await waitForHome(page);
+    await openLogin(page);
+    const login = loginPage(page);
+    await login.getByRole('button', { name: 'Enter Refer Code' }).click();
+    await expect(login.getByRole('button', { name: 'Enter Refer Code' })).toHaveCount(0);
+    await login.getByLabel('Enter Referral Code').fill('NOSUCHCODE');
+    await typeMobile(page, freshMobile());
+    await keepScreenshot(page, 'login-refer-code');
+
+    const sends = countRequests(page, isProviderSend);
+    const lookup = page.waitForResponse((response) => response.url().includes('getreferdata=ok&refercode=NOSUCHCODE'));
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await lookup;
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Invalid Referral Code')).toBeVisible();
+    await expect(alert.getByText('Entered referral code is not valid. Still want to login ?')).toBeVisible();
+    await keepScreenshot(page, 'login-invalid-referral');
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(login.getByLabel('Enter Referral Code')).toHaveValue('NOSUCHCODE');
+    await expect(page.locator('ion-nav > app-verifyotp-page')).toHaveCount(0);
+    expect(sends()).toBe(0);
+
+    // submitted again, "Login" in the alert sends the code and opens the code page
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await alert.getByRole('button', { name: 'Login' }).click();
+    await expect(codePage(page).getByText('Reading OTP...')).toBeVisible();
+    expect(sends()).toBe(1);
+  });
+
+  test('a known referral code signs the new customer in with the referrer', async ({ page }) => {
+    await openApp(page);
+    await waitForHome(page);
+    await openLogin(page);
+    const login = loginPage(page);
+    await login.getByRole('button', { name: 'Enter Refer Code' }).click();
+    await login.getByLabel('Enter Referral Code').fill('asha100');
+    await typeMobile(page, freshMobile());
+    const signIn = page.waitForRequest((request) => isLogin(new URL(request.url())));
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    // the lookup found Asha (customer 1): her id, not the typed code, goes with the login
+    expect((await signIn).postDataJSON()).toMatchObject({ refererid: '1', flag: 1 });
+    await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
+  });
+  test('a failed referral lookup shows nothing and Login can be tried again', async ({ page }) => {
+    let lookups = 0;
+    await page.route('**/getContent.php?getreferdata=ok*', (route) =>
+      lookups++ === 0 ? route.abort('connectionrefused') : route.fallback(),
+    );
+    await openApp(page);
+    await waitForHome(page);
+    await openLogin(page);
+    const login = loginPage(page);
+    await login.getByRole('button', { name: 'Enter Refer Code' }).click();
+    await login.getByLabel('Enter Referral Code').fill('RAHUL200');
+    await typeMobile(page, freshMobile());
+    const button = login.getByRole('button', { name: 'Login', exact: true });
+    await button.click();
+    await expect.poll(() => lookups).toBe(1);
+    await expect(button).toBeEnabled();
+    await expect(button.locator('ion-spinner')).toHaveCount(0);
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-nav > app-verifyotp-page')).toHaveCount(0);
+
+    const signIn = page.waitForRequest((request) => isLogin(new URL(request.url())));
+    await button.click();
+    expect((await signIn).postDataJSON()).toMatchObject({ refererid: '2' });
+  });
+});
+
+test.describe('code page', () => {
+  test('the code is read from the SMS without typing and the customer is signed in at once', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    const texted = page.waitForRequest((request) => isProviderSend(new URL(request.url())));
+    await openApp(page);
+    await waitForHome(page);
+    await openLogin(page);
+    const mobile = freshMobile();
+    await typeMobile(page, mobile);
+    const signIn = page.waitForRequest((request) => isLogin(new URL(request.url())));
+    await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+
+    const body = (await signIn).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ loginData: { mobile }, flag: 1 });
+    expect(body).not.toHaveProperty('refererid');
+    expect(typeof body['deviceType']).toBe('string');
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Successfully Login')).toBeVisible();
+    // the alert stands over the new root, the home page, with nothing under it
+    await expect(page.locator('ion-nav > app-home-page')).toHaveCount(1);
+    await expect(page.locator('ion-nav > app-login-page, ion-nav > app-verifyotp-page')).toHaveCount(0);
+    await keepScreenshot(page, 'sign-in-success');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+
+    const stored = JSON.parse((await storedValue(page, 'vekLoginuser'))!) as Record<string, unknown>;
+    expect(stored).toMatchObject({ mobile, usertype: 'user' });
+    expect(stored['loginId']).toMatch(/^\d+$/);
+    await expectSignedInMenu(page);
+    await expect(page.locator('ion-menu .menu-badge')).toHaveText(/^₹\d/);
+
+    // neither the number, the code nor the SMS key reached the console
+    const { smsProviderKey } = (await (await page.request.get('/settings.json')).json()) as { smsProviderKey: string };
+    for (const secret of [mobile, codeOf(await texted), smsProviderKey]) {
+      expect(logged.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+
+  test('the countdown offers Resend at its end, a wrong code is refused, and only the newest code signs in', async ({ page }) => {
+    await page.clock.install();
+    const codes = await quietProvider(page);
+    await openApp(page);
+    await waitForHome(page);
+    await openLogin(page);
+    await typeMobile(page, freshMobile());
+    // the page's timers run only as the test lets them, from the tap on
+    await stopClock(page);
+    await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+    const otp = codePage(page);
+    const resend = otp.getByRole('button', { name: 'Resend OTP' });
+    await expect(otp.getByText('Reading OTP...')).toBeVisible();
+    await expect(otp.getByText('(60 Sec)')).toBeVisible();
+    await expect(resend).toBeDisabled();
+    // the page's entrance ends within the first half second, well before the first tick
+    await page.clock.runFor(500);
+    await expect(otp.getByText('(60 Sec)')).toBeVisible();
+    await keepScreenshot(page, 'verify-otp');
+    expect(codes).toHaveLength(1);
+    const [first] = codes;
+
+    // the seconds run down to 1; at 0 the indicator goes and Resend comes in the same step
+    await page.clock.runFor(59_000);
+    await expect(otp.getByText('(1 Sec)')).toBeVisible();
+    await expect(resend).toBeDisabled();
+    await page.clock.runFor(1_000);
+    await expect(otp.getByText('Reading OTP...')).toHaveCount(0);
+    await expect(otp.getByText(/Sec\)/)).toHaveCount(0);
+    await expect(resend).toBeEnabled();
+    await page.clock.resume();
+
+    // a wrong code, or the right one with a blank, is refused and the page stays
+    for (const typed of [first === '1234' ? '4321' : '1234', ` ${first}`]) {
+      await typeCode(page, typed);
+      await otp.getByRole('button', { name: 'Verify' }).click();
+      await expect(toast(page, 'Invaild OTP')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(otp).toBeVisible();
+    }
+    await keepScreenshot(page, 'verify-otp-resend');
+
+    // Resend replaces the code: the earlier one no longer matches
+    while (codes.length === 1 || codes.at(-1) === first) {
+      const sent = codes.length;
+      await resend.click();
+      await expect.poll(() => codes.length).toBe(sent + 1);
+    }
+    await expect(resend).toBeEnabled();
+    await typeCode(page, first);
+    await otp.getByRole('button', { name: 'Verify' }).click();
+    await expect(toast(page, 'Invaild OTP')).toBeVisible();
+    await typeCode(page, codes.at(-1)!);
+    await otp.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
+  });
+
+  test('double taps on Login, Resend and Verify send one request each', async ({ page }) => {
+    await page.clock.install();
+    const codes = await quietProvider(page);
+    await openApp(page);
+    await waitForHome(page);
+    await openLogin(page);
+    await typeMobile(page, freshMobile());
+    await loginPage(page).getByRole('button', { name: 'Login', exact: true }).dblclick();
+    const otp = codePage(page);
+    await expect(otp.getByText('Reading OTP...')).toBeVisible();
+    await expect(page.locator('ion-nav > app-verifyotp-page')).toHaveCount(1);
+    expect(codes).toHaveLength(1);
+
+    await stopClock(page);
+    await page.clock.runFor(60_000);
+    await page.clock.resume();
+    const resend = otp.getByRole('button', { name: 'Resend OTP' });
+    await expect(resend).toBeEnabled();
+    const provider = await holdBack(page, isProviderSend);
+    await resend.dblclick();
+    await expect.poll(provider.count).toBe(1);
+    await provider.release();
+    expect(provider.count()).toBe(1);
+    await expect(resend).toBeEnabled();
+
+    const logins = await holdBack(page, isLogin);
+    await typeCode(page, codes.at(-1)!);
+    await otp.getByRole('button', { name: 'Verify' }).dblclick();
+    await expect.poll(logins.count).toBe(1);
+    await logins.release();
+    await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
+    expect(logins.count()).toBe(1);
+  });
+
+  test('going back from the code page keeps the number, and a second submit replaces the code', async ({ page }) => {
+    const codes = await quietProvider(page);
+    await openApp(page);
+    await waitForHome(page);
+    await openLogin(page);
+    const mobile = freshMobile();
+    await typeMobile(page, mobile);
+    await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(codePage(page).getByText('Reading OTP...')).toBeVisible();
+    await codePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-nav > app-verifyotp-page')).toHaveCount(0);
+    await expect(loginPage(page).getByLabel('Mobile Number')).toHaveValue(mobile);
+
+    while (codes.length === 1 || codes.at(-1) === codes[0]) {
+      const sent = codes.length;
+      if (sent > 1) {
+        await codePage(page).getByRole('button', { name: 'Back' }).click();
+      }
+      await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+      await expect.poll(() => codes.length).toBe(sent + 1);
+    }
+    await typeCode(page, codes[0]);
+    await codePage(page).getByRole('button', { name: 'Verify' }).click();
+    await expect(toast(page, 'Invaild OTP')).toBeVisible();
+    await typeCode(page, codes.at(-1)!);
+    await codePage(page).getByRole('button', { name: 'Verify' }).click();
+    await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
+  });
+  test('a provider that is down still opens the code page, and a failed login leaves it ready to verify again', async ({ page }) => {
+    const codes: string[] = [];
+    await page.route(isProviderSend, async (route) => {
+      codes.push(codeOf(route.request()));
+      await route.abort('connectionrefused');
+    });
+    let failLogin = true;
+    await page.route(isLogin, (route) => (failLogin ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()));
+    await openApp(page);
+    await waitForHome(page);
+    await openLogin(page);
+    await typeMobile(page, freshMobile());
+    await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+    const otp = codePage(page);
+    await expect(otp.getByText('Reading OTP...')).toBeVisible();
+    await expect.poll(() => codes.length).toBe(1);
+
+    const verify = otp.getByRole('button', { name: 'Verify' });
+    const failed = page.waitForResponse((response) => isLogin(new URL(response.url())));
+    await typeCode(page, codes[0]);
+    await verify.click();
+    await answerHandled(page, failed);
+    await expect(verify.locator('ion-spinner')).toHaveCount(0);
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    expect(await storedValue(page, 'vekLoginuser')).toBeNull();
+
+    failLogin = false;
+    await verify.click();
+    await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
+  });
+});
+
+test.describe('who is signed in', () => {
+  // JSON that a foreign or older write may leave under the key (text that is no JSON at all: shell.spec.ts); none names a customer.
+  const garbage = ['"9000000001"', '[]', '{"loginId":"","mobile":"9000000001"}', '{"loginId":{},"mobile":[1]}'];
+
+  test('a stored user that names no customer reads as a guest', async ({ page }) => {
+    await openApp(page);
+    await waitForHome(page);
+    for (const value of garbage) {
+      await test.step(value, async () => {
+        await page.evaluate((stored) => localStorage.setItem('vekLoginuser', stored), value);
+        await page.reload();
+        await waitForHome(page);
+        const menu = await openMenu(page);
+        await expect(menu.getByText('Login / Sign Up', { exact: true })).toBeVisible();
+        for (const item of SIGNED_IN_ITEMS) {
+          await expect(menu.getByText(item, { exact: true })).toHaveCount(0);
+        }
+        await menu.getByText('Login / Sign Up', { exact: true }).click();
+        await expect(loginPage(page)).toBeVisible();
+      });
+    }
+  });
+
+  test('a guest is sent to login from the home page and from the cart', async ({ page }) => {
+    const [product] = await productsOf(page, '3', '6');
+    await openApp(page, { stored: { vekshoppingList: JSON.stringify([cartLine(product, 1)]) } });
+    await waitForHome(page);
+    await topPage(page, 'app-home-page')
+      .getByAltText(/Join Vek Prime/)
+      .click();
+    await expect(loginPage(page).getByLabel('Mobile Number')).toBeVisible();
+    await loginPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page, 'app-home-page').getByRole('button', { name: 'Cart' }).click();
+    await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Checkout' }).click();
+    await expect(loginPage(page).getByLabel('Mobile Number')).toBeVisible();
+  });
+});
+
+/**
+ * Stops the page's clock, at most 100 ms on from now, so that its timers run only as the
+ * test lets them. Pausing at a time the page's clock has just passed fails, but stops it all the same.
+ */
+async function stopClock(page: Page): Promise<void> {
+  await expect(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))).toPass();
+}

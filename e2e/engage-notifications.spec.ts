@@ -1,0 +1,231 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { PUSH_ROUTE_DELAY, keepScreenshot, openApp, openMenu, stackPages, storedValue, topPage, waitForHome } from './support';
+
+/** Sends a push message to this browser through the dev backend's device channel. */
+async function sendPush(page: Page, request: APIRequestContext, message: Record<string, unknown>): Promise<void> {
+  await expect.poll(() => storedValue(page, 'vekdevdevicetoken')).not.toBeNull();
+  const token = await storedValue(page, 'vekdevdevicetoken');
+  const sent = await request.post('/dev/device/push', { data: { token, ...message } });
+  expect(((await sent.json()) as { sent: number }).sent).toBe(1);
+}
+
+const storedMessages = async (page: Page) => JSON.parse((await storedValue(page, 'veknotification')) ?? '[]') as { title?: unknown }[];
+
+/**
+ * Stops the page's clock, at most 100 ms on from now, so that its timers run only as the
+ * test lets them. Pausing at a time the page's clock has just passed fails, but stops it all the same.
+ */
+async function stopClock(page: Page): Promise<void> {
+  await expect(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))).toPass();
+}
+
+async function openNotifications(page: Page) {
+  await (await openMenu(page)).getByText('Notifications', { exact: true }).click();
+  const list = topPage(page, 'app-notification-page');
+  await expect(list.locator('ion-title')).toHaveText('Notifications');
+  return list;
+}
+
+test.describe('notifications', () => {
+  test('with nothing received the page says so', async ({ page }) => {
+    await openApp(page);
+    await waitForHome(page);
+    const list = await openNotifications(page);
+    await expect(list.getByText('No Notification Recived !!!')).toBeVisible();
+    await expect(list.locator('.message-card')).toHaveCount(0);
+    await keepScreenshot(page, 'notifications-empty');
+  });
+
+  test('received messages are listed newest first, open their pages at once and are removed for good', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const site = baseURL!;
+    await page.clock.install();
+    await openApp(page);
+    await waitForHome(page);
+    await sendPush(page, request, {
+      title: 'Fruit in season',
+      message: 'Mangoes, lychees and more are in.',
+      additionalData: { type: 'cat', catId: '3', catname: 'Fruits & Vegetables', picture: `${site}/images/largeicon.jpg` },
+    });
+    await sendPush(page, request, {
+      title: 'Fresh vegetables today',
+      message: 'Picked this morning, at your door by evening.',
+      additionalData: { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
+    });
+    // one message that the push service delivered twice in a row
+    const twice = {
+      title: 'Diwali hours',
+      message: 'Our stores close at 6 pm on Diwali.',
+      additionalData: { type: 'news', unid: 'diwali-hours' },
+    };
+    await sendPush(page, request, twice);
+    await sendPush(page, request, twice);
+    await expect.poll(async () => (await storedMessages(page)).length).toBe(4);
+    // each push opened its page on arrival, 3 s later; the news opens nothing
+    await page.clock.fastForward(PUSH_ROUTE_DELAY);
+    await expect(stackPages(page)).toHaveCount(3);
+
+    const list = await openNotifications(page);
+    const titles = list.locator('.message-card .title');
+    await expect(titles).toHaveText(['Diwali hours', 'Fresh vegetables today', 'Fruit in season']);
+    await expect(list.locator('.message-card').last().locator('img')).toBeVisible();
+    await keepScreenshot(page, 'notifications');
+
+    // a tap opens the page with no delay: the clock stands still but for the page's entrance
+    await stopClock(page);
+    await list.getByText('Fresh vegetables today').click();
+    await page.clock.runFor(1_000);
+    const products = topPage(page, 'app-products-page');
+    await expect(products.locator('ion-title')).toHaveText('Vegetables');
+    await page.clock.resume();
+    await products.getByRole('button', { name: 'Back' }).click();
+    await list.locator('.message-card').last().locator('img').click();
+    await expect(topPage(page, 'app-subcategory-page').locator('ion-title')).toHaveText('Fruits & Vegetables');
+    await topPage(page, 'app-subcategory-page').getByRole('button', { name: 'Back' }).click();
+
+    // the news opens nothing; removing it takes both copies out
+    // home, the two pages the pushes opened, and this list
+    await expect(stackPages(page)).toHaveCount(4);
+    await list.getByText('Diwali hours').click();
+    await expect(stackPages(page)).toHaveCount(4);
+    await list.locator('.message-card').filter({ hasText: 'Diwali hours' }).getByRole('button', { name: 'Remove' }).click();
+    await expect(titles).toHaveText(['Fresh vegetables today', 'Fruit in season']);
+    expect((await storedMessages(page)).map((m) => m.title)).toEqual(['Fruit in season', 'Fresh vegetables today']);
+
+    // it stays gone when the page is opened again
+    await list.getByRole('button', { name: 'Back' }).click();
+    const again = await openNotifications(page);
+    await expect(again.locator('.message-card .title')).toHaveText(['Fresh vegetables today', 'Fruit in season']);
+    for (const title of ['Fresh vegetables today', 'Fruit in season']) {
+      await again.locator('.message-card').filter({ hasText: title }).getByRole('button', { name: 'Remove' }).click();
+    }
+    await expect(again.getByText('No Notification Recived !!!')).toBeVisible();
+    expect(await storedMessages(page)).toEqual([]);
+  });
+
+  test('damaged messages are listed and open nothing', async ({ page }) => {
+    const damaged = [
+      { title: 'No data at all', message: 'A message without routing data' },
+      { title: 42, message: { text: 'not text' }, additionalData: { type: 'order' } },
+      { title: 'Order without an id', message: 'Tap me', additionalData: { type: 'order', orderId: '' } },
+      { title: 'Category as a record', message: 'Tap me', additionalData: { type: 'cat', catId: { id: 3 }, picture: 7 } },
+    ];
+    await openApp(page, { stored: { veknotification: JSON.stringify(damaged) } });
+    await waitForHome(page);
+    const list = await openNotifications(page);
+    await expect(list.locator('.message-card')).toHaveCount(4);
+    await expect(list.locator('.message-card .title').first()).toHaveText('Category as a record');
+    await expect(stackPages(page)).toHaveCount(2);
+    for (const title of ['Category as a record', 'Order without an id', 'No data at all']) {
+      await list.getByText(title).click();
+    }
+    await list.locator('.message-card').nth(2).locator('.open').click();
+    await expect(stackPages(page)).toHaveCount(2);
+    await expect(list.locator('ion-title')).toHaveText('Notifications');
+  });
+});
+
+test.describe('refer and earn', () => {
+  /** The page for Asha, a customer who has a referral code, with the share sheet played by the test. */
+  async function openRefer(page: Page, shareAnswer: 'done' | 'closed' | 'refused' = 'done') {
+    const login = await page.request.post('/vekapp/webservices/getLogin.php', {
+      data: { loginData: { mobile: '9000000001' }, deviceType: 'browser', status: 'e2e browser', flag: 1 },
+    });
+    await page.addInitScript((answer) => {
+      const shared: unknown[] = [];
+      (window as unknown as { e2eShared: unknown[] }).e2eShared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => {
+          shared.push(data);
+          if (answer === 'closed') throw new DOMException('Share canceled', 'AbortError');
+          if (answer === 'refused') throw new DOMException('Not allowed', 'NotAllowedError');
+        },
+      });
+      // the e-mail composer opens through a mailto link that the page clicks without showing it
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('mailto:')) {
+          shared.push({ mailto: this.href });
+          return;
+        }
+        click.call(this);
+      };
+    }, shareAnswer);
+    await openApp(page, { stored: { vekLoginuser: JSON.stringify(await login.json()) } });
+    await waitForHome(page);
+    await (await openMenu(page)).getByText('Refer Friends', { exact: true }).click();
+    const refer = topPage(page, 'app-refer-page');
+    await expect(refer.locator('ion-title')).toHaveText('Refer & Earn');
+    return refer;
+  }
+
+  const shared = (page: Page) => page.evaluate(() => (window as unknown as { e2eShared: Record<string, string>[] }).e2eShared);
+
+  test('shows the code, switches to the policy and back without a request, and shares the message', async ({ page, baseURL }) => {
+    const refer = await openRefer(page);
+    await expect(refer.getByText('Referral Code -ASHA100')).toBeVisible();
+    await expect(refer.getByText('Refer and Get ₹50 Wallet Balance')).toBeVisible();
+    for (const item of ['Share via Email', 'Share via Whatsapp', 'Share via Messenger', 'Terms & Conditions']) {
+      await expect(refer.getByRole('button', { name: item })).toBeVisible();
+    }
+    await keepScreenshot(page, 'refer');
+
+    let requests = 0;
+    page.on('request', () => requests++);
+    for (let round = 0; round < 2; round++) {
+      await refer.getByRole('button', { name: 'Terms & Conditions' }).click();
+      await expect(refer.getByRole('heading', { name: 'VEK SHOPPING REFERAL POLICY' })).toBeVisible();
+      await expect(refer.locator('.policy li')).toHaveCount(17);
+      await expect(refer.getByRole('button', { name: 'Share via Email' })).toHaveCount(0);
+      if (round === 0) {
+        await expect(refer.locator('.policy li').last()).toContainText('Invalid Referral Code');
+        await expect(refer.getByText('support@vek.example')).toBeVisible();
+        await keepScreenshot(page, 'refer-policy');
+      }
+      await refer.getByRole('button', { name: 'Refer Now' }).click();
+      await expect(refer.getByRole('button', { name: 'Share via Email' })).toBeVisible();
+      await expect(refer.locator('.policy')).toHaveCount(0);
+    }
+    expect(requests).toBe(0);
+
+    await refer.getByRole('button', { name: 'Share via Whatsapp' }).click();
+    await refer.getByRole('button', { name: 'Share via Messenger' }).click();
+    await refer.getByRole('button', { name: 'Share via Email' }).click();
+    await expect.poll(async () => (await shared(page)).length).toBe(3);
+    const [whatsapp, messenger, email] = await shared(page);
+    const message =
+      'Apply Code - ASHA100 at login/signup for new signup and get ₹50 wallet balance. Download the app now ' +
+      `${baseURL}/dev/store-listing`;
+    expect(whatsapp).toMatchObject({ text: expect.stringContaining(message) });
+    expect(messenger).toMatchObject({ text: expect.stringContaining(message) });
+    const mail = new URL(email['mailto']);
+    expect(mail.searchParams.get('subject')).toBe('Vek Shopping Referral');
+    expect(mail.searchParams.get('body')).toContain(message);
+  });
+
+  for (const answer of ['closed', 'refused'] as const) {
+    test(`a share sheet ${answer} leaves the page as it was`, async ({ page }) => {
+      const refer = await openRefer(page, answer);
+      await expect(refer.getByText('Referral Code -ASHA100')).toBeVisible();
+      await refer.getByRole('button', { name: 'Share via Whatsapp' }).click();
+      await refer.getByRole('button', { name: 'Share via Messenger' }).click();
+      await expect.poll(async () => (await shared(page)).length).toBe(2);
+      await expect(refer.getByText('Referral Code -ASHA100')).toBeVisible();
+      await expect(refer.getByRole('button', { name: 'Share via Whatsapp' })).toBeEnabled();
+      await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+      await expect(stackPages(page)).toHaveCount(2);
+    });
+  }
+
+  test('a failed code request leaves the code line without a code', async ({ page }) => {
+    await page.route('**/getContent.php?getrefercode=ok*', (route) => route.fulfill({ status: 500, body: 'down' }));
+    const refer = await openRefer(page);
+    await expect(refer.getByText('Refer and Get ₹50 Wallet Balance')).toBeVisible();
+    await expect(refer.locator('.code')).toHaveText('Referral Code -');
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+  });
+});

@@ -79,4 +79,7 @@ export const TEAM_MEMBERS = [
 export const CONTACTS = [{ phone: '+91 33 4000 0000', landline: '033 2400 0000', mobile: '+91 90000 00000', email: 'care@vek.example' }];
 
 export const PRIME_PRICE_RUPEES = 299;
+/** Every store charges this for delivery, unless its goods come to more than the threshold. */
+export const DELIVERY_CHARGE_RUPEES = 50;
+export const FREE_DELIVERY_ABOVE_RUPEES = 400;
 export const NEW_USER_WALLET_RUPEES = 100;

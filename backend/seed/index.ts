@@ -1,6 +1,15 @@
 import type { Db } from '../db.ts';
 import { CATEGORIES, STORES, slug } from './catalogue.ts';
-import { ABOUT_SECTIONS, BANNERS, CONTACTS, COUPONS, OFFERS, TEAM_MEMBERS } from './content.ts';
+import {
+  ABOUT_SECTIONS,
+  BANNERS,
+  CONTACTS,
+  COUPONS,
+  DELIVERY_CHARGE_RUPEES,
+  FREE_DELIVERY_ABOVE_RUPEES,
+  OFFERS,
+  TEAM_MEMBERS,
+} from './content.ts';
 import { FIXTURE_ORDER, FIXTURE_USERS } from './people.ts';
 import { buildProducts } from './products.ts';
 
@@ -19,9 +28,18 @@ export function seedDatabase(db: Db): void {
     }
   }
 
-  const insertStore = db.prepare('INSERT INTO stores (id, name, image, description, slot_windows) VALUES (?, ?, ?, ?, ?)');
+  const insertStore = db.prepare(`INSERT INTO stores (id, name, image, description, slot_windows, delivery_paise, free_above_paise)
+    VALUES (?, ?, ?, ?, ?, ?, ?)`);
   for (const store of STORES) {
-    insertStore.run(store.id, store.name, `store-${slug(store.name)}.jpg`, store.description, JSON.stringify(store.windows));
+    insertStore.run(
+      store.id,
+      store.name,
+      `store-${slug(store.name)}.jpg`,
+      store.description,
+      JSON.stringify(store.windows),
+      DELIVERY_CHARGE_RUPEES * 100,
+      FREE_DELIVERY_ABOVE_RUPEES * 100,
+    );
   }
 
   const insertProduct = db.prepare(`INSERT INTO products
@@ -79,7 +97,7 @@ function seedPeople(db: Db): void {
     return { ...p, qty: l.qty };
   });
   const goods = lines.reduce((sum, l) => sum + l.price_paise * l.qty, 0);
-  const delivery = goods > 40000 ? 0 : 5000;
+  const delivery = goods > FREE_DELIVERY_ABOVE_RUPEES * 100 ? 0 : DELIVERY_CHARGE_RUPEES * 100;
   db.prepare(
     `INSERT INTO orders
     (id, user_id, status, pay_method, remarks, order_for, order_type, delivery_name, delivery_address,

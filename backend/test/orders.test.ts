@@ -241,6 +241,26 @@ describe('the order journey', () => {
     assert.equal((await slotChange('10', newSlot)).status, 409);
   });
 
+  test('each store charges its own delivery: 400.00 of goods pays it, more is free; the stores answer the rule', async () => {
+    const stores = (await svc.get('getStores=ok&limit=nolimit')).json as any[];
+    assert.ok(stores.every((st) => st.deliveryCharge === '50.00' && st.freeDeliveryAbove === '400.00'));
+
+    const user = await svc.login('9845454545');
+    const lines = [await cartLine('3', '6', 'Tomato', '9', 10), await cartLine('11', '36', 'Pomfret', '11', 1)];
+    const placed = await svc.post('placeOrderbystore.php', orderBody(user, lines, { walletdiduct: '100.00', deliveryCost: 50 }));
+    assert.equal(placed.status, 200, placed.body);
+    const [receipt] = (await svc.get(`getReceipt=ok&orderId=${placed.json[0].orderId}`)).json;
+    assert.deepEqual(
+      receipt.store.map((st: any) => [st.storeName, st.deliverycostbystr, st.storetotal]),
+      [
+        ['Sea & Meat House', 'FREE', '450.00'],
+        ['Fresh Basket', '₹ 50.00', '450.00'],
+      ],
+    );
+    assert.deepEqual([receipt.subTotal, receipt.walletdiduct, receipt.totalfromstore], ['850.00', '100.00', '800.00']);
+    assert.equal(await wallet(user.loginId), 0);
+  });
+
   test('a coupon below its category minimum earns nothing; the wallet cannot pay more than it holds', async () => {
     const user = await svc.login('9855555555');
     const lines = [await cartLine('3', '6', 'Potato', '9', 1)];

@@ -172,7 +172,7 @@ test.describe('side menu', () => {
     await openApp(page);
     await waitForHome(page);
     await page.locator('app-home-page ion-menu-button').click();
-    await page.locator('ion-menu').getByRole('button', { name: 'Notifications' }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Login / Sign Up' }).click();
     await expect(page.locator('ion-toast')).toContainText('Coming soon: this part of the shop is not open yet.');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });

@@ -217,6 +217,7 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
       orderId: String(order.id),
       orderTime: formatTime(placed),
       orderDate: formatDay(placed),
+      placedAt: order.created_at,
       orderStatus: order.status,
       payMethod: order.pay_method,
       remarks: order.remarks,
@@ -258,7 +259,10 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
       orderStatus: order.status,
       orderDate: formatDay(placed),
       orderTime: formatTime(placed),
+      // The instant and the amount paid, so the app can tell a just-placed order from an older one.
+      placedAt: order.created_at,
       totalAmount: rupees(order.goods_paise + order.delivery_paise),
+      payableAmount: rupees(order.payable_paise),
       payMethod: order.pay_method,
       ...(parts.length > 1
         ? {
@@ -284,9 +288,11 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
     const order = openOrder(id);
     if (!CANCELLABLE.includes(order.status)) throw conflict(`An order that is ${order.status} cannot be cancelled`);
     cancel.run(reason, order.id);
-    // Give back what was paid and take back the cashback it earned.
+    // Give back what was paid and take back the cashback it earned, also when it was spent already:
+    // what the wallet cannot give back now comes out of the next refund or cashback.
     const paidOnline = order.pay_method === 'Online' ? order.payable_paise : 0;
-    users.addToWallet(order.user_id, order.wallet_paise + paidOnline - order.cashback_paise);
+    users.addToWallet(order.user_id, order.wallet_paise + paidOnline);
+    users.addToWallet(order.user_id, -order.cashback_paise);
   });
 
   return {

@@ -36,8 +36,8 @@ export async function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): 
     app.post(`${SERVICE_BASE}${script}`, async (request) => handle(request.body));
   }
 
-  // Every order body is kept with its outcome; the drop switch stores the order and then hangs up,
-  // as a connection lost on the way back would.
+  // Every order body is kept with its outcome; the drop switch stores the order and then hangs up
+  // in the middle of the answer, as a connection lost on the way back would.
   app.post(`${SERVICE_BASE}placeOrderbystore.php`, async (request, reply) => {
     const at = ctx.now().toISOString();
     let placed;
@@ -50,8 +50,12 @@ export async function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const dropped = desk.takeDrop(placed.userId);
     desk.record(request.body, { status: 200, orderId: placed.orderId, dropped }, at);
     if (dropped) {
+      // A few bytes of the answer go out before the hang-up: a connection closed before any byte
+      // would make the browser send the order again on its own, and the backend would take it.
       reply.hijack();
-      request.raw.socket.destroy();
+      const head = '[{"orderId":';
+      reply.raw.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': head.length + 16, Connection: 'close' });
+      reply.raw.write(head, () => request.raw.socket.destroy());
       return;
     }
     return [{ orderId: placed.orderId }];

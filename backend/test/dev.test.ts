@@ -3,6 +3,7 @@ import { get, type IncomingMessage } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { openDatabase, type Db } from '../db.ts';
+import { parseOrderArgs } from '../order-cli.ts';
 import { buildServer } from '../server.ts';
 import { NOW, TEST_CONFIG } from './service-helpers.ts';
 
@@ -105,7 +106,7 @@ describe('developer switches', () => {
     });
 
     assert.equal((await service('POST', 'placeOrderbystore.php', order(other))).status, 200, "another customer's order is answered");
-    await assert.rejects(service('POST', 'placeOrderbystore.php', order(user)), /fetch failed/);
+    await assert.rejects(service('POST', 'placeOrderbystore.php', order(user)), /terminated|fetch failed/);
     const listed = (await service('GET', `getContent.php?getOrders=ok&customerId=${user.loginId}`)).json;
     assert.equal(listed.length, 1, 'the order was stored');
     const [last] = (await call('GET', `/dev/orders/received?mobile=${user.mobile}`)).json;
@@ -115,7 +116,7 @@ describe('developer switches', () => {
     // Without a customer the switch catches whoever orders next; a refused order leaves it armed.
     await call('POST', '/dev/orders/drop-next-answer', {});
     assert.equal((await service('POST', 'placeOrderbystore.php', order(other, { payMethod: 'Card' }))).status, 400);
-    await assert.rejects(service('POST', 'placeOrderbystore.php', order(other)), /fetch failed/);
+    await assert.rejects(service('POST', 'placeOrderbystore.php', order(other)), /terminated|fetch failed/);
     assert.equal((await call('POST', '/dev/orders/drop-next-answer', { mobile: '9700000999' })).status, 404);
   });
 
@@ -149,6 +150,36 @@ describe('developer switches', () => {
       [{ orderId: '10 01', status: 'Accepted' }, 400],
     ];
     for (const [body, status] of cases) assert.equal((await call('POST', '/dev/orders/status', body)).status, status, JSON.stringify(body));
+  });
+});
+
+describe('order command arguments', () => {
+  test('builds the status change from flags, with the address and key from the environment', () => {
+    assert.deepEqual(parseOrderArgs(['--id', '1001', '--status', 'Accepted', '--push'], { PORT: '8123' }), {
+      command: { address: 'http://localhost:8123', body: { orderId: '1001', status: 'Accepted', push: true } },
+    });
+    assert.deepEqual(parseOrderArgs(['--id=1002', '--status=Delivered', '--address', 'http://127.0.0.1:8200/'], { DEV_SMS_KEY: 'k-1' }), {
+      command: { address: 'http://127.0.0.1:8200', key: 'k-1', body: { orderId: '1002', status: 'Delivered', push: false } },
+    });
+    const keyed = parseOrderArgs(['--id', '1', '--status', 'Accepted', '--key', 'k-2'], { DEV_SMS_KEY: 'k-1' });
+    assert.equal('command' in keyed && keyed.command.key, 'k-2');
+    assert.deepEqual(parseOrderArgs(['--help']), { help: true });
+  });
+
+  test('explains what is wrong with the flags', () => {
+    for (const argv of [
+      [],
+      ['--id', '1001'],
+      ['--id', '1001', '--status', 'Cancelled'],
+      ['--id', 'abc', '--status', 'Accepted'],
+      ['--id', '1001', '--status'],
+      ['--id', '1001', '--status', 'Accepted', '--colour', 'red'],
+      ['1001'],
+      ['--id', '1001', '--status', 'Accepted', '--address', 'ftp://x'],
+    ]) {
+      const parsed = parseOrderArgs(argv);
+      assert.ok('error' in parsed, argv.join(' '));
+    }
   });
 });
 

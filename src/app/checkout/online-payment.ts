@@ -43,6 +43,9 @@ function isAddress(loaded: string, expected: string): boolean {
   return url.origin === end.origin && url.pathname === end.pathname;
 }
 
+/** How a payment window ended: at the success or the failure address, or closed before either. */
+export type PaymentEnd = PaymentOutcome | 'closed';
+
 /**
  * Online payments in the in-app browser: an order's, whose success raises the online payment
  * flag for order review, and the membership's, whose success marks the stored customer a prime
@@ -55,20 +58,31 @@ export class OnlinePayment {
   private readonly settings = inject(SETTINGS);
   private readonly localStore = inject(LocalStore);
   private readonly overlays = inject(Overlays);
-  private current?: { window: BrowserWindow; watch: Subscription };
+  private current?: { window: BrowserWindow; watch: Subscription; ended: (end: PaymentEnd) => void };
 
   /** True while a payment window is open. */
   get isOpen(): boolean {
     return this.current !== undefined;
   }
 
-  /** Opens the checkout payment for the amount; false when a payment window is open already. */
-  payOrder(amount: string, mobile: string): boolean {
+  /**
+   * Opens the checkout payment for the amount as order review shows it. Resolves with how the
+   * window ended; undefined at once when a payment window is open already.
+   */
+  payOrder(amount: string, mobile: string): Promise<PaymentEnd> | undefined {
+    if (this.current) {
+      return undefined;
+    }
+    // A flag left from an earlier run must not place this order before it is paid.
+    this.localStore.removeOnlinePaid();
     return this.onDeviceReadyTest(checkoutPaymentAddress(this.settings, amount, mobile), () => this.localStore.setOnlinePaid());
   }
 
   /** Opens the membership payment; its success marks the stored customer a prime member. */
-  payMembership(mobile: string): boolean {
+  payMembership(mobile: string): Promise<PaymentEnd> | undefined {
+    if (this.current) {
+      return undefined;
+    }
     return this.onDeviceReadyTest(membershipPaymentAddress(this.settings, mobile), () => {
       const user = this.localStore.user();
       if (user) {
@@ -77,39 +91,37 @@ export class OnlinePayment {
     });
   }
 
-  private onDeviceReadyTest(address: string, succeeded: () => void): boolean {
-    if (this.current) {
-      return false;
-    }
-    const opened = this.browser.open(address);
-    const watch = new Subscription();
-    this.current = { window: opened, watch };
-    watch.add(
-      opened.events.subscribe((event) => {
-        switch (event.type) {
-          case 'loadstart':
-            return;
-          case 'loadstop':
-            return this.iabLoadStop(event, succeeded);
-          case 'loaderror':
-            return this.iabLoadError(event);
-          case 'exit':
-            return this.iabClose();
-        }
-      }),
-    );
-    return true;
+  private onDeviceReadyTest(address: string, succeeded: () => void): Promise<PaymentEnd> {
+    return new Promise<PaymentEnd>((ended) => {
+      const opened = this.browser.open(address);
+      const watch = new Subscription();
+      this.current = { window: opened, watch, ended };
+      watch.add(
+        opened.events.subscribe((event) => {
+          switch (event.type) {
+            case 'loadstart':
+              return;
+            case 'loadstop':
+              return this.iabLoadStop(event, succeeded);
+            case 'loaderror':
+              return this.iabLoadError(event);
+            case 'exit':
+              return this.iabClose('closed');
+          }
+        }),
+      );
+    });
   }
 
   private iabLoadStop(event: Extract<BrowserWindowEvent, { type: 'loadstop' }>, succeeded: () => void): void {
     const outcome = paymentOutcome(this.settings, event.url);
-    if (!outcome || !this.current) {
+    const current = this.current;
+    if (!outcome || !current) {
       return;
     }
-    const opened = this.current.window;
-    // The outcome is recorded once: the window is forgotten before it closes.
-    this.iabClose();
-    opened.close();
+    // The outcome is taken once: the window is forgotten before it closes, so its exit ends nothing.
+    this.iabClose(outcome);
+    current.window.close();
     if (outcome === 'success') {
       succeeded();
     }
@@ -119,9 +131,10 @@ export class OnlinePayment {
     void this.overlays.alert({ message: `${event.code} - ${event.message}`, buttons: ['OK'] });
   }
 
-  private iabClose(): void {
+  private iabClose(end: PaymentEnd): void {
     const current = this.current;
     this.current = undefined;
     current?.watch.unsubscribe();
+    current?.ended(end);
   }
 }

@@ -1,20 +1,16 @@
 import { round2, money, toAmount } from '../core/money';
+import { DeliveryRule, storeCharge } from './store-delivery';
 import { CartLine, CouponCheckRecord, DeliveryAddress, DeliverySlot, Id, SessionUser, SlotWindow } from '../core/records';
 
-/** A store's delivery costs this much unless it is free. */
-export const DELIVERY_CHARGE = 50;
-/** A store's goods above this total (not at it) travel free. */
-export const FREE_DELIVERY_ABOVE = 400;
-
 /** The cart lines of one store, as order review shows them. */
-export interface StoreGroup {
+export interface StoreGroup<T = CartLine> {
   /** The store's name, from its first line. */
   letter: string;
   storeId: string;
-  contacts: CartLine[];
+  contacts: T[];
 }
 
-/** A store's part of the order, worked out once when order review opens. */
+/** A store's part of the order. */
 export interface StoreReview {
   storeId: string;
   goods: number;
@@ -25,22 +21,13 @@ export interface StoreReview {
   storeTotal: number;
 }
 
-export function isPrime(user: SessionUser | undefined): boolean {
-  return user?.usertype === 'prime';
-}
-
-/** Free for a prime member or above the free-delivery total; else the delivery charge. */
-export function storeCharge(goods: number, user: SessionUser | undefined): number {
-  return isPrime(user) || goods > FREE_DELIVERY_ABOVE ? 0 : DELIVERY_CHARGE;
-}
-
 export function chargeText(charge: number): string {
-  return charge === 0 ? 'FREE' : `₹ ${charge}`;
+  return charge === 0 ? 'FREE' : `₹ ${shownAmount(charge)}`;
 }
 
-export function reviewStore(storeId: string, goodsTotal: string, user: SessionUser | undefined): StoreReview {
+export function reviewStore(storeId: string, goodsTotal: string, rule: DeliveryRule, prime: boolean): StoreReview {
   const goods = toAmount(goodsTotal);
-  const charge = storeCharge(goods, user);
+  const charge = storeCharge(goods, rule, prime);
   return { storeId, goods, charge, shown: chargeText(charge), storeTotal: round2(goods + charge) };
 }
 
@@ -53,13 +40,13 @@ export function shownAmount(value: number): string {
  * The lines by store, stores in text order of their ids ("10" before "9"); the lines of one
  * store keep their cart order.
  */
-export function groupContacts(lines: readonly CartLine[]): StoreGroup[] {
+export function groupContacts<T extends Pick<CartLine, 'storeId' | 'storeName'>>(lines: readonly T[]): StoreGroup<T>[] {
   const sorted = [...lines].sort((a, b) => {
     const x = String(a.storeId);
     const y = String(b.storeId);
     return x < y ? -1 : x > y ? 1 : 0;
   });
-  const groups: StoreGroup[] = [];
+  const groups: StoreGroup<T>[] = [];
   for (const line of sorted) {
     const last = groups.at(-1);
     if (last && last.storeId === String(line.storeId)) {

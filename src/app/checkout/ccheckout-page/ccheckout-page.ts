@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { timeout } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +15,16 @@ import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { round2 } from '../../core/money';
-import { CartLine, CheckoutAnswer, CouponCheckRecord, DeliveryAddress, DeliverySlot, SessionUser, firstOf, sameId } from '../../core/records';
+import {
+  CartLine,
+  CheckoutAnswer,
+  CouponCheckRecord,
+  DeliveryAddress,
+  DeliverySlot,
+  SessionUser,
+  firstOf,
+  sameId,
+} from '../../core/records';
 import { LoadState, loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { LoadingIndicator } from '../../ui/loading-indicator';
@@ -21,6 +32,8 @@ import { AppNav } from '../../ui/app-nav';
 import { BackButton } from '../../ui/back-button/back-button';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { OnlinePayment } from '../online-payment';
+import { OrderRecovery } from '../order-recovery';
+import { StoreDeliveryRules, USUAL_RULE, freeDeliveryNote, isPrime } from '../store-delivery';
 import {
   PayMethod,
   StoreGroup,
@@ -43,6 +56,15 @@ export const ORDER_FAILED = 'Unable to place the order please check your interne
 export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
 export const NO_SLOTS = 'No delivery slots are open for this store just now.';
 export const WALLET_NOT_LOADED = 'Your wallet balance could not be loaded.';
+export const CHECKING_ORDER = 'Checking whether your order went through...';
+export const ORDER_NOT_CHECKED =
+  'We could not check whether your order went through. It stays on hold so that it is not placed twice: check again once you are online.';
+
+/** How long an order request may go without an answer before the order list is asked about it. */
+export const ORDER_TIMEOUT_MS = 30_000;
+
+/** Where the lookup of an order whose answer was lost stands. */
+export type Recovering = 'idle' | 'checking' | 'unknown';
 
 /** Order review: the cart by store with each store's charge and slot, the wallet, and placing the order. */
 @Component({
@@ -50,7 +72,19 @@ export const WALLET_NOT_LOADED = 'Your wallet balance could not be loaded.';
   templateUrl: './ccheckout-page.html',
   styleUrl: './ccheckout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonToggle, IonSpinner],
+  imports: [
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonToggle,
+    IonSpinner,
+  ],
 })
 export class CcheckoutPage {
   private readonly cartStore = inject(CartStore);
@@ -60,22 +94,45 @@ export class CcheckoutPage {
   private readonly loading = inject(LoadingIndicator);
   private readonly appNav = inject(AppNav);
   private readonly payment = inject(OnlinePayment);
+  private readonly recovery = inject(OrderRecovery);
+  private readonly deliveryRules = inject(StoreDeliveryRules);
 
   /** The delivery address chosen on the address step. */
   readonly address = input<DeliveryAddress>();
 
   readonly user = signal<SessionUser | undefined>(this.localStore.user() ?? this.content.session_authGet());
-  /** Charges, totals and groups are worked out once: the cart cannot change while the page shows. */
+  /** The cart cannot change while the page shows: its stores and their goods are read once. */
   readonly stores: readonly string[] = this.cartStore.getStores();
-  private readonly reviews: readonly StoreReview[] = this.stores.map((id) =>
-    reviewStore(id, this.cartStore.getcarttotalbystore(id), this.user()),
-  );
-  readonly delcshowbystore: Readonly<Record<string, string>> = byStore(this.reviews, (r) => r.shown);
-  readonly delcaddbystore: Readonly<Record<string, number>> = byStore(this.reviews, (r) => r.charge);
-  readonly delchargebystore: Readonly<Record<string, number>> = byStore(this.reviews, (r) => r.storeTotal);
-  readonly carttotal = round2(this.reviews.reduce((sum, r) => sum + r.storeTotal, 0));
-  readonly delcharge = this.reviews.reduce((sum, r) => sum + r.charge, 0);
+  private readonly goods = new Map(this.stores.map((id) => [id, this.cartStore.getcarttotalbystore(id)]));
   readonly groupedContacts = signal<StoreGroup[]>(groupContacts(this.cartStore.lines()));
+
+  /** Each store's charge, by the rule the store answers (the usual one until then) and the membership. */
+  private readonly reviews = computed<StoreReview[]>(() => {
+    const rules = this.deliveryRules.rules();
+    const prime = isPrime(this.user());
+    return this.stores.map((id) => reviewStore(id, this.goods.get(id) ?? '', rules[id] ?? USUAL_RULE, prime));
+  });
+  readonly delcshowbystore = computed(() => byStore(this.reviews(), (r) => r.shown));
+  readonly delcaddbystore = computed(() => byStore(this.reviews(), (r) => r.charge));
+  readonly delchargebystore = computed(() => byStore(this.reviews(), (r) => r.storeTotal));
+  readonly carttotal = computed(() => round2(this.reviews().reduce((sum, r) => sum + r.storeTotal, 0)));
+  readonly delcharge = computed(() => this.reviews().reduce((sum, r) => sum + r.charge, 0));
+  /** How far each store is from free delivery; none for a store whose rule is not known. */
+  readonly freedelivery = computed(() => {
+    const rules = this.deliveryRules.rules();
+    const prime = isPrime(this.user());
+    return Object.fromEntries(
+      this.groupedContacts().map((group) => {
+        const note = freeDeliveryNote(
+          group.letter,
+          this.reviews().find((r) => r.storeId === group.storeId)?.goods ?? NaN,
+          rules[group.storeId],
+          prime,
+        );
+        return [group.storeId, note];
+      }),
+    ) as Record<string, string | undefined>;
+  });
 
   /** Each store's chosen slot text; empty until its default slot has come. */
   readonly abcd = signal<Record<string, string>>({});
@@ -86,15 +143,21 @@ export class CcheckoutPage {
   readonly offerdetails = signal<CouponCheckRecord | null>(null);
   /** True from "Place Order" until the order's answer: another tap then does nothing. */
   readonly placing = signal(false);
+  readonly recovering = signal<Recovering>('idle');
+  readonly canPlace = computed(() => !this.placing() && this.recovering() === 'idle');
 
   private readonly walletLoad = loadState<number>();
   private readonly generalSlots = loadState<string | undefined>();
   private readonly defaultSlots = new Map<string, LoadState<DeliverySlot[]>>();
   private readonly slotChoices = new Map<string, LoadState<DeliverySlot[]>>();
+  /** Stores whose lines carry this page's charge and total. */
+  private readonly reviewed = new Set<string>();
+  /** True while the payment window this page opened is open. */
+  private awaitingPayment = false;
 
   readonly wallet = computed(() => this.walletLoad.value() ?? 0);
   readonly walletKnown = computed(() => this.walletLoad.value() !== undefined);
-  private readonly walletUse = computed(() => walletPart(this.carttotal, this.wallet(), this.isToggled()));
+  private readonly walletUse = computed(() => walletPart(this.carttotal(), this.wallet(), this.isToggled()));
   readonly totalpay = computed(() => this.walletUse().totalpay);
   readonly diduct = computed(() => this.walletUse().diduct);
   readonly selsort = computed(() => this.generalSlots.value());
@@ -107,29 +170,41 @@ export class CcheckoutPage {
   protected readonly showNoPicture = showNoPicture;
   protected readonly amount = shownAmount;
   protected readonly payable = computed(() => payableText(this.totalpay()));
-  protected readonly goodsTotal = shownAmount(this.carttotal - this.delcharge);
-  protected readonly deliveryPart = this.delcharge === 0 ? '' : ` + ₹ ${shownAmount(this.delcharge)} (Delivery Charge)`;
+  protected readonly goodsTotal = computed(() => shownAmount(this.carttotal() - this.delcharge()));
+  protected readonly deliveryPart = computed(() =>
+    this.delcharge() === 0 ? '' : ` + ₹ ${shownAmount(this.delcharge())} (Delivery Charge)`,
+  );
+  protected readonly checkingText = CHECKING_ORDER;
 
   private slotMessageShown = false;
 
   constructor() {
     void this.getremarks('');
-    for (const review of this.reviews) {
-      this.defaultSlots.set(review.storeId, loadState<DeliverySlot[]>());
-      this.slotChoices.set(review.storeId, loadState<DeliverySlot[]>());
-      this.loadDefaultSlot(review);
+    this.deliveryRules.refresh();
+    for (const id of this.stores) {
+      this.defaultSlots.set(id, loadState<DeliverySlot[]>());
+      this.slotChoices.set(id, loadState<DeliverySlot[]>());
+      this.loadDefaultSlot(id);
     }
     this.generalSlots.load(this.content.getDelSlot(), (answer) => firstSlot(slotDays(answer)));
 
     // The payment window hands its success over through the online payment flag.
     effect(() => {
-      if (this.localStore.onlinePaid() && !this.placing()) {
+      if (this.localStore.onlinePaid()) {
         untracked(() => {
-          this.localStore.removeOnlinePaid();
-          this.placeorder('Online');
+          if (this.awaitingPayment) {
+            this.awaitingPayment = false;
+            this.localStore.removeOnlinePaid();
+            this.placeorder('Online');
+          }
         });
       }
     });
+
+    // An order whose answer was lost, here or before the app last closed, is looked up first.
+    if (this.recovery.pending()) {
+      this.recover('resumed');
+    }
   }
 
   ionViewWillEnter(): void {
@@ -193,7 +268,7 @@ export class CcheckoutPage {
 
   /** "Place Order": the payment window, the cash order, or a reminder to choose how to pay. */
   process(amount: string): void {
-    if (this.placing() || this.payment.isOpen) {
+    if (!this.canPlace() || this.payment.isOpen) {
       return;
     }
     switch (this.paytype()) {
@@ -213,9 +288,23 @@ export class CcheckoutPage {
   /** Opens the checkout payment; the order follows the flag its success raises. */
   onDeviceReadyTest(amount: string): void {
     const user = this.user();
-    if (user) {
-      this.payment.payOrder(amount, user.mobile);
+    if (!user || this.payment.isOpen) {
+      return;
     }
+    // Kept from the start: a payment may go through even when its end is never seen here.
+    this.recovery.begin(this.cartStore.getcart(), amount, this.carttotal());
+    this.awaitingPayment = true;
+    void this.payment.payOrder(amount, user.mobile)?.then((end) => {
+      if (end === 'success') {
+        return;
+      }
+      this.awaitingPayment = false;
+      if (end === 'failure') {
+        this.recovery.end();
+      } else {
+        this.recover('closed');
+      }
+    });
   }
 
   /** Sends the order once; a failure leaves cart, coupon and every choice here as they were. */
@@ -225,35 +314,53 @@ export class CcheckoutPage {
       return;
     }
     this.placing.set(true);
-    const indicator = this.loading.show({ message: 'Please wait...', duration: 4000 });
-    const done = () => void indicator.then((shown) => shown.dismiss());
+    this.writeCharges();
+    const lines = this.cartStore.getcart();
     const body = orderBody({
-      lines: this.cartStore.getcart(),
+      lines,
       diduct: this.diduct(),
       user,
       address: this.address(),
       payMethod,
       remarks: this.remarks(),
       selsort: this.selsort(),
-      delcharge: this.delcharge,
+      delcharge: this.delcharge(),
       offerdetails: this.offerdetails(),
     });
+    this.recovery.begin(lines, this.totalpay(), this.carttotal());
+    const indicator = this.loading.show({ message: 'Please wait...', duration: 4000 });
+    const done = () => void indicator.then((shown) => shown.dismiss());
     // Not tied to the page: an order that went out is seen through even if the page goes.
-    this.content.checkout(body).subscribe({
-      next: (answer) => {
-        done();
-        const orderId = firstOf<CheckoutAnswer>(answer)?.orderId;
-        if (orderId === undefined || orderId === null || orderId === '') {
-          this.failed();
-          return;
-        }
-        void this.placed(orderId);
-      },
-      error: () => {
-        done();
-        this.failed();
-      },
-    });
+    this.content
+      .checkout(body)
+      .pipe(timeout(ORDER_TIMEOUT_MS))
+      .subscribe({
+        next: (answer) => {
+          done();
+          const orderId = firstOf<CheckoutAnswer>(answer)?.orderId;
+          if (orderId === undefined || orderId === null || orderId === '') {
+            this.recover('lost');
+            return;
+          }
+          this.recovery.end();
+          this.recovery.clearAfterOrder();
+          void this.placed(String(orderId));
+        },
+        error: (error: unknown) => {
+          done();
+          if (isRefusal(error)) {
+            this.recovery.end();
+            this.failed();
+          } else {
+            this.recover('lost');
+          }
+        },
+      });
+  }
+
+  /** Asks again whether the order on hold went through. */
+  checkagain(): void {
+    this.recover('resumed');
   }
 
   popView(): void {
@@ -268,19 +375,21 @@ export class CcheckoutPage {
     return this.defaultSlots.get(storeId)?.loading() ?? false;
   }
 
-  private loadDefaultSlot(review: StoreReview): void {
-    this.defaultSlots.get(review.storeId)?.load(this.content.getDelSlotbyid(review.storeId), slotDays, {
+  private loadDefaultSlot(storeId: string): void {
+    this.defaultSlots.get(storeId)?.load(this.content.getDelSlotbyid(storeId), slotDays, {
       loaded: (days) => {
         const slot = firstSlot(days);
-        if (slot === undefined) {
+        const review = this.reviews().find((r) => r.storeId === storeId);
+        if (slot === undefined || !review) {
           return;
         }
-        this.abcd.update((shown) => ({ ...shown, [review.storeId]: slot }));
-        for (const line of this.linesOf(review.storeId)) {
+        this.abcd.update((shown) => ({ ...shown, [storeId]: slot }));
+        for (const line of this.linesOf(storeId)) {
           this.cartStore.adddeliverycharge(line, review.charge);
           this.cartStore.adddeliveryslot(line, slot);
           this.cartStore.addstoretotal(line, review.storeTotal);
         }
+        this.reviewed.add(storeId);
       },
       failed: () => {
         if (!this.slotMessageShown) {
@@ -289,6 +398,21 @@ export class CcheckoutPage {
         }
       },
     });
+  }
+
+  /** A store's rule that came after its slot leaves no old charge in its lines. */
+  private writeCharges(): void {
+    for (const review of this.reviews()) {
+      if (!this.reviewed.has(review.storeId)) {
+        continue;
+      }
+      for (const line of this.linesOf(review.storeId)) {
+        if (line.deliverycharge !== review.charge || line.storetotal !== review.storeTotal) {
+          this.cartStore.adddeliverycharge(line, review.charge);
+          this.cartStore.addstoretotal(line, review.storeTotal);
+        }
+      }
+    }
   }
 
   private slotAlert(storeId: string, days: DeliverySlot[]): void {
@@ -328,10 +452,37 @@ export class CcheckoutPage {
     return this.cartStore.getcart().filter((line) => sameId(line.storeId, storeId));
   }
 
-  private async placed(orderId: string | number): Promise<void> {
-    this.localStore.removeoffer();
-    this.localStore.removeCouponCheck();
-    this.cartStore.clear();
+  /**
+   * The order list tells whether an order whose answer never came was made: made, it ends as a
+   * placed order; not made, "Place Order" returns; unknown, the order stays on hold.
+   */
+  private recover(after: 'lost' | 'closed' | 'resumed'): void {
+    const user = this.user();
+    if (!user) {
+      return;
+    }
+    this.recovering.set('checking');
+    void this.recovery.lookup(user.loginId).then((outcome) => {
+      switch (outcome.kind) {
+        case 'made':
+          void this.placed(outcome.orderId);
+          return;
+        case 'not-made':
+          this.recovering.set('idle');
+          this.placing.set(false);
+          if (after === 'lost') {
+            void this.overlays.alert({ header: 'Alert', message: ORDER_FAILED, buttons: ['Ok'] });
+          }
+          return;
+        case 'unknown':
+          this.recovering.set('unknown');
+          this.placing.set(false);
+          void this.overlays.alert({ header: 'Alert', message: ORDER_NOT_CHECKED, buttons: ['Ok'] });
+      }
+    });
+  }
+
+  private async placed(orderId: string): Promise<void> {
     await this.appNav.setRoot('HomePage');
     await this.appNav.push('OrderdetaailsPage', { id: orderId });
     await this.overlays.alert({
@@ -345,6 +496,11 @@ export class CcheckoutPage {
     this.placing.set(false);
     void this.overlays.alert({ header: 'Alert', message: ORDER_FAILED, buttons: ['Ok'] });
   }
+}
+
+/** The backend turned the order down: nothing was stored, so nothing is on hold. */
+function isRefusal(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
 }
 
 function byStore<T>(reviews: readonly StoreReview[], value: (review: StoreReview) => T): Record<string, T> {

@@ -128,8 +128,12 @@ export class DeliveryinfoPage {
     this.typed.update((typed) => ({ ...typed, [field]: value ?? '' }));
   }
 
+  /** Address, landmark and city; an empty part leaves no gap between commas. */
   protected cardText(address: DeliveryAddress): string {
-    return [address.delAddress, address.delland, address.delCity].map(textOf).join(', ');
+    return [address.delAddress, address.delland, address.delCity]
+      .map(textOf)
+      .filter((part) => part !== '')
+      .join(', ');
   }
 
   private copy(address: DeliveryAddress): void {

@@ -2,7 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { CheckoutFakes, cartLine } from '../../testing/checkout-fakes';
 import { CartStore } from '../core/cart-store';
 import { PendingOrder, PendingOrderStore } from '../core/pending-order-store';
-import { CLOCK_SLACK_MS, LOOKUP_TIMEOUT_MS, OrderRecovery, RECOVERY_WINDOW_MS, cartFingerprint, madeOrder } from './order-recovery';
+import {
+  CLOCK_SLACK_MS,
+  LAST_ORDER_NOT_CHECKED,
+  LOOKUP_TIMEOUT_MS,
+  OrderRecovery,
+  RECOVERY_WINDOW_MS,
+  cartFingerprint,
+  madeOrder,
+  placedText,
+} from './order-recovery';
 
 const AT = Date.parse('2025-03-10T04:30:00.000Z');
 const RECORD: PendingOrder = { cart: '9/1x2', payable: '800.00', total: '900.00', stores: 2, at: AT };
@@ -111,6 +120,21 @@ describe('an order that cannot double', () => {
       await expect(outcome).resolves.toEqual({ kind: 'not-made' });
       expect(fakes.store.get('vekpendingorder')).toBeNull();
       expect((fakes.stored('vekshoppingList') as unknown[]).length).toBe(2);
+    });
+
+    it('tells at start of an order that was made, with its number, and of a lookup that failed', async () => {
+      vi.useFakeTimers({ now: AT });
+      pendingCart();
+      const found = recovery().resume('7');
+      fakes.last('getOrders').reply([order('1005', AT + 2000)]);
+      await found;
+      expect(fakes.overlays.alerts.map((a) => [a.header, a.message])).toEqual([['Order Successfully Placed', placedText('1005')]]);
+      expect(placedText('1005')).toContain('#1005');
+      pendingCart();
+      const failed = recovery().resume('7');
+      fakes.last('getOrders').fail();
+      await failed;
+      expect(fakes.overlays.toastTexts()).toEqual([LAST_ORDER_NOT_CHECKED]);
     });
 
     it('keeps the record when the order list fails or does not answer', async () => {

@@ -6,6 +6,7 @@ import { LocalStore } from '../core/local-store';
 import { money, toAmount } from '../core/money';
 import { CartLine, Id, Order, listOf } from '../core/records';
 import { PendingOrder, PendingOrderStore } from '../core/pending-order-store';
+import { Overlays } from '../ui/overlays';
 
 /** An order counts as the pending one when the backend stored it this long after the request went out. */
 export const RECOVERY_WINDOW_MS = 15 * 60_000;
@@ -13,6 +14,14 @@ export const RECOVERY_WINDOW_MS = 15 * 60_000;
 export const CLOCK_SLACK_MS = 2 * 60_000;
 /** How long the order list may take to answer. */
 export const LOOKUP_TIMEOUT_MS = 20_000;
+
+export const ORDER_PLACED = 'Order Successfully Placed';
+export const LAST_ORDER_NOT_CHECKED =
+  'We could not check whether your last order went through. We will check again before you place another.';
+
+export function placedText(orderId: string): string {
+  return `Your order with order id #${orderId} is successfully placed, will get notified when order get accepted. Thank You For shopping with Us team Vek Shopping.`;
+}
 
 export type RecoveryOutcome = { kind: 'made'; orderId: string } | { kind: 'not-made' } | { kind: 'unknown' };
 
@@ -71,6 +80,7 @@ export class OrderRecovery {
   private readonly content = inject(ContentService);
   private readonly cartStore = inject(CartStore);
   private readonly localStore = inject(LocalStore);
+  private readonly overlays = inject(Overlays);
   private running?: Promise<RecoveryOutcome>;
 
   readonly pending = this.records.pending;
@@ -103,6 +113,16 @@ export class OrderRecovery {
       this.checking.set(false);
     });
     return this.running;
+  }
+
+  /** At start: an order left on hold is looked up, and one that was made is told with its number. */
+  async resume(customerId: Id): Promise<void> {
+    const outcome = await this.lookup(customerId);
+    if (outcome.kind === 'made') {
+      void this.overlays.alert({ header: ORDER_PLACED, message: placedText(outcome.orderId), buttons: ['Ok'] });
+    } else if (outcome.kind === 'unknown') {
+      this.overlays.showToast(LAST_ORDER_NOT_CHECKED);
+    }
   }
 
   /**

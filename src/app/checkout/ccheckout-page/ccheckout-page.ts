@@ -32,7 +32,7 @@ import { AppNav } from '../../ui/app-nav';
 import { BackButton } from '../../ui/back-button/back-button';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { OnlinePayment } from '../online-payment';
-import { OrderRecovery } from '../order-recovery';
+import { ORDER_PLACED, OrderRecovery, placedText } from '../order-recovery';
 import { StoreDeliveryRules, USUAL_RULE, freeDeliveryNote, isPrime } from '../store-delivery';
 import {
   PayMethod,
@@ -485,11 +485,7 @@ export class CcheckoutPage {
   private async placed(orderId: string): Promise<void> {
     await this.appNav.setRoot('HomePage');
     await this.appNav.push('OrderdetaailsPage', { id: orderId });
-    await this.overlays.alert({
-      header: 'Order Successfully Placed',
-      message: `Your order with order id #${orderId} is successfully placed, will get notified when order get accepted. Thank You For shopping with Us team Vek Shopping.`,
-      buttons: ['Ok'],
-    });
+    await this.overlays.alert({ header: ORDER_PLACED, message: placedText(orderId), buttons: ['Ok'] });
   }
 
   private failed(): void {

@@ -46,10 +46,9 @@ export async function paymentPages(app: FastifyInstance, ctx: ServiceContext): P
     const user = users.byMobile(mobile);
     if (!user) throw notFound('No customer has this mobile number');
     const token = payments.open(kind, user.id, amountPaise, now().toISOString());
+    // Written out as it is (":" and "/" may stand in a query), as gateways commonly carry it.
     const callback = `${config.siteAddress}${SERVICE_BASE}success.php`;
-    return reply
-      .header('Cache-Control', 'no-store')
-      .redirect(`${GATEWAY_PATH}?token=${token}&callbackUrl=${encodeURIComponent(callback)}`, 303);
+    return reply.header('Cache-Control', 'no-store').redirect(`${GATEWAY_PATH}?token=${token}&callbackUrl=${callback}`, 303);
   };
 
   const gatewayPage = (token: string): string => {

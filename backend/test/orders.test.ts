@@ -365,7 +365,7 @@ describe('the order journey', () => {
     // Potato of Fresh Basket at 32.00 and delivery 50.00: 82.00, all of it from the 100.00 wallet.
     const body = orderBody(user, [await cartLine('3', '6', 'Potato', '9', 1)], { payMethod: 'Online', walletdiduct: '82.00' });
     const opened = await svc.app.inject({ url: `/vekapp/payment/paytmchk/paytmchk.php?amount=0&mobile=${user.mobile}` });
-    assert.match(String(opened.headers.location), /callbackUrl=http%3A%2F%2Fvek\.test%2Fvekapp%2Fwebservices%2Fsuccess\.php/);
+    assert.match(String(opened.headers.location), /callbackUrl=http:\/\/vek\.test\/vekapp\/webservices\/success\.php/);
     const page = await paymentPage(svc, `/vekapp/payment/paytmchk/paytmchk.php?amount=0&mobile=${user.mobile}`);
     assert.match(page.body, /₹ 0\.00/);
     const token = /name="token" value="([0-9a-f]+)"/.exec(page.body)![1];

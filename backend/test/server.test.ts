@@ -194,7 +194,7 @@ describe('payment pages', () => {
     const gateway = String(opened.headers.location);
     assert.match(
       gateway,
-      /^\/vekapp\/payment\/gateway\?token=[0-9a-f]{32}&callbackUrl=http%3A%2F%2Fvek\.test%2Fvekapp%2Fwebservices%2Fsuccess\.php$/,
+      /^\/vekapp\/payment\/gateway\?token=[0-9a-f]{32}&callbackUrl=http:\/\/vek\.test\/vekapp\/webservices\/success\.php$/,
     );
     const page = await open(gateway);
     assert.equal(page.statusCode, 200);

@@ -103,7 +103,8 @@ export class DeliveryinfoPage {
     }
     this.copy(record);
     this.new.set(true);
-    void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'bottom' });
+    // At the top, so that it leaves the form's buttons free.
+    void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'top' });
   }
 
   /** Form to list keeps what was typed; list to form starts an empty one. */

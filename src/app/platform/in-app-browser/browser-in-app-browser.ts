@@ -27,7 +27,7 @@ export class BrowserInAppBrowser implements InAppBrowser {
     const bar = document.createElement('div');
     Object.assign(bar.style, {
       display: 'flex',
-      justifyContent: 'flex-end',
+      justifyContent: 'space-between',
       alignItems: 'center',
       minHeight: '56px',
       padding: 'env(safe-area-inset-top) 8px 0',
@@ -45,7 +45,10 @@ export class BrowserInAppBrowser implements InAppBrowser {
       padding: '12px 16px',
       cursor: 'pointer',
     });
-    bar.append(closeButton);
+    const title = document.createElement('span');
+    title.textContent = 'Payment';
+    Object.assign(title.style, { color: '#fff', fontWeight: '600', fontSize: '1.1rem', padding: '0 8px' });
+    bar.append(title, closeButton);
 
     const frame = document.createElement('iframe');
     frame.title = 'Payment';
@@ -73,6 +76,7 @@ export class BrowserInAppBrowser implements InAppBrowser {
 
     layer.append(bar, frame);
     document.body.append(layer);
+    closeButton.focus();
     // Listeners attach after open() returns; the first load comes later still.
     queueMicrotask(() => open && events.next({ type: 'loadstart', url: address }));
     frame.src = address;

@@ -117,6 +117,9 @@ export class OrderRecovery {
 
   /** At start: an order left on hold is looked up, and one that was made is told with its number. */
   async resume(customerId: Id): Promise<void> {
+    if (!this.records.pending()) {
+      return;
+    }
     const outcome = await this.lookup(customerId);
     if (outcome.kind === 'made') {
       void this.overlays.alert({ header: ORDER_PLACED, message: placedText(outcome.orderId), buttons: ['Ok'] });

@@ -5,7 +5,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { call, cash, create, informationCircle, list, location, notifications, person, star } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { PendingOrderStore } from '../../core/pending-order-store';
 import { Overlays } from '../../ui/overlays';
 import { firstOf, PushNotification, SessionUser, WalletAnswer, Amount } from '../../core/records';
 import { SETTINGS } from '../../core/settings';
@@ -48,7 +47,6 @@ export class AppRoot {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly settings = inject(SETTINGS);
   private readonly injector = inject(Injector);
-  private readonly pendingOrders = inject(PendingOrderStore);
 
   readonly rootPage = SplashPage;
   readonly icons = {
@@ -93,10 +91,10 @@ export class AppRoot {
     const user = this.localStore.user();
     if (user) {
       this.refreshWallet(user);
-      // An order whose answer was lost when the app last ran is looked up before anything else.
-      if (this.pendingOrders.pending()) {
-        void import('../../checkout/order-recovery').then(({ OrderRecovery }) => this.injector.get(OrderRecovery).resume(user.loginId));
-      }
+      // An order whose answer was lost when the app last ran is looked up; the check loads apart from the first screen.
+      import('../../checkout/order-recovery')
+        .then(({ OrderRecovery }) => this.injector.get(OrderRecovery).resume(user.loginId))
+        .catch((error: unknown) => logDiagnostic('order lookup at start failed', error));
     }
     this.pages.set(MENU_PAGES);
   }

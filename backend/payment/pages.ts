@@ -9,6 +9,7 @@ import { userStore } from '../service/users.ts';
 import { paymentBook, type PaymentKind } from './payments.ts';
 
 const COMPLETE_PATH = '/vekapp/payment/complete';
+const GATEWAY_PATH = '/vekapp/payment/gateway';
 
 function send(reply: FastifyReply, page: string): FastifyReply {
   return reply
@@ -23,8 +24,9 @@ function maskMobile(mobile: string): string {
 }
 
 /**
- * The payment gateway stand-in: a page with the amount and "Pay" / "Fail", which end on the service's
- * success or failure address. The amount is fixed when the page opens; the buttons only carry its token.
+ * The payment gateway stand-in: the payment addresses open a payment and lead to a page with the amount
+ * and "Pay" / "Fail", which end on the service's success or failure address. The amount is fixed when
+ * the payment opens; the page and its buttons only carry its token.
  */
 export async function paymentPages(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   const { db, config, now } = ctx;
@@ -35,10 +37,25 @@ export async function paymentPages(app: FastifyInstance, ctx: ServiceContext): P
     done(null, new URLSearchParams(body as string)),
   );
 
-  const checkoutPage = (kind: PaymentKind, mobile: string, amountPaise: number, what: string): string => {
+  /**
+   * Opening a payment fixes its amount and sends the browser on to the gateway's page, whose own
+   * address carries the service's return address in its query, as real gateways' pages do: an
+   * app must not take that page for the end of the payment.
+   */
+  const openPayment = (reply: FastifyReply, kind: PaymentKind, mobile: string, amountPaise: number): FastifyReply => {
     const user = users.byMobile(mobile);
     if (!user) throw notFound('No customer has this mobile number');
     const token = payments.open(kind, user.id, amountPaise, now().toISOString());
+    // Written out as it is (":" and "/" may stand in a query), as gateways commonly carry it.
+    const callback = `${config.siteAddress}${SERVICE_BASE}success.php`;
+    return reply.header('Cache-Control', 'no-store').redirect(`${GATEWAY_PATH}?token=${token}&callbackUrl=${callback}`, 303);
+  };
+
+  const gatewayPage = (token: string): string => {
+    const payment = payments.pending(token);
+    if (!payment) throw conflict('This payment is already complete');
+    const mobile = users.byId(payment.user_id)?.mobile ?? '';
+    const what = payment.kind === 'membership' ? 'Prime membership for one year' : 'Order payment';
     const button = (outcome: string, label: string) =>
       html`<form method="post" action="${COMPLETE_PATH}">
         <input type="hidden" name="token" value="${token}" /><input type="hidden" name="outcome" value="${outcome}" />
@@ -48,7 +65,7 @@ export async function paymentPages(app: FastifyInstance, ctx: ServiceContext): P
       'Vek Pay',
       html`<div class="card">
         <div class="note">${what}</div>
-        <div class="amount">₹ ${rupees(amountPaise)}</div>
+        <div class="amount">₹ ${rupees(payment.amount_paise)}</div>
         <div class="note">Mobile ${maskMobile(mobile)}</div>
         <div class="buttons">${button('pay', 'Pay')}${button('fail', 'Fail')}</div>
         <p class="note">Development stand-in for the payment gateway: no money moves.</p>
@@ -59,12 +76,19 @@ export async function paymentPages(app: FastifyInstance, ctx: ServiceContext): P
   app.get('/vekapp/payment/paytmchk/paytmchk.php', async (request, reply) => {
     const query = new URLSearchParams(request.url.split('?')[1] ?? '');
     const amount = parsePaise(param(query, 'amount'), 'amount');
-    return send(reply, checkoutPage('order', mobileParam(query, 'mobile'), amount, 'Order payment'));
+    return openPayment(reply, 'order', mobileParam(query, 'mobile'), amount);
   });
 
   app.get('/vekapp/payment/paytm/paytm.php', async (request, reply) => {
     const query = new URLSearchParams(request.url.split('?')[1] ?? '');
-    return send(reply, checkoutPage('membership', mobileParam(query, 'userid'), PRIME_PRICE_RUPEES * 100, 'Prime membership for one year'));
+    return openPayment(reply, 'membership', mobileParam(query, 'userid'), PRIME_PRICE_RUPEES * 100);
+  });
+
+  app.get(GATEWAY_PATH, async (request, reply) => {
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    const token = query.get('token') ?? '';
+    if (!/^[0-9a-f]{32}$/.test(token)) throw badRequest('Bad payment token');
+    return send(reply, gatewayPage(token));
   });
 
   const complete = db.transaction((token: string, outcome: string): boolean => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { NOW, startService, type TestService } from './service-helpers.ts';
+import { NOW, paymentPage, startService, type TestService } from './service-helpers.ts';
 
 let svc: TestService;
 before(async () => {
@@ -348,7 +348,7 @@ describe('the order journey', () => {
     const body = orderBody(user, lines, { payMethod: 'Online' });
     assert.equal((await svc.post('placeOrderbystore.php', body)).status, 402);
 
-    const page = await svc.app.inject({ url: `/vekapp/payment/paytmchk/paytmchk.php?amount=450&mobile=${user.mobile}` });
+    const page = await paymentPage(svc, `/vekapp/payment/paytmchk/paytmchk.php?amount=450&mobile=${user.mobile}`);
     const token = /name="token" value="([0-9a-f]+)"/.exec(page.body)![1];
     const paid = await svc.app.inject({
       method: 'POST',
@@ -364,9 +364,30 @@ describe('the order journey', () => {
     assert.equal((await svc.post('placeOrderbystore.php', body)).status, 402, 'the payment is used up');
   });
 
+  test('an online order the wallet pays whole takes a payment of 0, and the gateway page names the return address', async () => {
+    const user = await svc.login('9866666677');
+    // Potato of Fresh Basket at 32.00 and delivery 50.00: 82.00, all of it from the 100.00 wallet.
+    const body = orderBody(user, [await cartLine('3', '6', 'Potato', '9', 1)], { payMethod: 'Online', walletdiduct: '82.00' });
+    const opened = await svc.app.inject({ url: `/vekapp/payment/paytmchk/paytmchk.php?amount=0&mobile=${user.mobile}` });
+    assert.match(String(opened.headers.location), /callbackUrl=http:\/\/vek\.test\/vekapp\/webservices\/success\.php/);
+    const page = await paymentPage(svc, `/vekapp/payment/paytmchk/paytmchk.php?amount=0&mobile=${user.mobile}`);
+    assert.match(page.body, /₹ 0\.00/);
+    const token = /name="token" value="([0-9a-f]+)"/.exec(page.body)![1];
+    await svc.app.inject({
+      method: 'POST',
+      url: '/vekapp/payment/complete',
+      payload: `token=${token}&outcome=pay`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    const placed = await svc.post('placeOrderbystore.php', body);
+    assert.equal(placed.status, 200, placed.body);
+    const [receipt] = (await svc.get(`getReceipt=ok&orderId=${placed.json[0].orderId}`)).json;
+    assert.deepEqual([receipt.walletdiduct, receipt.totalfromstore], ['82.00', '0.00']);
+  });
+
   test('a paid membership makes delivery free', async () => {
     const user = await svc.login('9877777777');
-    const page = await svc.app.inject({ url: `/vekapp/payment/paytm/paytm.php?userid=${user.mobile}` });
+    const page = await paymentPage(svc, `/vekapp/payment/paytm/paytm.php?userid=${user.mobile}`);
     assert.match(page.body, /₹ 299\.00/);
     const token = /name="token" value="([0-9a-f]+)"/.exec(page.body)![1];
     await svc.app.inject({

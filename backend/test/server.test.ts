@@ -188,7 +188,15 @@ describe('payment pages', () => {
   const tokenOf = (body: string) => /name="token" value="([0-9a-f]{32})"/.exec(body)![1];
 
   test('the checkout page shows the amount and ends on the failure address for "Fail"', async () => {
-    const page = await open('/vekapp/payment/paytmchk/paytmchk.php?amount=800.00&mobile=9000000001');
+    const opened = await open('/vekapp/payment/paytmchk/paytmchk.php?amount=800.00&mobile=9000000001');
+    assert.equal(opened.statusCode, 303);
+    // The gateway's page carries the return address in its own query, as real gateways' pages do.
+    const gateway = String(opened.headers.location);
+    assert.match(
+      gateway,
+      /^\/vekapp\/payment\/gateway\?token=[0-9a-f]{32}&callbackUrl=http:\/\/vek\.test\/vekapp\/webservices\/success\.php$/,
+    );
+    const page = await open(gateway);
     assert.equal(page.statusCode, 200);
     assert.match(String(page.headers['content-type']), /^text\/html/);
     assert.match(page.body, /₹ 800\.00/);
@@ -200,6 +208,7 @@ describe('payment pages', () => {
     assert.equal(failed.statusCode, 303);
     assert.equal(failed.headers.location, 'http://vek.test/vekapp/webservices/failed.php');
     assert.equal((await press(token, 'pay')).statusCode, 409, 'a payment ends once');
+    assert.equal((await open(gateway)).statusCode, 409, 'nor opens again');
   });
 
   test('refuses amounts, numbers and forms it cannot use', async () => {
@@ -212,6 +221,7 @@ describe('payment pages', () => {
     }
     assert.equal((await open('/vekapp/payment/paytm/paytm.php?userid=9123456780')).statusCode, 404);
     assert.equal((await press('not-a-token', 'pay')).statusCode, 400);
+    assert.equal((await open('/vekapp/payment/gateway?token=x')).statusCode, 400);
     assert.equal((await press('0'.repeat(32), 'pay')).statusCode, 409);
   });
 

@@ -69,3 +69,10 @@ export async function startService(): Promise<TestService> {
   };
   return service;
 }
+
+/** Opens a payment address and follows it to the gateway's page. */
+export async function paymentPage(svc: TestService, url: string) {
+  const opened = await svc.app.inject({ url });
+  if (opened.statusCode !== 303) return opened;
+  return svc.app.inject({ url: String(opened.headers.location) });
+}

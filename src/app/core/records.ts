@@ -31,6 +31,9 @@ export interface Store {
   storeName: string;
   storeImage: string;
   desc?: string;
+  /** The store's delivery rule, where the backend answers it. */
+  deliveryCharge?: Amount;
+  freeDeliveryAbove?: Amount;
 }
 
 export interface Product {
@@ -75,6 +78,9 @@ export interface Order {
   orderDate: string;
   totalAmount: Amount;
   smarr?: OrderPart[];
+  /** When the order was stored (an ISO instant) and what was left to pay, where the backend answers them. */
+  placedAt?: string;
+  payableAmount?: Amount;
 }
 
 export interface DeliveryAddress {

@@ -9,6 +9,7 @@ export const StoreKeys = {
   appliedCoupon: 'vekapliedcpn',
   couponCheck: 'disapld',
   onlinePayment: 'vekonlinepayment',
+  pendingOrder: 'vekpendingorder',
   priceFilter: 'vekPricefilter',
   priceFilterMin: 'vekPricefiltermin',
   discountFilter: 'vekDiscountfilter',

@@ -24,6 +24,7 @@ describe('CheckoutPage', () => {
   let overlays: RecordingOverlays;
   let checks: { body: unknown; answer: Subject<unknown> }[];
   let pushed: unknown[];
+  let stores: Subject<unknown>;
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
@@ -31,6 +32,7 @@ describe('CheckoutPage', () => {
     alerts = overlays.alerts;
     checks = [];
     pushed = [];
+    stores = new Subject<unknown>();
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
@@ -41,6 +43,7 @@ describe('CheckoutPage', () => {
           provide: ContentService,
           useValue: {
             imageURL: 'https://img.example/',
+            getStores: () => stores,
             getCouponCode: (body: unknown) => {
               const answer = new Subject<unknown>();
               checks.push({ body, answer });
@@ -272,5 +275,58 @@ describe('CheckoutPage', () => {
     expect(text).toContain('Start Order');
     expect(text).not.toContain('Checkout');
     expect(text).not.toContain('Payable Amount');
+  });
+
+  describe('free delivery by store', () => {
+    const RULES = [
+      { storeId: '9', storeName: 'Fresh Basket', deliveryCharge: '50.00', freeDeliveryAbove: '400.00' },
+      { storeId: '10', storeName: 'Daily Needs Mart', deliveryCharge: '40.00', freeDeliveryAbove: '300.00' },
+      { storeId: '12', storeName: 'Sweet Corner Bakery' },
+    ];
+    const item = (productId: string, storeId: string, storeName: string, price: string): Product => ({
+      ...product(productId, price),
+      storeId,
+      storeName,
+    });
+    const notes = (fixture: { nativeElement: HTMLElement }) =>
+      [...fixture.nativeElement.querySelectorAll('.store-group')].map(
+        (group) => group.textContent?.match(/(Add ₹\S+ more from .+? for free delivery|Free delivery)/)?.[0] ?? '',
+      );
+
+    it('says per store how far its goods are from its free delivery, and follows plus and minus at once', () => {
+      cart().addcart(item('1', '9', 'Fresh Basket', '140'));
+      cart().addcart(item('1', '9', 'Fresh Basket', '140'));
+      cart().addcart(item('2', '10', 'Daily Needs Mart', '300'));
+      cart().addcart(item('3', '12', 'Sweet Corner Bakery', '40'));
+      const { page, fixture } = open();
+      stores.next(RULES);
+      fixture.detectChanges();
+      // Text order of ids: "10" before "12" before "9". A store without an answered rule says nothing.
+      expect(notes(fixture)).toEqual([
+        'Add ₹0.01 more from Daily Needs Mart for free delivery',
+        '',
+        'Add ₹120.01 more from Fresh Basket for free delivery',
+      ]);
+      const basket = page.checkcart().findIndex((l) => l.storeId === '9');
+      page.addtocart(page.checkcart()[basket]);
+      fixture.detectChanges();
+      expect(notes(fixture)[2]).toBe('Free delivery');
+      page.minus(page.checkcart()[basket], basket);
+      page.minus(page.checkcart()[basket], basket);
+      fixture.detectChanges();
+      expect(notes(fixture)[2]).toBe('Add ₹260.01 more from Fresh Basket for free delivery');
+    });
+
+    it('shows nothing before the rules come or when they cannot be read, and free delivery to a member', () => {
+      cart().addcart(item('1', '9', 'Fresh Basket', '100'));
+      const { fixture } = open();
+      expect(notes(fixture)).toEqual(['']);
+      stores.error(new Error('offline'));
+      fixture.detectChanges();
+      expect(notes(fixture)).toEqual(['']);
+      TestBed.inject(LocalStore).setUser({ ...USER, usertype: 'prime' });
+      fixture.detectChanges();
+      expect(notes(fixture)).toEqual(['Free delivery']);
+    });
   });
 });

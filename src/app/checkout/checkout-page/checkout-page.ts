@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +14,7 @@ import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures'
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { toAmount } from '../../core/money';
+import { round2, toAmount } from '../../core/money';
 import { Overlays } from '../../ui/overlays';
 import { Amount, AppliedCoupon, CartLine, CouponCheckRecord, SessionUser } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
@@ -22,6 +22,8 @@ import { boundedCashback, cashbackLimitText, couponCashback } from '../cashback'
 import { couponCheckRecord } from '../coupon-check-answer';
 import { cartCouponHints, couponHint, meetsMinimum, minimumAlertText, minimumHint, restrictedCoupon } from '../coupon-rules';
 import { BackButton } from '../../ui/back-button/back-button';
+import { groupContacts } from '../order-review';
+import { FREE_DELIVERY, StoreDeliveryRules, freeDeliveryNote, isPrime } from '../store-delivery';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
 
@@ -61,6 +63,7 @@ export class CheckoutPage {
   private readonly content = inject(ContentService);
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
+  private readonly deliveryRules = inject(StoreDeliveryRules);
 
   /** Read once: the coupon check keeps sending it even after a sign-in from this page. */
   readonly user: SessionUser | null = this.localStore.user() ?? null;
@@ -73,11 +76,29 @@ export class CheckoutPage {
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
 
+  /** The lines by store, each with its place in the cart (minus removes by place). */
+  readonly storegroups = computed(() =>
+    groupContacts(this.checkcart().map((line, position) => ({ line, position, storeId: line.storeId, storeName: line.storeName }))),
+  );
+  /** How far each store's goods are from its free delivery, as the stores answer their rules. */
+  readonly freedelivery = computed(() => {
+    const rules = this.deliveryRules.rules();
+    const prime = isPrime(this.localStore.user());
+    return Object.fromEntries(
+      this.storegroups().map((group) => {
+        const goods = round2(group.contacts.reduce((sum, entry) => sum + toAmount(entry.line.total), 0));
+        return [group.storeId, freeDeliveryNote(group.letter, goods, rules[group.storeId], prime)];
+      }),
+    ) as Record<string, string | undefined>;
+  });
+  protected readonly freeText = FREE_DELIVERY;
+
   /** Only the latest coupon check may decide the applied coupon: a newer one drops its answer. */
   private readonly couponCheck = loadState<CouponCheckRecord>();
 
   constructor() {
     addIcons({ add, remove });
+    this.deliveryRules.refresh();
     this.readcart();
     const applied = this.localStore.getoffer() ?? null;
     this.apliedcpn.set(applied);

@@ -1,0 +1,143 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { createOutline } from 'ionicons/icons';
+import { ContentService } from '../../core/content-service';
+import { LocalStore } from '../../core/local-store';
+import { DeliveryAddress, listOf } from '../../core/records';
+import { loadState } from '../../ui/load-state';
+import { Overlays } from '../../ui/overlays';
+import { AppNav } from '../../ui/app-nav';
+import { BackButton } from '../../ui/back-button/back-button';
+
+export const FILL_ADDRESS = 'Please Enter Delivery Informations';
+export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded. Please enter the delivery address.';
+
+type TypedField = 'delName' | 'delAddress' | 'delland';
+
+/** The fields of an address that must all hold text; they are not trimmed. */
+function isFilled(record: DeliveryAddress): boolean {
+  return [record.delName, record.delAddress, record.delCity, record.delland].every((field) => typeof field === 'string' && field !== '');
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The delivery address step: a saved address, or one typed here that travels with the order only. */
+@Component({
+  selector: 'app-deliveryinfo-page',
+  templateUrl: './deliveryinfo-page.html',
+  styleUrl: './deliveryinfo-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonSpinner,
+  ],
+})
+export class DeliveryinfoPage {
+  private readonly content = inject(ContentService);
+  private readonly localStore = inject(LocalStore);
+  private readonly overlays = inject(Overlays);
+  private readonly appNav = inject(AppNav);
+
+  private readonly user = this.localStore.user();
+  private readonly typed = signal<Record<TypedField, string>>({ delName: '', delAddress: '', delland: '' });
+  private readonly addresses = loadState<DeliveryAddress[]>();
+
+  /** The form; its City is always the delivery location, changed only through the set-location modal. */
+  readonly info = computed<DeliveryAddress>(() => ({
+    ...this.typed(),
+    delCity: this.localStore.location() ?? '',
+    delMobile: this.user?.mobile ?? '',
+    deluserId: this.user?.loginId ?? '',
+  }));
+  readonly deliveryaddres = computed(() => this.addresses.value() ?? []);
+  /** True while the form shows, false while the saved addresses do. */
+  readonly new = signal(false);
+  readonly spinval = this.addresses.spinval;
+  protected readonly formShown = this.new.asReadonly();
+
+  constructor() {
+    addIcons({ createOutline });
+    this.addresses.load(this.content.getDelvaddress(), (answer) => listOf<DeliveryAddress>(answer), {
+      loaded: (list) => list.length === 0 && this.new.set(true),
+      failed: () => {
+        this.new.set(true);
+        this.overlays.showToast(ADDRESSES_NOT_LOADED);
+      },
+    });
+  }
+
+  /** Copies a saved address into the form to change it. */
+  editaddress(address: DeliveryAddress): void {
+    this.copy(address);
+    this.new.set(true);
+  }
+
+  /** Hands a complete address on to order review; an incomplete one goes back to the form. */
+  deladdress(record: DeliveryAddress): void {
+    if (isFilled(record)) {
+      void this.appNav.push('CcheckoutPage', { address: record });
+      return;
+    }
+    this.copy(record);
+    this.new.set(true);
+    // At the top, so that it leaves the form's buttons free.
+    void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'top' });
+  }
+
+  /** Form to list keeps what was typed; list to form starts an empty one. */
+  newaddress(): void {
+    if (this.new()) {
+      this.new.set(false);
+      return;
+    }
+    this.typed.set({ delName: '', delAddress: '', delland: '' });
+    this.new.set(true);
+  }
+
+  newsubmit(): void {
+    this.deladdress(this.info());
+  }
+
+  opensetloc(): void {
+    void this.appNav.modal('SetlocationPage', { dontsetagain: 1 });
+  }
+
+  protected type(field: TypedField, value: string | null | undefined): void {
+    this.typed.update((typed) => ({ ...typed, [field]: value ?? '' }));
+  }
+
+  /** Address, landmark and city; an empty part leaves no gap between commas. */
+  protected cardText(address: DeliveryAddress): string {
+    return [address.delAddress, address.delland, address.delCity]
+      .map(textOf)
+      .filter((part) => part !== '')
+      .join(', ');
+  }
+
+  private copy(address: DeliveryAddress): void {
+    this.typed.set({ delName: textOf(address.delName), delAddress: textOf(address.delAddress), delland: textOf(address.delland) });
+  }
+}

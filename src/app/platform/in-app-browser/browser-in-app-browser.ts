@@ -1,0 +1,99 @@
+import { Subject } from 'rxjs';
+import { logDiagnostic } from '../native/log';
+import type { BrowserWindow, BrowserWindowEvent, InAppBrowser } from './in-app-browser';
+
+/**
+ * A full-screen layer with a frame. Pages on the app's own site are readable there, so each
+ * load reports its address; a page of another site loads unwatched. It lies under the app's
+ * alerts and loading indicators, which show above it.
+ */
+export class BrowserInAppBrowser implements InAppBrowser {
+  open(address: string): BrowserWindow {
+    const events = new Subject<BrowserWindowEvent>();
+    const layer = document.createElement('div');
+    layer.setAttribute('role', 'dialog');
+    layer.setAttribute('aria-modal', 'true');
+    layer.setAttribute('aria-label', 'Payment');
+    layer.className = 'vek-in-app-browser';
+    Object.assign(layer.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '19000',
+      display: 'flex',
+      flexDirection: 'column',
+      background: '#fff',
+    });
+
+    const bar = document.createElement('div');
+    Object.assign(bar.style, {
+      display: 'flex',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      minHeight: '56px',
+      padding: 'env(safe-area-inset-top) 8px 0',
+      background: 'var(--ion-color-primary, #2e7d32)',
+    });
+    const closeButton = document.createElement('button');
+    closeButton.type = 'button';
+    closeButton.textContent = 'Close';
+    Object.assign(closeButton.style, {
+      font: 'inherit',
+      fontWeight: '600',
+      color: '#fff',
+      background: 'none',
+      border: '0',
+      padding: '12px 16px',
+      cursor: 'pointer',
+    });
+    const title = document.createElement('span');
+    title.textContent = 'Payment';
+    Object.assign(title.style, { color: '#fff', fontWeight: '600', fontSize: '1.1rem', padding: '0 8px' });
+    bar.append(title, closeButton);
+
+    const frame = document.createElement('iframe');
+    frame.title = 'Payment';
+    Object.assign(frame.style, { flex: '1', width: '100%', border: '0' });
+
+    let open = true;
+    const close = () => {
+      if (!open) return;
+      open = false;
+      layer.remove();
+      events.next({ type: 'exit' });
+      events.complete();
+    };
+    closeButton.addEventListener('click', close);
+    frame.addEventListener('load', () => {
+      if (!open) return;
+      const loaded = readLoaded(frame);
+      if (!loaded) return;
+      if (loaded.status >= 400) {
+        events.next({ type: 'loaderror', url: loaded.url, code: 'loaderror', message: `The page answered ${loaded.status}` });
+        return;
+      }
+      events.next({ type: 'loadstop', url: loaded.url });
+    });
+
+    layer.append(bar, frame);
+    document.body.append(layer);
+    closeButton.focus();
+    // Listeners attach after open() returns; the first load comes later still.
+    queueMicrotask(() => open && events.next({ type: 'loadstart', url: address }));
+    frame.src = address;
+    return { events: events.asObservable(), close };
+  }
+}
+
+/** The frame's address and status, or none while it shows a page of another site. */
+function readLoaded(frame: HTMLIFrameElement): { url: string; status: number } | undefined {
+  try {
+    const view = frame.contentWindow;
+    const url = view?.location.href;
+    if (!view || !url || url === 'about:blank') return undefined;
+    const [navigation] = view.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & { responseStatus?: number })[];
+    return { url, status: navigation?.responseStatus ?? 200 };
+  } catch (error) {
+    logDiagnostic('in-app browser page of another site', error);
+    return undefined;
+  }
+}

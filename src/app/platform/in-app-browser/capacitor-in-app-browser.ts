@@ -1,0 +1,46 @@
+import { Subject } from 'rxjs';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { logDiagnostic } from '../native/log';
+import type { BrowserWindow, BrowserWindowEvent, InAppBrowser } from './in-app-browser';
+
+/** The phone's own web view window, with a Close button and no address bar. */
+export class CapacitorInAppBrowser implements InAppBrowser {
+  open(address: string): BrowserWindow {
+    const events = new Subject<BrowserWindowEvent>();
+    const handles: Promise<PluginListenerHandle>[] = [];
+    let open = true;
+    const ended = () => {
+      if (!open) return;
+      open = false;
+      for (const handle of handles) void handle.then((h) => h.remove());
+      events.next({ type: 'exit' });
+      events.complete();
+    };
+    const plugin = import('@capacitor/inappbrowser').then(async ({ InAppBrowser, DefaultWebViewOptions }) => {
+      handles.push(
+        InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+          if (open && data.url) events.next({ type: 'loadstop', url: data.url });
+        }),
+        InAppBrowser.addListener('browserClosed', ended),
+      );
+      events.next({ type: 'loadstart', url: address });
+      await InAppBrowser.openInWebView({
+        url: address,
+        options: { ...DefaultWebViewOptions, showURL: false, showToolbar: true, closeButtonText: 'Close', showNavigationButtons: false },
+      });
+      return InAppBrowser;
+    });
+    plugin.catch((error: unknown) => {
+      logDiagnostic('in-app browser did not open', error);
+      if (open) events.next({ type: 'loaderror', url: address, code: 'loaderror', message: 'The page could not be opened' });
+      ended();
+    });
+    return {
+      events: events.asObservable(),
+      close: () => {
+        void plugin.then((p) => p.close()).catch((error: unknown) => logDiagnostic('in-app browser did not close', error));
+        ended();
+      },
+    };
+  }
+}

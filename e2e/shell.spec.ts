@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, keepScreenshot, openApp, waitForHome } from './support';
+import { DEFAULT_LOCATION, keepScreenshot, openApp, topPage, waitForHome } from './support';
 
 const line = (productId: string, storeId: string) => ({
   name: `Item ${productId}`,
@@ -168,13 +168,12 @@ test.describe('side menu', () => {
     await expect(menu.locator('.menu-badge')).toHaveText(/^₹\d/);
   });
 
-  test('an item whose page is still to come says so instead of doing nothing', async ({ page }) => {
+  test('Login / Sign Up opens the login page', async ({ page }) => {
     await openApp(page);
     await waitForHome(page);
     await page.locator('app-home-page ion-menu-button').click();
     await page.locator('ion-menu').getByRole('button', { name: 'Login / Sign Up' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Coming soon: this part of the shop is not open yet.');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(topPage(page, 'app-login-page').getByText('Mobile Number')).toBeVisible();
   });
 
   test('Home in the menu pushes a further home page', async ({ page }) => {

@@ -6,7 +6,7 @@ import { seedDatabase } from './seed/index.ts';
 export type Db = Database.Database;
 
 /** Bump when the schema or the seed changes: an older file then asks for --reset. */
-const DATA_VERSION = '2';
+const DATA_VERSION = '3';
 
 // Money is kept in paise (whole numbers) so sums never drift.
 const SCHEMA = `

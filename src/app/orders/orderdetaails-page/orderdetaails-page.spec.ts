@@ -12,6 +12,9 @@ import { NOT_CANCELLED, OrderdetaailsPage, SLOTS_NOT_LOADED } from './orderdetaa
 
 const LISTING = 'https://play.example/vek';
 
+/** Lets the indicator's dismissal and what waits on it run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
 function receipt(overrides: Record<string, unknown> = {}) {
   return {
     orderId: '1001',
@@ -217,7 +220,7 @@ describe('OrderdetaailsPage', () => {
     expect(content.sent('getDelSlotbyid')).toEqual([['9']]);
     expect(loading.shown[0].options).toMatchObject({ message: 'Loading delivery slot...', duration: 2000 });
     content.reply('getDelSlotbyid', DAYS);
-    await Promise.resolve();
+    await settled();
     expect(loading.shown[0].dismissed).toBe(true);
     const alert = overlays.alerts.at(-1)!;
     expect(alert.header).toBe('Delivery Time');
@@ -240,7 +243,7 @@ describe('OrderdetaailsPage', () => {
     content.reply('getReceipt', [receipt()]);
     page.showRadiobyid('10');
     content.fail('getDelSlotbyid');
-    await Promise.resolve();
+    await settled();
     expect(overlays.alerts).toEqual([]);
     expect(loading.shown[0].dismissed).toBe(true);
     page.updateslot('2025-03-11, 12:00 PM - 03:00 PM', '10');
@@ -310,7 +313,7 @@ describe('OrderdetaailsPage', () => {
     ]);
     content.reply('getstoreproducts', [today('501', 'Onion', '40.00', '10')]);
     content.reply('getstoreproducts', [potato, today('102', 'Tomato', '28.00', '9')]);
-    await Promise.resolve();
+    await settled();
 
     expect(cartStore.getcart().map((l) => [l.name, l.qty, l.price, l.total])).toEqual([
       ['Potato', 10, '32.00', '320.00'],
@@ -333,7 +336,7 @@ describe('OrderdetaailsPage', () => {
     page.orderagain();
     content.reply('getstoreproducts', []);
     content.fail('getstoreproducts');
-    await Promise.resolve();
+    await settled();
     expect(TestBed.inject(CartStore).getcart()).toEqual([]);
     expect(overlays.toastTexts()).toEqual(["Today's prices could not be loaded. Please try again."]);
   });

@@ -84,28 +84,18 @@ export class OrderdetaailsPage implements OnInit {
     if (this.busy()) {
       return;
     }
-    this.busy.set(true);
-    const indicator = this.loading.show({ message: 'Loading delivery slot...', duration: 2000 });
-    const done = () => {
-      this.busy.set(false);
-      void indicator.then((shown) => shown.dismiss());
-    };
+    const done = this.indicator({ message: 'Loading delivery slot...', duration: 2000 });
     this.content.getDelSlotbyid(storeId).subscribe({
       next: (answer) => {
-        done();
-        let days: DeliverySlot[];
+        let days: DeliverySlot[] | undefined;
         try {
           days = slotDays(answer);
         } catch {
-          this.overlays.showToast(SLOTS_NOT_LOADED);
-          return;
+          days = undefined;
         }
-        this.slotAlert(storeId, days);
+        void done().then(() => (days ? this.slotAlert(storeId, days) : this.overlays.showToast(SLOTS_NOT_LOADED)));
       },
-      error: () => {
-        done();
-        this.overlays.showToast(SLOTS_NOT_LOADED);
-      },
+      error: () => void done().then(() => this.overlays.showToast(SLOTS_NOT_LOADED)),
     });
   }
 
@@ -159,16 +149,10 @@ export class OrderdetaailsPage implements OnInit {
     if (this.busy() || storeIds.length === 0) {
       return;
     }
-    this.busy.set(true);
-    const indicator = this.loading.show({ message: "Checking today's prices..." });
-    const done = () => {
-      this.busy.set(false);
-      void indicator.then((shown) => shown.dismiss());
-    };
+    const done = this.indicator({ message: "Checking today's prices..." });
     const today = storeIds.map((id) => this.content.getstoreproducts(id, '').pipe(map((answer) => [id, listOf<Product>(answer)] as const)));
     forkJoin(today).subscribe({
       next: (sold) => {
-        done();
         const refilled = refill(stores, new Map(sold));
         const capped: string[] = [];
         for (const { product, units } of refilled.lines) {
@@ -177,27 +161,34 @@ export class OrderdetaailsPage implements OnInit {
             capped.push(product.productName);
           }
         }
-        const added = refilled.lines.length > 0;
-        void this.overlays.alert({
-          header: 'Order Again',
-          message: refillMessage(refilled, capped),
-          buttons: added
+        const buttons =
+          refilled.lines.length > 0
             ? [
                 { text: 'OK', role: 'cancel' },
                 { text: 'Go to Cart', handler: () => void this.appNav.push('CheckoutPage') },
               ]
-            : ['OK'],
-        });
+            : ['OK'];
+        void done().then(() => this.overlays.alert({ header: 'Order Again', message: refillMessage(refilled, capped), buttons }));
       },
-      error: () => {
-        done();
-        this.overlays.showToast(PRICES_NOT_LOADED);
-      },
+      error: () => void done().then(() => this.overlays.showToast(PRICES_NOT_LOADED)),
     });
   }
 
   productPicture(line: ReceiptProduct): string {
     return pictureAddress(this.imageURL, PictureFolder.product, line.productImage);
+  }
+
+  /**
+   * Shows a loading indicator and marks the page busy; the call it answers ends both and
+   * resolves once the indicator has gone, so what follows never shows beneath it.
+   */
+  private indicator(options: { message: string; duration?: number }): () => Promise<void> {
+    this.busy.set(true);
+    const shown = this.loading.show(options);
+    return async () => {
+      this.busy.set(false);
+      await (await shown).dismiss();
+    };
   }
 
   private slotAlert(storeId: string, days: DeliverySlot[]): void {

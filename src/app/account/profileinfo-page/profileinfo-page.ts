@@ -99,6 +99,8 @@ export class ProfileinfoPage {
   protected readonly genders = ['Female', 'Male'] as const;
   protected readonly dobShown = computed(() => shownDate(this.info().dob));
   protected readonly dobPicked = computed(() => isoDate(this.info().dob));
+  /** A birthday lies in the past: the picker offers no later day. */
+  protected readonly latestDob = localDay(new Date());
 
   constructor() {
     this.getprofile();
@@ -209,4 +211,9 @@ export class ProfileinfoPage {
 function addressCard(record: Record<string, unknown>): AddressCard {
   const parts = [record['delAddress'], record['delland'], record['delCity']].map(shownText).filter((part) => part !== '');
   return { delName: shownText(record['delName']), place: parts.join(', ') };
+}
+
+function localDay(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }

@@ -173,7 +173,7 @@ test.describe('side menu', () => {
     await waitForHome(page);
     await page.locator('app-home-page ion-menu-button').click();
     await page.locator('ion-menu').getByRole('button', { name: 'Login / Sign Up' }).click();
-    await expect(topPage(page, 'app-login-page').getByText('Mobile Number')).toBeVisible();
+    await expect(topPage(page, 'app-login-page').getByLabel('Mobile Number')).toBeVisible();
   });
 
   test('Home in the menu pushes a further home page', async ({ page }) => {

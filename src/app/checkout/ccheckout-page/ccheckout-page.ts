@@ -13,16 +13,7 @@ import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { round2 } from '../../core/money';
-import {
-  CartLine,
-  CheckoutAnswer,
-  CouponCheckRecord,
-  DeliveryAddress,
-  DeliverySlot,
-  SessionUser,
-  firstOf,
-  sameId,
-} from '../../core/records';
+import { CartLine, CheckoutAnswer, CouponCheckRecord, DeliveryAddress, DeliverySlot, SessionUser, firstOf, sameId } from '../../core/records';
 import { LoadState, loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { LoadingIndicator } from '../../ui/loading-indicator';
@@ -59,19 +50,7 @@ export const WALLET_NOT_LOADED = 'Your wallet balance could not be loaded.';
   templateUrl: './ccheckout-page.html',
   styleUrl: './ccheckout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonToggle,
-    IonSpinner,
-  ],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonToggle, IonSpinner],
 })
 export class CcheckoutPage {
   private readonly cartStore = inject(CartStore);

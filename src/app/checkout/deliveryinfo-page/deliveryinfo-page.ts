@@ -40,20 +40,7 @@ function textOf(value: unknown): string {
   templateUrl: './deliveryinfo-page.html',
   styleUrl: './deliveryinfo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    IonInput,
-    IonSpinner,
-  ],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonSpinner],
 })
 export class DeliveryinfoPage {
   private readonly content = inject(ContentService);

@@ -9,6 +9,7 @@ import {
   openMenu,
   screenSettled,
   stackPages,
+  topPage,
   storedValue,
   waitForHome,
 } from './support';
@@ -210,6 +211,13 @@ test.describe('side menu', () => {
     }
     await expect(menu.getByText('Login / Sign Up')).toHaveCount(0);
     await expect(menu.locator('.menu-badge')).toHaveText(/^₹\d/);
+  });
+
+  test('Login / Sign Up opens the login page', async ({ page }) => {
+    await openApp(page);
+    await waitForHome(page);
+    await (await openMenu(page)).getByRole('button', { name: 'Login / Sign Up' }).click();
+    await expect(topPage(page, 'app-login-page').getByLabel('Mobile Number')).toBeVisible();
   });
 
   test('Home in the menu pushes a further home page', async ({ page }) => {

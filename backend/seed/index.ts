@@ -96,14 +96,10 @@ function seedPeople(db: Db): void {
     const user = FIXTURE_USERS.find((u) => u.id === o.userId)!;
     const address = user.addresses[0];
     const lines = o.lines.map((l) => {
-      const p = findProduct.get(l.name, l.storeId) as {
-        product_id: string;
-        name: string;
-        image: string;
-        weight: string;
-        price_paise: number;
-      };
-      return { ...p, storeId: l.storeId, qty: l.qty };
+      const p = l.retired
+        ? { product_id: l.retired.productId, name: l.name, image: l.retired.image, weight: l.retired.weight, price_paise: l.pricePaise! }
+        : (findProduct.get(l.name, l.storeId) as { product_id: string; name: string; image: string; weight: string; price_paise: number });
+      return { ...p, price_paise: l.pricePaise ?? p.price_paise, storeId: l.storeId, qty: l.qty };
     });
     const parts = [...new Set(lines.map((l) => l.storeId))].sort().map((storeId) => {
       const goods = lines.filter((l) => l.storeId === storeId).reduce((sum, l) => sum + l.price_paise * l.qty, 0);

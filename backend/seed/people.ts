@@ -46,10 +46,41 @@ export const FIXTURE_USERS = [
       { name: 'Meera Iyer', address: '7 Hindustan Road', landmark: '', city: 'Gariahat, Kolkata' },
     ],
   },
+  // A past order to make again: one price has moved since, one product is no longer sold.
+  {
+    id: 4,
+    mobile: '9000000004',
+    name: 'Kabir Das',
+    email: 'kabir@example.com',
+    dob: '1979-08-21',
+    gender: 'Male',
+    walletRupees: 0,
+    referCode: 'KABIR400',
+    membershipUntil: null,
+    addresses: [{ name: 'Kabir Das', address: '3 Hazra Road', landmark: 'Near Jatin Das Park', city: 'Hazra, Kolkata' }],
+  },
 ];
 
+/** A line of a fixture order: a product of the catalogue, at its price then when that differs from today's. */
+export interface FixtureLine {
+  storeId: string;
+  name: string;
+  qty: number;
+  pricePaise?: number;
+  /** A product the store no longer sells: it is in no catalogue answer. */
+  retired?: { productId: string; image: string; weight: string };
+}
+
 /** Orders that exist from the start. New orders are numbered from 1001. */
-export const FIXTURE_ORDERS = [
+export const FIXTURE_ORDERS: {
+  id: number;
+  userId: number;
+  status: string;
+  payMethod: string;
+  createdAt: string;
+  deliveryDay: string;
+  lines: FixtureLine[];
+}[] = [
   // Asha's list is not empty, and shows a status that cannot be cancelled.
   {
     id: 1000,
@@ -73,6 +104,27 @@ export const FIXTURE_ORDERS = [
     deliveryDay: '2025-01-15',
     lines: [
       { storeId: '9', name: 'Broccoli', qty: 1 },
+      { storeId: '10', name: 'Onion', qty: 2 },
+    ],
+  },
+  // Kabir's delivered order: Potato was ₹30.00 then (₹32.00 now) and the mango box is sold no more.
+  {
+    id: 998,
+    userId: 4,
+    status: 'Delivered',
+    payMethod: 'Cash',
+    createdAt: '2025-01-10T04:00:00.000Z',
+    deliveryDay: '2025-01-11',
+    lines: [
+      { storeId: '9', name: 'Potato', qty: 6, pricePaise: 3000 },
+      { storeId: '9', name: 'Tomato', qty: 1 },
+      {
+        storeId: '9',
+        name: 'Alphonso Mango Box',
+        qty: 1,
+        pricePaise: 54000,
+        retired: { productId: '9001', image: 'alphonso-mango-box.jpg', weight: '2 kg' },
+      },
       { storeId: '10', name: 'Onion', qty: 2 },
     ],
   },

@@ -431,6 +431,25 @@ describe('the order journey', () => {
   });
 });
 
+test("the seeded order to make again names each line's product; one price has moved and one product is sold no more", async () => {
+  const [order] = (await svc.get('getOrders=ok&customerId=4')).json;
+  assert.deepEqual([order.orderId, order.orderStatus], ['998', 'Delivered']);
+  const [receipt] = (await svc.get('getReceipt=ok&orderId=998')).json;
+  const ordered = receipt.store.flatMap((s: any) =>
+    s.products.map((p: any) => [s.storeid, p.productId, p.productName, p.price, p.quantity]),
+  );
+  assert.deepEqual(ordered, [
+    ['10', '1044', 'Onion', '40.00', 2],
+    ['9', '1043', 'Potato', '30.00', 6],
+    ['9', '1057', 'Tomato', '40.00', 1],
+    ['9', '9001', 'Alphonso Mango Box', '540.00', 1],
+  ]);
+  const today = async (storeId: string) =>
+    new Map(((await svc.get(`getstoreproducts=ok&id=${storeId}&catid=`)).json as any[]).map((p) => [p.productId, p.productnetPrice]));
+  const [fresh, daily] = [await today('9'), await today('10')];
+  assert.deepEqual([fresh.get('1043'), fresh.get('1057'), fresh.has('9001'), daily.get('1044')], ['32.00', '40.00', false, '40.00']);
+});
+
 describe('quantities and amounts are read strictly', () => {
   test('only whole units and decimal rupees with at most two decimals are taken; anything else is a 400', async () => {
     const user = await svc.login('9871717171');

@@ -143,4 +143,17 @@ describe('CartStore', () => {
     cart.minusqntyfrmprod(product('1', '9'));
     expect([badge(), JSON.parse(store.get('vekshoppingList') as string).length]).toEqual([1, 1]);
   });
+
+  it.each([
+    ['a new line', 0, 3, 3, '136.50'],
+    ['a new line of one unit', 0, 1, 1, 45.5],
+    ['a line in the cart', 4, 3, 7, '318.50'],
+    ['past the cap', 6, 8, 10, '455.00'],
+    ['a line at the cap', 10, 2, 10, '455.00'],
+  ])("puts units back on %s at today's price, up to 10", (_case, before, units, qty, total) => {
+    const old = product('1', '9', '40.00');
+    for (let i = 0; i < before; i++) cart.addcart(old);
+    expect(cart.putback(product('1', '9'), units)).toBe(qty);
+    expect(cart.getcart()).toEqual([expect.objectContaining({ productId: '1', storeId: '9', qty, price: '45.50', total })]);
+  });
 });

@@ -66,6 +66,29 @@ export class CartStore {
     return list;
   }
 
+  /**
+   * Puts units of a product back at its price of today (an order made again), up to the cap;
+   * answers how many units its line then holds.
+   */
+  putback(product: Product, units: number): number {
+    const list = this.getcart();
+    const line = this.filterCart(list, product.productId, product.storeId)[0];
+    const wanted = Math.max(1, Math.floor(units));
+    let qty: number;
+    if (line) {
+      qty = Math.min(MAX_QTY, line.qty + wanted);
+      line.qty = qty;
+      line.price = product.productnetPrice as Amount;
+      line.total = lineTotal(qty, line.price);
+    } else {
+      qty = Math.min(MAX_QTY, wanted);
+      const added = newLine(product);
+      list.push(qty === 1 ? added : { ...added, qty, total: lineTotal(qty, added.price) });
+    }
+    this.save(list);
+    return qty;
+  }
+
   /** One unit less; at quantity 1 the entry at the given position goes instead. */
   minusqnty(item: CartLine, position: number): CartLine[] {
     const list = this.getcart();

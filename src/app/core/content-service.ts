@@ -162,6 +162,11 @@ export class ContentService {
     return this.sessionAuth;
   }
 
+  /** Forgets the login answer, so nothing falls back to a customer who has logged out. */
+  session_authClear(): void {
+    this.sessionAuth = undefined;
+  }
+
   private storedMobile(): string {
     return readJson<SessionUser>(this.store, StoreKeys.user, isSessionUser)?.mobile ?? '';
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Overlays } from './overlays';
-import { AppNav, PAGE_NOT_LOADED, PAGE_NOT_YET } from './app-nav';
+import { AppNav, PAGE_NOT_LOADED } from './app-nav';
 import { PageName } from './page-name';
 import { PAGE_LOADER } from './page-loader';
 
@@ -32,7 +32,7 @@ describe('AppNav', () => {
   });
 
   it.each([
-    ['a page this build lacks', () => Promise.resolve(undefined), PAGE_NOT_YET],
+    ['a page the registry lacks', () => Promise.resolve(undefined), PAGE_NOT_LOADED],
     ['a page whose code cannot load', () => Promise.reject(new TypeError('offline')), PAGE_NOT_LOADED],
   ])('tells the customer about %s, and stays quiet when asked', async (_, loader, message) => {
     load = loader;

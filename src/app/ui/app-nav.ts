@@ -11,8 +11,6 @@ export interface OpenOptions {
   quiet?: boolean;
 }
 
-/** Told to the customer when a tapped page is not part of this build yet. */
-export const PAGE_NOT_YET = 'Coming soon: this part of the shop is not open yet.';
 /** Told when a page's code could not be loaded, most often for want of a connection. */
 export const PAGE_NOT_LOADED = 'This page could not be opened. Please check your connection and try again.';
 
@@ -70,18 +68,17 @@ export class AppNav {
   }
 
   private async resolve(page: PageName, options: OpenOptions) {
-    let message = PAGE_NOT_YET;
     try {
       const component = await this.loadPage(page);
       if (component) {
         return component;
       }
+      logDiagnostic(`page ${page} is not registered`);
     } catch (error) {
       logDiagnostic(`page ${page} failed to load`, error);
-      message = PAGE_NOT_LOADED;
     }
     if (!options.quiet) {
-      void this.overlays.toast({ message, duration: 2000, position: 'bottom' });
+      void this.overlays.toast({ message: PAGE_NOT_LOADED, duration: 2000, position: 'bottom' });
     }
     return undefined;
   }

@@ -1,37 +1,40 @@
 /** Every page of the app, by the name it is registered and opened under. */
-export type PageName =
-  | 'SplashPage'
-  | 'HomePage'
-  | 'ListPage'
-  | 'SubcategoryPage'
-  | 'ProductsPage'
-  | 'FilterPage'
-  | 'ProdetailsPage'
-  | 'SearchPage'
-  | 'FavouritePage'
-  | 'StorePage'
-  | 'StorebycategoryPage'
-  | 'StoreproductPage'
-  | 'SetlocationPage'
-  | 'UnserviceablePage'
-  | 'CheckoutPage'
-  | 'DeliveryinfoPage'
-  | 'CcheckoutPage'
-  | 'OffersPage'
-  | 'MyorderPage'
-  | 'OrderdetaailsPage'
-  | 'LoginPage'
-  | 'VerifyotpPage'
-  | 'MyaccountPage'
-  | 'ProfileinfoPage'
-  | 'NotificationPage'
-  | 'ReferPage'
-  | 'AboutPage'
-  | 'AboutusPage'
-  | 'MeetoteamPage'
-  | 'TermsPage'
-  | 'PolicyPage'
-  | 'ContactusPage';
+export const PAGE_NAMES = [
+  'SplashPage',
+  'HomePage',
+  'ListPage',
+  'SubcategoryPage',
+  'ProductsPage',
+  'FilterPage',
+  'ProdetailsPage',
+  'SearchPage',
+  'FavouritePage',
+  'StorePage',
+  'StorebycategoryPage',
+  'StoreproductPage',
+  'SetlocationPage',
+  'UnserviceablePage',
+  'CheckoutPage',
+  'DeliveryinfoPage',
+  'CcheckoutPage',
+  'OffersPage',
+  'MyorderPage',
+  'OrderdetaailsPage',
+  'LoginPage',
+  'VerifyotpPage',
+  'MyaccountPage',
+  'ProfileinfoPage',
+  'NotificationPage',
+  'ReferPage',
+  'AboutPage',
+  'AboutusPage',
+  'MeetoteamPage',
+  'TermsPage',
+  'PolicyPage',
+  'ContactusPage',
+] as const;
+
+export type PageName = (typeof PAGE_NAMES)[number];
 
 export type PageLoader = () => Promise<unknown>;
 

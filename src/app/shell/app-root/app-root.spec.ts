@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
@@ -113,6 +113,18 @@ describe('AppRoot', () => {
     walletAnswer = () => throwError(() => new Error('down'));
     root.menuOpened();
     expect(root.wallet()).toBe('120');
+  });
+
+  it("never shows the last customer's wallet to the next one", async () => {
+    store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
+    const root = await create();
+    expect(root.wallet()).toBe('120');
+    const local = TestBed.inject(LocalStore);
+    local.removeUser();
+    walletAnswer = () => new Subject<unknown>();
+    local.setUser({ loginId: '43', mobile: '9000000003' });
+    root.menuOpened();
+    expect(root.wallet()).toBeUndefined();
   });
 
   it('follows the delivery location and the user as soon as they are stored', async () => {

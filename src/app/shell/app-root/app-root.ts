@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -6,7 +16,7 @@ import { call, cash, create, informationCircle, list, location, notifications, p
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
-import { firstOf, PushNotification, SessionUser, WalletAnswer, Amount } from '../../core/records';
+import { firstOf, PushNotification, SessionUser, WalletAnswer, Amount, Id, sameId } from '../../core/records';
 import { PushRegistration } from '../../core/push-registration';
 import { SETTINGS } from '../../core/settings';
 import { logDiagnostic } from '../../platform/native/log';
@@ -61,7 +71,12 @@ export class AppRoot {
   readonly pages = signal<MenuEntry[]>([]);
   readonly user = this.localStore.user;
   readonly address = this.localStore.location;
-  readonly wallet = signal<Amount | undefined>(undefined);
+  private readonly walletOf = signal<{ loginId: Id; amount: Amount } | undefined>(undefined);
+  /** The balance of the customer signed in now; another customer's last balance never shows. */
+  readonly wallet = computed(() => {
+    const known = this.walletOf();
+    return known && sameId(known.loginId, this.user()?.loginId) ? known.amount : undefined;
+  });
   readonly chkaddress: string | undefined;
 
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
@@ -137,7 +152,7 @@ export class AppRoot {
       next: (answer) => {
         const first = firstOf<WalletAnswer>(answer);
         if (first) {
-          this.wallet.set(first.myWallet);
+          this.walletOf.set({ loginId: user.loginId, amount: first.myWallet });
         }
       },
       error: () => undefined,

@@ -1,0 +1,157 @@
+import { Page, expect, test } from '@playwright/test';
+import { keepScreenshot, topPage } from './support';
+import { SessionUser, cartLine, getContent, openOrder, openSignedIn, placeOrder, signIn } from './orders-support';
+
+/** The receipt the backend now holds for an order. */
+async function receiptOf(page: Page, orderId: string) {
+  const [receipt] = await getContent<Record<string, any>[]>(page.request, `getReceipt=ok&orderId=${orderId}`);
+  return receipt;
+}
+
+test.describe('orders', () => {
+  test('the order just placed is listed and opens', async ({ page }) => {
+    const user = await signIn(page.request);
+    const lines = [await cartLine(page.request, 'Potato', '9', 2)];
+    await page.request.post('/vekapp/webservices/getContent.php?addnewaddress=ok', {
+      data: {
+        deluserId: user.loginId,
+        delMobile: user.mobile,
+        delName: 'Mina Das',
+        delAddress: '4 Park Street',
+        delland: 'Post office',
+        delCity: 'Park Street, Kolkata',
+      },
+    });
+    await openSignedIn(page, user, { vekshoppingList: JSON.stringify(lines) });
+
+    // The customer's own journey: cart, saved address, cash, Place Order.
+    await page.locator('app-home-page').getByRole('button', { name: 'Cart' }).click();
+    await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Checkout' }).click();
+    await topPage(page, 'app-deliveryinfo-page')
+      .getByRole('button', { name: /4 Park Street/ })
+      .click();
+    const review = topPage(page, 'app-ccheckout-page');
+    await page.locator('ion-alert').getByRole('button', { name: 'Skip' }).click();
+    await review.getByRole('radio', { name: 'Cash on Delivery' }).click();
+    await review.getByRole('button', { name: 'Place Order' }).click();
+    const placed = page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' });
+    await expect(placed).toBeVisible();
+    const orderId = /#(\d+)/.exec((await placed.textContent()) ?? '')![1];
+    await placed.getByRole('button', { name: 'Ok' }).click();
+    const shown = topPage(page, 'app-orderdetaails-page');
+    await expect(shown.locator('.facts dd').first()).toHaveText(orderId);
+
+    const details = await openOrder(page, orderId);
+    await expect(details.locator('.facts')).toContainText('New');
+    await expect(details.locator('.facts')).toContainText('Cash');
+    await expect(details.locator('.store', { hasText: 'Fresh Basket' })).toContainText('Potato');
+    await expect(details.locator('.store')).toContainText('Total : ₹ 64.00');
+    await expect(details.locator('.address')).toContainText('4 Park Street, Post office, Park Street, Kolkata');
+    await expect(details.getByRole('button', { name: 'Cancel Order' })).toBeVisible();
+    await keepScreenshot(page, 'order-details');
+
+    await details.locator('app-back-button').click();
+    const list = topPage(page, 'app-myorder-page');
+    const card = list.locator('.order-card').first();
+    await expect(card.locator('.order-id')).toHaveText(orderId);
+    await expect(card.locator('.status')).toHaveText('New');
+    await expect(card.locator('.row')).toContainText('₹ 114.00');
+    await keepScreenshot(page, 'my-orders');
+  });
+
+  test('a "New" order is cancelled with a reason, gives the wallet part back and shows "Rate Our App"', async ({ page }) => {
+    const user = await signIn(page.request);
+    const orderId = await placeOrder(page.request, user, [await cartLine(page.request, 'Carrot', '9', 2)], { walletdiduct: '40.00' });
+    const wallet = async () => (await getContent<{ myWallet: string }[]>(page.request, `getWallets=ok&userId=${user.loginId}`))[0].myWallet;
+    expect(await wallet()).toBe('60.00');
+    await openSignedIn(page, user);
+    const details = await openOrder(page, orderId);
+    await expect(details.locator('.sums')).toContainText('Wallet Use 40.00');
+
+    await details.getByRole('button', { name: 'Cancel Order' }).click();
+    const ask = page.locator('ion-alert').filter({ hasText: 'Reason For Cancelation' });
+    await expect(ask).toContainText('Max 180 Words');
+    const reason = 'Wrong size & colour #2, "too late" — দেরি';
+    await ask.getByPlaceholder('Enter Reason Here').fill(reason);
+    await ask.getByRole('button', { name: 'Cancel', exact: true }).click();
+    const done = page.locator('ion-alert').filter({ hasText: 'Order Cancelled' });
+    await expect(done).toContainText(`Your order with order id #${orderId} is cancelled`);
+    await done.getByRole('button', { name: 'Ok' }).click();
+    await expect(details.getByRole('button', { name: 'Rate Our App' })).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Cancel Order' })).toHaveCount(0);
+    await expect(details.locator('.facts')).toContainText('Cancelled');
+    await keepScreenshot(page, 'order-cancelled');
+
+    expect((await receiptOf(page, orderId)).cancelReason).toBe(reason);
+    expect(await wallet()).toBe('100.00');
+    await details.locator('app-back-button').click();
+    const card = topPage(page, 'app-myorder-page').locator('.order-card').first();
+    await expect(card.locator('.order-id')).toHaveText(orderId);
+    await expect(card.locator('.status')).toHaveText('Cancelled');
+  });
+
+  test("a slot change sends that store's id only", async ({ page }) => {
+    const user: SessionUser = await signIn(page.request);
+    const orderId = await placeOrder(page.request, user, [
+      await cartLine(page.request, 'Potato', '10', 1),
+      await cartLine(page.request, 'Spinach (Palak)', '9', 1),
+    ]);
+    const before = await receiptOf(page, orderId);
+    const slotChanges: URLSearchParams[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.searchParams.has('updateSlot')) slotChanges.push(url.searchParams);
+    });
+    await openSignedIn(page, user);
+    const details = await openOrder(page, orderId);
+    const fresh = details.locator('.store', { hasText: 'Fresh Basket' });
+    await fresh.getByRole('button', { name: /^Delivery slot of Fresh Basket/ }).click();
+    const choice = page.locator('ion-alert').filter({ hasText: 'Delivery Time' });
+    const radios = choice.getByRole('radio');
+    await expect(radios).toHaveCount(9);
+    await expect(radios.first()).toHaveAttribute('aria-checked', 'true');
+    const label = (await radios.nth(4).textContent())!.trim();
+    await radios.nth(4).click();
+    await keepScreenshot(page, 'order-slot-choice');
+    await choice.getByRole('button', { name: 'OK' }).click();
+
+    const [, window] = /^\w{3}, \d+ \w{3}, (.*)$/.exec(label)!;
+    await expect(fresh.locator('.slot-row ion-button')).toContainText(window);
+    expect(slotChanges.map((q) => [q.get('storeid'), q.get('orderid')])).toEqual([['9', orderId]]);
+    const after = await receiptOf(page, orderId);
+    const slotOf = (receipt: Record<string, any>, storeId: string) =>
+      receipt.store.find((s: any) => s.storeid === storeId).deliveryslotbystr;
+    expect(slotOf(after, '9')).toContain(window);
+    expect(slotOf(after, '9')).not.toBe(slotOf(before, '9'));
+    expect(slotOf(after, '10')).toBe(slotOf(before, '10'));
+  });
+
+  test('"Order Again" fills the cart from a past order at today\'s prices, saying what changed, within the cap', async ({ page }) => {
+    const kabir = await signIn(page.request, '9000000004');
+    const potato = await cartLine(page.request, 'Potato', '9', 5);
+    await openSignedIn(page, kabir, { vekshoppingList: JSON.stringify([{ ...potato, deliveryslot: '' }]) });
+    const details = await openOrder(page, '998');
+    await expect(details.locator('.facts')).toContainText('Delivered');
+    await expect(details.getByRole('button', { name: 'Rate Our App' })).toBeVisible();
+    await keepScreenshot(page, 'order-again-details');
+
+    await details.getByRole('button', { name: 'Order Again' }).click();
+    const told = page.locator('ion-alert').filter({ hasText: 'Order Again' });
+    await expect(told).toContainText("3 products are back in your cart at today's prices.");
+    await expect(told).toContainText('Price changed: Potato ₹30.00 → ₹32.00.');
+    await expect(told).toContainText('No longer sold: Alphonso Mango Box.');
+    await expect(told).toContainText('Potato: 10 is the most one line of the cart holds.');
+    await keepScreenshot(page, 'order-again');
+    await told.getByRole('button', { name: 'Go to Cart' }).click();
+
+    const cart = topPage(page, 'app-checkout-page');
+    await expect(cart.getByText('Potato')).toBeVisible();
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vekshoppingList') ?? '[]'));
+    expect(stored.map((l: any) => [l.name, l.storeId, l.qty, l.price])).toEqual([
+      ['Potato', '9', 10, '32.00'],
+      ['Onion', '10', 2, '40.00'],
+      ['Tomato', '9', 1, '40.00'],
+    ]);
+    await keepScreenshot(page, 'order-again-cart');
+  });
+});

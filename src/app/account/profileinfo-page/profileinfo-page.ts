@@ -1,0 +1,219 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ContentService } from '../../core/content-service';
+import { LocalStore } from '../../core/local-store';
+import { DeliveryAddress, listOf } from '../../core/records';
+import { AppNav } from '../../ui/app-nav';
+import { BackButton } from '../../ui/back-button/back-button';
+import { loadState } from '../../ui/load-state';
+import { Overlays } from '../../ui/overlays';
+import { shownText } from '../../ui/shown-text';
+import { ProfileForm, UserProfile, isoDate, profilePhoto, readProfile, shownDate } from '../user-profile';
+
+export const FILL_ADDRESS = 'Please Enter Delivery Informations';
+export const PROFILE_NOT_LOADED = 'Your profile could not be loaded. Please check your connection and try again.';
+export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded.';
+export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try again.';
+export const ADDRESS_NOT_SAVED = 'The address could not be added. Please try again.';
+
+type ProfileField = 'name' | 'email' | 'dob' | 'gender';
+type AddressField = 'delName' | 'delAddress' | 'delland';
+
+const EMPTY_FORM: ProfileForm = { userid: '', phone: '', name: '', email: '', dob: '', gender: '' };
+
+/** A saved address as its card shows it. */
+export interface AddressCard {
+  delName: string;
+  /** Address, landmark and city joined by ", ", leaving out the empty ones. */
+  place: string;
+}
+
+/** The customer's profile, editing it, and the saved delivery addresses with a new one. */
+@Component({
+  selector: 'app-profileinfo-page',
+  templateUrl: './profileinfo-page.html',
+  styleUrl: './profileinfo-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonSpinner,
+    IonInput,
+    IonDatetime,
+  ],
+})
+export class ProfileinfoPage {
+  private readonly content = inject(ContentService);
+  private readonly localStore = inject(LocalStore);
+  private readonly overlays = inject(Overlays);
+  private readonly appNav = inject(AppNav);
+
+  private readonly session = this.localStore.user();
+  private readonly profile = loadState<UserProfile>();
+  private readonly addresses = loadState<AddressCard[]>();
+
+  /** The last profile received; empty until then. */
+  readonly user = computed<Partial<UserProfile>>(() => this.profile.value() ?? {});
+  /** No picture is chosen before a profile has come. */
+  readonly photo = computed(() => {
+    const profile = this.profile.value();
+    return profile ? profilePhoto(profile.gender) : undefined;
+  });
+  readonly info = signal<ProfileForm>(EMPTY_FORM);
+  private readonly typed = signal<Record<AddressField, string>>({ delName: '', delAddress: '', delland: '' });
+  /** The new-address form; its city is always the current delivery location. */
+  readonly address = computed<DeliveryAddress>(() => ({
+    ...this.typed(),
+    delCity: this.localStore.location() ?? '',
+    deluserId: this.profile.value()?.id || shownText(this.session?.loginId),
+    delMobile: this.profile.value()?.phone || shownText(this.session?.mobile),
+  }));
+  readonly deliveryaddres = computed(() => this.addresses.value() ?? []);
+  readonly spinval = computed(() => (this.profile.loading() || this.addresses.loading() ? 2 : 1));
+  readonly spin = computed(() => this.spinval() === 2);
+  readonly edit = signal(false);
+  readonly new = signal(false);
+  /** True from a tap on Update or Add until its answer. */
+  protected readonly sending = signal(false);
+  protected readonly picking = signal(false);
+  protected readonly profileFailed = this.profile.failed;
+  protected readonly addressesFailed = this.addresses.failed;
+  protected readonly messages = { profile: PROFILE_NOT_LOADED, addresses: ADDRESSES_NOT_LOADED };
+  protected readonly genders = ['Female', 'Male'] as const;
+  protected readonly dobShown = computed(() => shownDate(this.info().dob));
+  protected readonly dobPicked = computed(() => isoDate(this.info().dob));
+  /** A birthday lies in the past: the picker offers no later day. */
+  protected readonly latestDob = localDay(new Date());
+
+  constructor() {
+    this.getprofile();
+    this.getaddressess();
+  }
+
+  getprofile(): void {
+    this.profile.load(this.content.getUserdata(), readProfile, {
+      loaded: (profile) =>
+        this.info.set({
+          userid: profile.id,
+          phone: profile.phone,
+          name: profile.name,
+          email: profile.email,
+          dob: profile.dob,
+          gender: profile.gender,
+        }),
+    });
+  }
+
+  getaddressess(): void {
+    this.addresses.load(this.content.getDelvaddress(), (answer) => listOf<Record<string, unknown>>(answer).map(addressCard));
+  }
+
+  editprof(): void {
+    this.edit.update((on) => !on);
+  }
+
+  setinfo(field: ProfileField, value: string | null | undefined): void {
+    this.info.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  /** A picked date travels as an ISO 8601 calendar date. */
+  pickdob(value: string | string[] | null | undefined): void {
+    const picked = typeof value === 'string' ? isoDate(value) : undefined;
+    if (picked) {
+      this.setinfo('dob', picked);
+    }
+    this.picking.set(false);
+  }
+
+  /** Sends every field the form holds; the stored signed-in user stays as it is. */
+  updateuser(): void {
+    if (this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    this.content.updateUserdata({ ...this.info() }).subscribe({
+      next: () => {
+        this.sending.set(false);
+        this.edit.set(false);
+        this.getprofile();
+      },
+      error: () => {
+        this.sending.set(false);
+        this.overlays.showToast(PROFILE_NOT_SAVED);
+      },
+    });
+  }
+
+  /** Opens or closes the new-address form; the fields keep what they last held. */
+  newaddress(): void {
+    this.new.update((on) => !on);
+  }
+
+  settyped(field: AddressField, value: string | null | undefined): void {
+    this.typed.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  newsubmit(): void {
+    if (this.sending()) {
+      return;
+    }
+    const address = this.address();
+    if (![address.delName, address.delAddress, address.delCity, address.delland].every((field) => field !== '')) {
+      void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'bottom' });
+      return;
+    }
+    this.sending.set(true);
+    this.content
+      .addnewaddress({
+        deluserId: address.deluserId,
+        delMobile: address.delMobile,
+        delName: address.delName,
+        delAddress: address.delAddress,
+        delland: address.delland,
+        delCity: address.delCity,
+      })
+      .subscribe({
+        next: () => {
+          this.sending.set(false);
+          this.new.set(false);
+          this.getaddressess();
+        },
+        error: () => {
+          this.sending.set(false);
+          this.overlays.showToast(ADDRESS_NOT_SAVED);
+        },
+      });
+  }
+
+  /** The place search; the chosen place becomes the delivery location and so the form's city. */
+  opensetloc(): void {
+    void this.appNav.modal('SetlocationPage', { dontsetagain: 1 });
+  }
+}
+
+function addressCard(record: Record<string, unknown>): AddressCard {
+  const parts = [record['delAddress'], record['delland'], record['delCity']].map(shownText).filter((part) => part !== '');
+  return { delName: shownText(record['delName']), place: parts.join(', ') };
+}
+
+function localDay(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}

@@ -1,0 +1,14 @@
+import { isoDate, shownDate } from './user-profile';
+
+describe('profile dates', () => {
+  it.each([
+    ['1990-04-12', '1990-04-12', '12 April 1990'],
+    ['1991-07-05T00:00:00+05:30', '1991-07-05', '05 July 1991'],
+    ['2001-02-30', undefined, '2001-02-30'],
+    ['12/04/1990', undefined, '12/04/1990'],
+    ['', undefined, ''],
+  ])('%j is the calendar date %j, shown as %j', (text, date, shown) => {
+    expect(isoDate(text)).toBe(date);
+    expect(shownDate(text)).toBe(shown);
+  });
+});

@@ -1,0 +1,18 @@
+import { Injectable, inject } from '@angular/core';
+import { ContentService } from './content-service';
+import { LocalStore } from './local-store';
+
+/**
+ * Logging out: the stored customer goes, and so does every copy held in memory, so that
+ * the menu, the cart and order review treat the next tap as a guest's.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignOut {
+  private readonly localStore = inject(LocalStore);
+  private readonly content = inject(ContentService);
+
+  logout(): void {
+    this.localStore.removeUser();
+    this.content.session_authClear();
+  }
+}

@@ -1,0 +1,343 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { AlertInput } from '@ionic/core/components';
+import { CartStore } from '../../core/cart-store';
+import { SETTINGS, Settings } from '../../core/settings';
+import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
+import { SystemBrowser } from '../../platform/system-browser/system-browser';
+import { ContentFake, IMAGE_URL, NavFake } from '../../../testing/page-fakes';
+import { RecordingLoading } from '../../../testing/recording-loading';
+import { RecordingOverlays } from '../../../testing/recording-overlays';
+import { shownWords } from '../../../testing/shown-words';
+import { NOT_CANCELLED, OrderdetaailsPage, SLOTS_NOT_LOADED } from './orderdetaails-page';
+
+const LISTING = 'https://play.example/vek';
+
+/** Lets the indicator's dismissal and what waits on it run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+function receipt(overrides: Record<string, unknown> = {}) {
+  return {
+    orderId: '1001',
+    orderTime: '10:00 AM',
+    orderDate: '10 Mar 2025',
+    orderStatus: 'New',
+    payMethod: 'Cash',
+    store: [
+      {
+        storeName: 'Daily Needs Mart',
+        storeid: '10',
+        deliveryslotbystr: '2025-03-11, 08:00 AM - 11:00 AM',
+        deliverycostbystr: '₹ 50.00',
+        storetotal: '130.00',
+        products: [
+          {
+            productId: '501',
+            productImage: 'onion.svg',
+            productName: 'Onion',
+            weight: '1 kg',
+            price: '40.00',
+            quantity: 2,
+            totalPrice: '80.00',
+          },
+        ],
+      },
+      {
+        storeName: 'Fresh Basket',
+        storeid: '9',
+        deliveryslotbystr: '2025-03-11, 07:00 AM - 10:00 AM',
+        deliverycostbystr: 'FREE',
+        storetotal: '420.00',
+        products: [
+          {
+            productId: '101',
+            productImage: 'potato.svg',
+            productName: 'Potato',
+            weight: '1 kg',
+            price: '30.00',
+            quantity: 6,
+            totalPrice: '180.00',
+          },
+          {
+            productId: '199',
+            productImage: 'mango.svg',
+            productName: 'Mango Box',
+            weight: '2 kg',
+            price: '240.00',
+            quantity: 1,
+            totalPrice: '240.00',
+          },
+        ],
+      },
+    ],
+    discountTotal: 0,
+    subTotal: '500.00',
+    totalfromstore: '550.00',
+    customerName: 'asha roy',
+    address: '12 lake road, Near City Park, Salt Lake',
+    mobile: '9000000001',
+    ...overrides,
+  };
+}
+
+const DAYS = [
+  {
+    date: 'Tue, 11 Mar',
+    dateval: '2025-03-11',
+    list: [
+      { delfrom: '08:00 AM', delto: '11:00 AM' },
+      { delfrom: '12:00 PM', delto: '03:00 PM' },
+    ],
+  },
+  { date: 'Wed, 12 Mar', dateval: '2025-03-12', list: [{ delfrom: '08:00 AM', delto: '11:00 AM' }] },
+];
+
+describe('OrderdetaailsPage', () => {
+  let content: ContentFake;
+  let overlays: RecordingOverlays;
+  let loading: RecordingLoading;
+  let nav: NavFake;
+  let opened: string[];
+  let store: MemoryKeyValueStore;
+
+  function open(id: unknown = '1001') {
+    TestBed.configureTestingModule({
+      providers: [
+        content.provider(),
+        overlays.provider(),
+        loading.provider(),
+        nav.provider(),
+        { provide: KeyValueStore, useValue: store },
+        { provide: SETTINGS, useValue: { storeListingAddress: LISTING } as Settings },
+        { provide: SystemBrowser, useValue: { open: (address: string) => opened.push(address) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(OrderdetaailsPage);
+    fixture.componentRef.setInput('id', id);
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, fixture, text: () => screenText(fixture) };
+  }
+
+  function screenText(fixture: ComponentFixture<unknown>): string {
+    fixture.detectChanges();
+    return shownWords(fixture.nativeElement as HTMLElement);
+  }
+
+  function footer(fixture: ComponentFixture<unknown>): string[] {
+    fixture.detectChanges();
+    return [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-footer ion-button')].map((b) => b.textContent!.trim());
+  }
+
+  beforeEach(() => {
+    content = new ContentFake();
+    overlays = new RecordingOverlays();
+    loading = new RecordingLoading();
+    nav = new NavFake();
+    opened = [];
+    store = new MemoryKeyValueStore();
+  });
+
+  it('shows the invoice store by store, with the delivery address, once the receipt has come', () => {
+    const { fixture, text } = open();
+    expect(content.sent('getReceipt')).toEqual([['1001']]);
+    expect(text()).toContain('Loading...');
+    content.reply('getReceipt', [receipt()]);
+    const shown = text();
+    expect(shown).not.toContain('Loading...');
+    for (const part of [
+      'Order Number 1001',
+      'Order Time 10:00 AM - 10 Mar 2025',
+      'Order Status New',
+      'Payment Method Cash',
+      'Daily Needs Mart Delivery at 2025-03-11, 08:00 AM - 11:00 AM',
+      'Onion 1 kg ₹ 40.00 × (2) Total : ₹ 80.00',
+      'Delivery Charge - ₹ 50.00 Store Total - ₹ 130.00',
+      'Delivery Charge - FREE Store Total - ₹ 420.00',
+      'Subtotal ₹ 500.00',
+      'Total Payble ₹ 550.00 (Inc GST)',
+      'Delivery Address asha roy 12 lake road, Near City Park, Salt Lake 9000000001',
+    ]) {
+      expect(shown).toContain(part);
+    }
+    expect(shown).not.toContain('Cashback');
+    expect(shown).not.toContain('Wallet Use');
+    const pictures = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLImageElement>('.thumb')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(pictures).toEqual([`${IMAGE_URL}/products/onion.svg`, `${IMAGE_URL}/products/potato.svg`, `${IMAGE_URL}/products/mango.svg`]);
+  });
+
+  it.each([
+    [{ discountTotal: '12.00', walletdiduct: '40.00' }, ['Cashback - 12.00', 'Wallet Use 40.00']],
+    [{ discountTotal: '', walletdiduct: null }, []],
+    [{ discountTotal: '0.00' }, []],
+  ])('shows the cashback and wallet rows only for amounts the receipt carries: %j', (fields, rows) => {
+    const { text } = open();
+    content.reply('getReceipt', [receipt(fields)]);
+    expect(['Cashback - ', 'Wallet Use '].filter((label) => text().includes(label))).toHaveLength(rows.length);
+    for (const row of rows) expect(text()).toContain(row);
+    expect(text()).toContain('Subtotal ₹ 500.00');
+  });
+
+  it.each([
+    ['New', 'Cancel Order'],
+    ['Accepted', 'Cancel Order'],
+    ['Delivered', 'Rate Our App'],
+    ['Cancelled', 'Rate Our App'],
+    [42, 'Rate Our App'],
+  ])('an order that is %j offers "%s"', (status, button) => {
+    const { fixture } = open();
+    content.reply('getReceipt', [receipt({ orderStatus: status })]);
+    expect(footer(fixture)).toEqual(['Order Again', button]);
+  });
+
+  it.each([
+    ['a failed request', () => content.fail('getReceipt')],
+    ['an empty answer', () => content.reply('getReceipt', [])],
+    ['an answer that is no list', () => content.reply('getReceipt', { orderId: 1 })],
+  ])('%s ends the spinner and offers "Rate Our App", which opens the store listing', (_case, answer) => {
+    const { fixture, text } = open();
+    answer();
+    expect(text()).not.toContain('Loading...');
+    expect(footer(fixture)).toEqual(['Rate Our App']);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-footer ion-button')!.click();
+    expect(opened).toEqual([LISTING]);
+  });
+
+  it('shows what it can of a receipt with missing and wrong-typed fields', () => {
+    const { text } = open();
+    content.reply('getReceipt', [
+      { orderId: 7, orderStatus: { x: 1 }, store: [{ storeName: 'Fresh Basket', products: 'none' }, 'junk'], subTotal: [] },
+    ]);
+    expect(text()).toContain('Order Number 7');
+    expect(text()).toContain('Fresh Basket');
+    expect(text()).toContain('Total Payble ₹ (Inc GST)');
+  });
+
+  it("changes one store's slot: the choice lists that store's days, OK sends that store's id only, then the receipt reloads", async () => {
+    const { page } = open();
+    content.reply('getReceipt', [receipt()]);
+    page.showRadiobyid('9');
+    expect(content.sent('getDelSlotbyid')).toEqual([['9']]);
+    expect(loading.shown[0].options).toMatchObject({ message: 'Loading delivery slot...', duration: 2000 });
+    content.reply('getDelSlotbyid', DAYS);
+    await settled();
+    expect(loading.shown[0].dismissed).toBe(true);
+    const alert = overlays.alerts.at(-1)!;
+    expect(alert.header).toBe('Delivery Time');
+    expect((alert.inputs as AlertInput[]).map((i) => [i.label, i.value])).toEqual([
+      ['Tue, 11 Mar, 08:00 AM - 11:00 AM', '2025-03-11, 08:00 AM - 11:00 AM'],
+      ['Tue, 11 Mar, 12:00 PM - 03:00 PM', '2025-03-11, 12:00 PM - 03:00 PM'],
+      ['Wed, 12 Mar, 08:00 AM - 11:00 AM', '2025-03-12, 08:00 AM - 11:00 AM'],
+    ]);
+    const ok = (alert.buttons as { text: string; handler?: (v: unknown) => unknown }[]).find((b) => b.text === 'OK')!;
+    expect(ok.handler!(undefined)).toBe(false);
+    ok.handler!('2025-03-12, 08:00 AM - 11:00 AM');
+    expect(content.sent('updateSlot')).toEqual([['9', '2025-03-12, 08:00 AM - 11:00 AM', '1001']]);
+    expect(content.sent('getReceipt')).toHaveLength(1);
+    content.reply('updateSlot', [{ status: 'success' }]);
+    expect(content.sent('getReceipt')).toHaveLength(2);
+  });
+
+  it('says so when the slots cannot be loaded or the change is refused, and opens no choice', async () => {
+    const { page } = open();
+    content.reply('getReceipt', [receipt()]);
+    page.showRadiobyid('10');
+    content.fail('getDelSlotbyid');
+    await settled();
+    expect(overlays.alerts).toEqual([]);
+    expect(loading.shown[0].dismissed).toBe(true);
+    page.updateslot('2025-03-11, 12:00 PM - 03:00 PM', '10');
+    content.fail('updateSlot');
+    expect(overlays.toastTexts()).toEqual([SLOTS_NOT_LOADED, 'The delivery slot could not be changed. Please try again.']);
+    expect(content.sent('getReceipt')).toHaveLength(1);
+  });
+
+  it('cancels with the reason typed, whole, and then offers "Rate Our App" even if the reload still says Accepted', async () => {
+    const { page, fixture } = open(1001);
+    content.reply('getReceipt', [receipt({ orderStatus: 'Accepted' })]);
+    page.cancelorder();
+    const reasonAlert = overlays.alerts.at(-1)!;
+    expect(reasonAlert).toMatchObject({ header: 'Reason For Cancelation', message: 'Max 180 Words' });
+    expect(reasonAlert.inputs).toEqual([{ name: 'reason', type: 'text', placeholder: 'Enter Reason Here' }]);
+    await overlays.tap('Discard');
+    expect(content.sent('cancelorder')).toEqual([]);
+
+    const cancel = (reasonAlert.buttons as { text: string; handler: (v: unknown) => unknown }[]).find((b) => b.text === 'Cancel')!;
+    cancel.handler({ reason: 'Wrong "size" & #2 — ভুল' });
+    expect(content.sent('cancelorder')).toEqual([[1001, 'Wrong "size" & #2 — ভুল']]);
+    content.reply('cancelorder', [{ status: 'success' }]);
+    expect(overlays.alerts.at(-1)).toMatchObject({
+      header: 'Order Cancelled',
+      message:
+        'Your order with order id #1001 is cancelled, any amount paid against is order will be reflected in your wallet within 5 minutes. Thank You For shopping with us we are happy to serve you again team Vek Shopping.',
+      buttons: ['Ok'],
+    });
+    content.reply('getReceipt', [receipt({ orderStatus: 'Accepted' })]);
+    expect(footer(fixture)).toEqual(['Order Again', 'Rate Our App']);
+  });
+
+  it('keeps "Cancel Order" and says so when the cancellation fails', () => {
+    const { page, fixture } = open();
+    content.reply('getReceipt', [receipt()]);
+    page.cancel('');
+    page.cancel('again');
+    expect(content.sent('cancelorder')).toEqual([['1001', '']]);
+    content.fail('cancelorder');
+    expect(overlays.toastTexts()).toEqual([NOT_CANCELLED]);
+    expect(footer(fixture)).toEqual(['Order Again', 'Cancel Order']);
+  });
+
+  it("orders again: today's prices, what is no longer sold, and the cap of 10", async () => {
+    const today = (id: string, name: string, price: string, storeId: string) => ({
+      productId: id,
+      productName: name,
+      productnetPrice: price,
+      storeId,
+      storeName: storeId === '9' ? 'Fresh Basket' : 'Daily Needs Mart',
+      productImage: `${name}.svg`,
+      productWeight: '1 kg',
+      category: '3',
+      subcategory: '6',
+    });
+    const { page } = open();
+    content.reply('getReceipt', [receipt()]);
+    const potato = today('101', 'Potato', '32.00', '9');
+    const cartStore = TestBed.inject(CartStore);
+    for (let i = 0; i < 5; i++) cartStore.addcart(potato);
+
+    page.orderagain();
+    page.orderagain();
+    expect(content.sent('getstoreproducts')).toEqual([
+      ['10', ''],
+      ['9', ''],
+    ]);
+    content.reply('getstoreproducts', [today('501', 'Onion', '40.00', '10')]);
+    content.reply('getstoreproducts', [potato, today('102', 'Tomato', '28.00', '9')]);
+    await settled();
+
+    expect(cartStore.getcart().map((l) => [l.name, l.qty, l.price, l.total])).toEqual([
+      ['Potato', 10, '32.00', '320.00'],
+      ['Onion', 2, '40.00', '80.00'],
+    ]);
+    expect(overlays.alerts.at(-1)).toMatchObject({
+      header: 'Order Again',
+      message:
+        "2 products are back in your cart at today's prices. Price changed: Potato ₹30.00 → ₹32.00. " +
+        'No longer sold: Mango Box. Potato: 10 is the most one line of the cart holds.',
+    });
+    await overlays.tap('Go to Cart');
+    expect(nav.pushed).toEqual([['CheckoutPage', undefined]]);
+    expect(loading.shown.every((l) => l.dismissed)).toBe(true);
+  });
+
+  it("puts nothing in the cart when today's prices cannot be loaded", async () => {
+    const { page } = open();
+    content.reply('getReceipt', [receipt()]);
+    page.orderagain();
+    content.reply('getstoreproducts', []);
+    content.fail('getstoreproducts');
+    await settled();
+    expect(TestBed.inject(CartStore).getcart()).toEqual([]);
+    expect(overlays.toastTexts()).toEqual(["Today's prices could not be loaded. Please try again."]);
+  });
+});

@@ -34,7 +34,8 @@ export function appConfig(settings: Settings): ApplicationConfig {
     providers: [
       provideZonelessChangeDetection(),
       provideHttpClient(),
-      provideIonic({ useSetInputAPI: true, swipeBackEnabled: false }),
+      // Back is handled once, for the phone's button and the browser's alike, by BackNavigation.
+      provideIonic({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
       { provide: SETTINGS, useValue: settings },
       { provide: DEVICE_SETTINGS, useValue: settings },
       { provide: PAGE_LOADER, useValue: pageLoaderOf(pageRegistry) },

@@ -35,6 +35,9 @@ import { BrowserPosition } from './position/browser-position';
 import { CapacitorPosition } from './position/capacitor-position';
 import { MapsProvider } from './maps/maps-provider';
 import { NominatimMaps } from './maps/nominatim-maps';
+import { SystemBack } from './back-button/system-back';
+import { BrowserSystemBack } from './back-button/browser-system-back';
+import { CapacitorSystemBack } from './back-button/capacitor-system-back';
 
 /** Each facility's implementation: Capacitor's inside the phone app, the browser's elsewhere. */
 export function providePlatform(native = isNativePlatform()): Provider[] {
@@ -58,5 +61,6 @@ export function providePlatform(native = isNativePlatform()): Provider[] {
     pick(Position, BrowserPosition, CapacitorPosition),
     // Geocoding over HTTP works the same inside the phone app's web view.
     pick(MapsProvider, NominatimMaps, NominatimMaps),
+    pick(SystemBack, BrowserSystemBack, CapacitorSystemBack),
   ];
 }

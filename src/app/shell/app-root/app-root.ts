@@ -23,6 +23,7 @@ import { maskIcon } from '../../ui/mask-icon';
 import { PageName } from '../../ui/page-name';
 import { PUSH_ROUTE_DELAY, pushTarget } from '../push-routing';
 import { SplashPage } from '../splash-page/splash-page';
+import { BackNavigation } from './back-navigation';
 
 @Component({
   selector: 'app-root',
@@ -46,6 +47,7 @@ export class AppRoot {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly settings = inject(SETTINGS);
   private readonly injector = inject(Injector);
+  private readonly backNavigation = inject(BackNavigation);
 
   readonly rootPage = SplashPage;
   readonly icons = {
@@ -78,6 +80,7 @@ export class AppRoot {
       const nav = this.navElement();
       if (nav) {
         this.appNav.attach(nav.nativeElement as HTMLIonNavElement);
+        this.backNavigation.start();
       }
       this.platformReady();
     });
@@ -115,6 +118,7 @@ export class AppRoot {
     );
     this.overlays.preload();
     this.network.onDisconnect(() => void this.networkAlert());
+    this.network.onReconnect(() => void this.appNav.retry());
   }
 
   private networkAlert(): Promise<HTMLIonAlertElement> {

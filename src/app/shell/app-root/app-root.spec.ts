@@ -16,6 +16,7 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { AppNav } from '../../ui/app-nav';
 import { AppRoot } from './app-root';
+import { BackNavigation } from './back-navigation';
 
 describe('AppRoot', () => {
   let store: MemoryKeyValueStore;
@@ -59,7 +60,8 @@ describe('AppRoot', () => {
         },
         { provide: ContentService, useValue: { getWallets: (id: unknown) => (walletCalls.push(id), walletAnswer()) } },
         { provide: Overlays, useValue: { alert: async (o: (typeof alerts)[0]) => alerts.push(o), preload: () => undefined } },
-        { provide: NetworkWatch, useValue: { onDisconnect: (h: () => void) => (disconnect = h) } },
+        { provide: NetworkWatch, useValue: { onDisconnect: (h: () => void) => (disconnect = h), onReconnect: () => undefined } },
+        { provide: BackNavigation, useValue: { start: () => undefined } },
         {
           provide: Permissions,
           useValue: { check: async () => ({ hasPermission: true }), request: async () => ({ hasPermission: true }) },

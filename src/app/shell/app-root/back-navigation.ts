@@ -36,6 +36,8 @@ export class BackNavigation {
   private readonly appNav = inject(AppNav);
   private readonly systemBack = inject(SystemBack);
   private busy = false;
+  /** Counts the measurements, so that only the newest one sets the depth. */
+  private measured = 0;
 
   start(): void {
     this.document.addEventListener('ionBackButton', (event) =>
@@ -103,11 +105,15 @@ export class BackNavigation {
   }
 
   private async measure(): Promise<void> {
+    const ticket = ++this.measured;
     const overlays = [...this.document.querySelectorAll<Overlay>(OVERLAYS)].filter((overlay) => overlay.presented === true).length;
     const menu = this.document.querySelector('ion-menu');
     // The menu's element works once its deferred code has loaded.
     const menuOpen = typeof menu?.isOpen === 'function' ? await menu.isOpen() : false;
     const pages = await this.appNav.depth();
+    if (ticket !== this.measured) {
+      return;
+    }
     this.systemBack.setDepth(pages + overlays + (menuOpen ? 1 : 0));
   }
 }

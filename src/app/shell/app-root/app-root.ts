@@ -26,6 +26,15 @@ import { pushTarget } from '../../ui/push-target';
 import { SplashPage } from '../splash-page/splash-page';
 import { BackNavigation } from './back-navigation';
 
+/** Runs the task once the browser has nothing more urgent to do. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task);
+  } else {
+    setTimeout(task);
+  }
+}
+
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
@@ -67,6 +76,8 @@ export class AppRoot {
   readonly address = this.localStore.location;
   readonly wallet = signal<Amount | undefined>(undefined);
   readonly chkaddress: string | undefined;
+  /** The menu's code has arrived; a failed fetch is tried again when the network is back. */
+  readonly menuCode = signal(false);
 
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
   private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
@@ -88,7 +99,9 @@ export class AppRoot {
 
     this.chkaddress = this.localStore.getlocloc();
     if (this.chkaddress === undefined) {
-      void import('../../location/location-service').then(({ LocationService }) => this.injector.get(LocationService).setmylocation());
+      import('../../location/location-service')
+        .then(({ LocationService }) => this.injector.get(LocationService).setmylocation())
+        .catch((error: unknown) => logDiagnostic('first-start location check failed', error));
     }
 
     const user = this.localStore.user();
@@ -118,8 +131,26 @@ export class AppRoot {
       (error: unknown) => logDiagnostic('sms permission check failed', error),
     );
     this.overlays.preload();
+    whenIdle(() => this.loadMenu());
     this.network.onDisconnect(() => void this.networkAlert());
-    this.network.onReconnect(() => void this.appNav.retry());
+    this.network.onReconnect(() => this.reconnected());
+  }
+
+  /** What could not load while the network was gone loads now. */
+  private reconnected(): void {
+    void this.appNav.retry();
+    this.overlays.preload();
+    this.loadMenu();
+  }
+
+  private loadMenu(): void {
+    if (this.menuCode()) {
+      return;
+    }
+    import('@ionic/angular/ion-menu').then(
+      () => this.menuCode.set(true),
+      (error: unknown) => logDiagnostic('menu code could not be loaded', error),
+    );
   }
 
   private networkAlert(): Promise<HTMLIonAlertElement> {

@@ -1,5 +1,6 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { requestTimeLimit } from './core/request-time-limit';
 import { SETTINGS, Settings } from './core/settings';
 import { providePlatform } from './platform/platform-providers';
 import { DEVICE_SETTINGS } from './platform/device-settings';
@@ -33,7 +34,7 @@ export function appConfig(settings: Settings): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([requestTimeLimit])),
       // Back is handled once, for the phone's button and the browser's alike, by BackNavigation.
       provideIonic({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
       { provide: SETTINGS, useValue: settings },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,6 +20,7 @@ import { logDiagnostic } from '../../platform/native/log';
 import { PushService } from '../../platform/push/push-service';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
+import { loadState } from '../../ui/load-state';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { DeviceTokenUpload } from '../device-token-upload';
 import { BannerSlider } from './banner-slider';
@@ -42,20 +43,25 @@ export class HomePage {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly settings = inject(SETTINGS);
 
+  private readonly bannerLoad = loadState<Banner[]>();
+  private readonly categoryLoad = loadState<Category[]>();
+  private readonly storeLoad = loadState<Store[]>();
+
   readonly address = this.localStore.location;
   readonly cartcount = this.cartStore.count;
-  readonly banners = signal<Banner[] | undefined>(undefined);
-  readonly shcategory = signal<Category[]>([]);
-  readonly spinval = signal(2);
-  readonly connection = signal<number | undefined>(undefined);
+  /** Unset until the banners answer; a failure leaves the slider out. */
+  readonly banners = this.bannerLoad.value;
+  readonly shcategory = computed(() => this.categoryLoad.value() ?? []);
+  readonly spinval = this.categoryLoad.spinval;
+  readonly connection = computed(() => (this.categoryLoad.failed() ? 1 : undefined));
   readonly imageURL: string;
-  readonly stores = signal<Store[] | undefined>(undefined);
+  /** Unset until the stores answer; a failure leaves the stores card out. */
+  readonly stores = this.storeLoad.value;
   readonly promotions = HOME_PROMOTIONS;
 
   constructor() {
     addIcons({ create, search, chevronForward });
     this.checkVersion();
-    this.spinval.set(2);
     this.imageURL = this.content.imageURL;
 
     const tokens = inject(DeviceTokenUpload);
@@ -63,18 +69,13 @@ export class HomePage {
       .init({ senderId: this.settings.pushSenderId, iconColor: 'red' })
       .onRegistration((token) => tokens.upload(token));
 
-    this.content.getbanners().subscribe({ next: (answer) => this.banners.set(listOf<Banner>(answer)) });
-    this.content.getcategory().subscribe({
-      next: (answer) => {
-        this.shcategory.set(listOf<Category>(answer));
-        this.spinval.set(1);
-      },
-      error: () => {
-        this.spinval.set(1);
-        this.connection.set(1);
-      },
+    this.bannerLoad.load(this.content.getbanners(), (answer) => listOf<Banner>(answer), {
+      failed: (error) => logDiagnostic('banners unavailable', error),
     });
-    this.content.getStores('limit').subscribe({ next: (answer) => this.stores.set(listOf<Store>(answer)) });
+    this.categoryLoad.load(this.content.getcategory(), (answer) => listOf<Category>(answer));
+    this.storeLoad.load(this.content.getStores('limit'), (answer) => listOf<Store>(answer), {
+      failed: (error) => logDiagnostic('stores unavailable', error),
+    });
   }
 
   private checkVersion(): void {

@@ -26,6 +26,9 @@ import { DeviceTokenUpload } from '../device-token-upload';
 import { BannerSlider } from './banner-slider';
 import { HOME_PROMOTIONS, PromoPicture } from './home-promotions';
 
+/** The header's second line while no delivery place is set; a tap on it opens the choice. */
+export const NO_DELIVERY_PLACE = 'No address yet: tap to choose';
+
 @Component({
   selector: 'app-home-page',
   templateUrl: './home-page.html',
@@ -48,6 +51,7 @@ export class HomePage {
   private readonly storeLoad = loadState<Store[]>();
 
   readonly address = this.localStore.location;
+  protected readonly noPlace = NO_DELIVERY_PLACE;
   readonly cartcount = this.cartStore.count;
   /** Unset until the banners answer; a failure leaves the slider out. */
   readonly banners = this.bannerLoad.value;

@@ -27,6 +27,9 @@ import { couponCheckRecord } from '../coupon-check-answer';
 import { meetsMinimum, minimumAlertText, restrictedCoupon } from '../coupon-rules';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
+import { changeCart } from '../../ui/cart-change';
+import { RupeesPipe } from '../../ui/rupees-pipe';
+import { BillSummary } from '../bill-summary/bill-summary';
 
 @Component({
   selector: 'app-checkout-page',
@@ -36,6 +39,8 @@ import { StateMessage } from '../../ui/state-message/state-message';
   imports: [
     StateMessage,
     BackButton,
+    BillSummary,
+    RupeesPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -84,13 +89,15 @@ export class CheckoutPage {
   }
 
   addtocart(line: CartLine): void {
-    this.cartStore.addcart(line);
-    this.quantityChanged();
+    if (changeCart(this.overlays, () => this.cartStore.addcart(line))) {
+      this.quantityChanged();
+    }
   }
 
   minus(line: CartLine, index: number): void {
-    this.cartStore.minusqnty(line, index);
-    this.quantityChanged();
+    if (changeCart(this.overlays, () => this.cartStore.minusqnty(line, index))) {
+      this.quantityChanged();
+    }
   }
 
   applycoupon(): void {

@@ -15,7 +15,7 @@ import { LaunchSplash } from '../../platform/launch-splash/launch-splash';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { AppNav } from '../../ui/app-nav';
-import { AppRoot } from './app-root';
+import { AppRoot, WALLET_UNAVAILABLE } from './app-root';
 import { BackNavigation } from './back-navigation';
 
 describe('AppRoot', () => {
@@ -112,9 +112,26 @@ describe('AppRoot', () => {
     store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
     const root = await create();
     expect(root.wallet()).toBe('120');
+    expect(root.walletBadge()).toBe('₹120.00');
     walletAnswer = () => throwError(() => new Error('down'));
     root.menuOpened();
     expect(root.wallet()).toBe('120');
+    expect(root.walletBadge()).toBe('₹120.00');
+  });
+
+  it.each<[string, () => Observable<unknown>]>([
+    ['fails', () => throwError(() => new Error('down'))],
+    ['answers no balance', () => of([{ myWallet: 'abc' }])],
+    ['answers no record', () => of([])],
+  ])('says the balance is unavailable when the first wallet request %s, until one answers', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    walletAnswer = answer;
+    store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
+    const root = await create();
+    expect(root.walletBadge()).toBe(WALLET_UNAVAILABLE);
+    walletAnswer = () => of([{ myWallet: 40.5 }]);
+    root.menuOpened();
+    expect(root.walletBadge()).toBe('₹40.50');
   });
 
   it('follows the delivery location and the user as soon as they are stored', async () => {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -8,6 +18,7 @@ import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
 import { firstOf, PushNotification, SessionUser, WalletAnswer, Amount } from '../../core/records';
 import { SETTINGS } from '../../core/settings';
+import { rupees } from '../../core/money';
 import { logDiagnostic } from '../../platform/native/log';
 import { LaunchSplash } from '../../platform/launch-splash/launch-splash';
 import { NetworkWatch } from '../../platform/network/network-watch';
@@ -25,6 +36,9 @@ import { PUSH_ROUTE_DELAY } from '../push-routing';
 import { pushTarget } from '../../ui/push-target';
 import { SplashPage } from '../splash-page/splash-page';
 import { BackNavigation } from './back-navigation';
+
+/** The wallet badge when the balance could not be had; the last known balance stays shown. */
+export const WALLET_UNAVAILABLE = 'Balance unavailable';
 
 /** Runs the task once the browser has nothing more urgent to do. */
 function whenIdle(task: () => void): void {
@@ -75,6 +89,16 @@ export class AppRoot {
   readonly user = this.localStore.user;
   readonly address = this.localStore.location;
   readonly wallet = signal<Amount | undefined>(undefined);
+  /** The last wallet request failed or answered nothing readable. */
+  readonly walletFailed = signal(false);
+  /** The menu's badge: the balance, the sign alone until it arrives, or what failed. */
+  readonly walletBadge = computed(() => {
+    const shown = rupees(this.wallet());
+    if (shown !== undefined) {
+      return shown;
+    }
+    return this.walletFailed() ? WALLET_UNAVAILABLE : '₹';
+  });
   readonly chkaddress: string | undefined;
   /** The menu's code has arrived; a failed fetch is tried again when the network is back. */
   readonly menuCode = signal(false);
@@ -179,11 +203,17 @@ export class AppRoot {
     this.content.getWallets(user.loginId).subscribe({
       next: (answer) => {
         const first = firstOf<WalletAnswer>(answer);
-        if (first) {
+        if (first && rupees(first.myWallet) !== undefined) {
           this.wallet.set(first.myWallet);
+          this.walletFailed.set(false);
+        } else {
+          this.walletFailed.set(true);
         }
       },
-      error: () => undefined,
+      error: (error: unknown) => {
+        logDiagnostic('wallet balance unavailable', error);
+        this.walletFailed.set(true);
+      },
     });
   }
 

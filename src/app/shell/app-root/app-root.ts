@@ -10,9 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { call, cash, create, informationCircle, list, location, notifications, person, star } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
@@ -30,12 +28,12 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
 import { DeviceTokenUpload } from '../device-token-upload';
 import { MENU_PAGES, MenuEntry } from '../menu-entry';
-import { maskIcon } from '../../ui/mask-icon';
 import { PageName } from '../../ui/page-name';
 import { PUSH_ROUTE_DELAY } from '../push-routing';
 import { pushTarget } from '../../ui/push-target';
 import { SplashPage } from '../splash-page/splash-page';
 import { BackNavigation } from './back-navigation';
+import { SideMenu } from '../side-menu/side-menu';
 
 /** The wallet badge when the balance could not be had; the last known balance stays shown. */
 export const WALLET_UNAVAILABLE = 'Balance unavailable';
@@ -52,9 +50,8 @@ function whenIdle(task: () => void): void {
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
-  styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonNav],
+  imports: [IonApp, IonNav, SideMenu],
 })
 export class AppRoot {
   private readonly localStore = inject(LocalStore);
@@ -74,17 +71,6 @@ export class AppRoot {
   private readonly backNavigation = inject(BackNavigation);
 
   readonly rootPage = SplashPage;
-  readonly icons = {
-    location: maskIcon(location),
-    create: maskIcon(create),
-    person: maskIcon(person),
-    cash: maskIcon(cash),
-    list: maskIcon(list),
-    notifications: maskIcon(notifications),
-    call: maskIcon(call),
-    informationCircle: maskIcon(informationCircle),
-    star: maskIcon(star),
-  };
   readonly pages = signal<MenuEntry[]>([]);
   readonly user = this.localStore.user;
   readonly address = this.localStore.location;
@@ -104,7 +90,6 @@ export class AppRoot {
   readonly menuCode = signal(false);
 
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
-  private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
 
   constructor() {
     const connection = this.push.init({ senderId: this.settings.pushSenderId, iconColor: 'red' });
@@ -171,7 +156,7 @@ export class AppRoot {
     if (this.menuCode()) {
       return;
     }
-    import('@ionic/angular/ion-menu').then(
+    import('../side-menu/side-menu').then(
       () => this.menuCode.set(true),
       (error: unknown) => logDiagnostic('menu code could not be loaded', error),
     );
@@ -217,45 +202,40 @@ export class AppRoot {
     });
   }
 
-  private async fromMenu(action: () => unknown): Promise<void> {
-    await this.menuElement()?.nativeElement.close();
-    action();
-  }
-
   openPage(component: PageName): void {
-    void this.fromMenu(() => this.appNav.push(component));
+    void this.appNav.push(component);
   }
 
   letsDoit(): void {
-    void this.fromMenu(() => this.appNav.push(this.localStore.isGuest() ? 'LoginPage' : 'MyaccountPage'));
+    void this.appNav.push(this.localStore.isGuest() ? 'LoginPage' : 'MyaccountPage');
   }
 
   openferer(): void {
-    void this.fromMenu(() => this.appNav.push('ReferPage'));
+    void this.appNav.push('ReferPage');
   }
 
   myorders(): void {
-    void this.fromMenu(() => this.appNav.push('MyorderPage'));
+    void this.appNav.push('MyorderPage');
   }
 
   opennotificPage(): void {
-    void this.fromMenu(() => this.appNav.push('NotificationPage'));
+    void this.appNav.push('NotificationPage');
   }
 
   opencontactusPage(): void {
-    void this.fromMenu(() => this.appNav.push('ContactusPage'));
+    void this.appNav.push('ContactusPage');
   }
 
   openaboutPage(): void {
-    void this.fromMenu(() => this.appNav.modal('AboutPage'));
+    void this.appNav.modal('AboutPage');
   }
 
   opensetlocationPage(): void {
-    void this.fromMenu(() => this.appNav.modal('SetlocationPage'));
+    void this.appNav.modal('SetlocationPage');
   }
 
   rateApp(): void {
-    void this.fromMenu(() => this.systemBrowser.open(this.settings.storeListingAddress));
+    this.systemBrowser.open(this.settings.storeListingAddress);
   }
 
   menuOpened(): void {

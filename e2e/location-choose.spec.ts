@@ -120,4 +120,34 @@ test.describe('choosing the delivery location', () => {
     await expect(homeAddress(page)).toHaveText('Action Area II, New Town, North 24 Parganas, West Bengal,');
     expect(await storedHistory(page)).toEqual([]);
   });
+
+  test('a place search that fails says so, and the next search that answers clears it', async ({ page }) => {
+    let down = true;
+    await page.route('**/maps/search?*', (route) => (down ? route.abort('connectionreset') : route.continue()));
+    await openApp(page);
+    await waitForHome(page);
+    const modal = await openSetLocation(page);
+    await modal.getByRole('searchbox').fill('Gariahat');
+    const said = modal.getByRole('alert');
+    await expect(said).toHaveText('Places could not be searched just now. Please check your connection and type again.');
+    await keepScreenshot(page, 'location-search-failed');
+    down = false;
+    await modal.getByRole('searchbox').fill('Gobardanga');
+    await expect(modal.getByText(/^Gobardanga, /)).toBeVisible();
+    await expect(said).toHaveCount(0);
+  });
+
+  test('"Get Current Location" without a position says so and keeps the address', async ({ page }) => {
+    await openApp(page);
+    await waitForHome(page);
+    const modal = await openSetLocation(page);
+    await modal.getByText('Get Current Location').click();
+    const alert = page.locator('ion-alert');
+    await expect(
+      alert.getByText('We could not read your current location. Please allow location access or search for your address.'),
+    ).toBeVisible();
+    await expect(homeAddress(page)).toHaveText(DEFAULT_LOCATION);
+    await alert.getByRole('button', { name: 'Change' }).click();
+    await expect(page.locator('app-setlocation-page').getByRole('searchbox')).toBeVisible();
+  });
 });

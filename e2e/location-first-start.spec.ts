@@ -102,15 +102,13 @@ test.describe('delivery location at first start', () => {
     expect(geocoding).toEqual([]);
   });
 
-  test('without a position nothing is shown and the place can be chosen from the header', async ({ page }) => {
-    const refused = page.waitForEvent('console', (message) => message.text().includes('current position unavailable'));
+  test('without a position the header says no place is set, and the place can be chosen from it', async ({ page }) => {
     await openApp(page, { location: null });
     await waitForHome(page);
-    await refused;
-    await nextFrames(page, 2);
+    await expect(homeAddress(page)).toHaveText('No address yet: tap to choose');
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(homeAddress(page)).toHaveText('');
     await expect(page.locator('ion-menu .menu-address')).toHaveCount(0);
+    await keepScreenshot(page, 'home-no-delivery-place');
 
     await page
       .locator('app-home-page')
@@ -122,5 +120,26 @@ test.describe('delivery location at first start', () => {
       .getByText(/^Eco Park, /)
       .click();
     await expect(homeAddress(page)).toHaveText(/^Eco Park, /);
+  });
+
+  test('"Change" and then "Close" leave the header inviting a choice', async ({ page, context }) => {
+    await placeDevice(context, PARK_STREET);
+    await openApp(page, { location: null });
+    await page.locator('ion-alert').getByRole('button', { name: 'Change' }).click({ timeout: 15_000 });
+    await page.locator('app-setlocation-page').getByRole('button', { name: 'Close' }).click();
+    await waitForHome(page);
+    await expect(homeAddress(page)).toHaveText('No address yet: tap to choose');
+  });
+
+  test('an address that cannot be found at the position is said, with the way to choose one', async ({ page, context }) => {
+    await placeDevice(context, PARK_STREET);
+    await page.route('**/maps/reverse*', (route) => route.fulfill({ status: 503, body: 'unavailable' }));
+    await openApp(page, { location: null });
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('We could not find the address of your current location. Please search for your address.')).toBeVisible({
+      timeout: 15_000,
+    });
+    await alert.getByRole('button', { name: 'Change' }).click();
+    await expect(page.locator('app-setlocation-page').getByText('Get Current Location')).toBeVisible();
   });
 });

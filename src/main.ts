@@ -1,6 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot, appConfig } from './app/app-config';
 import { loadSettings, SettingsError } from './app/core/settings';
+import { quietModuleLoadFailures } from './app/platform/native/module-load-failures';
 
 /** Replaces the splash's spinner with the reason the app cannot start. */
 function showStartFailure(reason: string): void {
@@ -11,6 +12,8 @@ function showStartFailure(reason: string): void {
     text.textContent = `The app cannot start: ${reason}`;
   }
 }
+
+quietModuleLoadFailures();
 
 loadSettings()
   .then((settings) => bootstrapApplication(AppRoot, appConfig(settings)))

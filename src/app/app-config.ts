@@ -1,5 +1,6 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { requestTimeLimit } from './core/request-time-limit';
 import { SETTINGS, Settings } from './core/settings';
 import { providePlatform } from './platform/platform-providers';
 import { DEVICE_SETTINGS } from './platform/device-settings';
@@ -33,8 +34,9 @@ export function appConfig(settings: Settings): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideIonic({ useSetInputAPI: true, swipeBackEnabled: false }),
+      provideHttpClient(withInterceptors([requestTimeLimit])),
+      // Back is handled once, for the phone's button and the browser's alike, by BackNavigation.
+      provideIonic({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
       { provide: SETTINGS, useValue: settings },
       { provide: DEVICE_SETTINGS, useValue: settings },
       { provide: PAGE_LOADER, useValue: pageLoaderOf(pageRegistry) },

@@ -29,7 +29,9 @@ describe('product prices as shown', () => {
 
   it.each([
     ['45.50', '45.50'],
-    [60, '60'],
+    [60, '60.00'],
+    [20.5, '20.50'],
+    ['abc', undefined],
     ['', undefined],
     [null, undefined],
     [Number.NaN, undefined],

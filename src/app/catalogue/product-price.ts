@@ -1,4 +1,4 @@
-import { toAmount } from '../core/money';
+import { amountText, toAmount } from '../core/money';
 import type { Product } from '../core/records';
 
 /** The discount in percent when the product shows one; none for 0 or a value that is not a number. */
@@ -16,9 +16,7 @@ export function canBuy(product: Pick<Product, 'productnetPrice'>): boolean {
   return Number.isFinite(price) && price >= 0;
 }
 
-/** An amount as the record gives it, for showing after "₹"; none when the record has no usable value. */
+/** An amount of the record in the app's one format, for showing after "₹"; none when it is no amount. */
 export function shownAmount(value: unknown): string | undefined {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
-    ? String(value)
-    : undefined;
+  return amountText(value);
 }

@@ -1,7 +1,7 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-value-store';
-import { CartStore } from './cart-store';
+import { CartNotSavedError, CartStore } from './cart-store';
 import { Product } from './records';
 
 function product(productId: string, storeId: string, price: unknown = '45.50', category = '3'): Product {
@@ -155,5 +155,48 @@ describe('CartStore', () => {
     for (let i = 0; i < before; i++) cart.addcart(old);
     expect(cart.putback(product('1', '9'), units)).toBe(qty);
     expect(cart.getcart()).toEqual([expect.objectContaining({ productId: '1', storeId: '9', qty, price: '45.50', total })]);
+  });
+
+  it('shows, counts and keeps only the lines it can read', () => {
+    const good = { ...JSON.parse(JSON.stringify(cart.addcart(product('1', '9'))[0])), qty: 2, total: '91.00' };
+    store.set(
+      'vekshoppingList',
+      JSON.stringify([
+        1,
+        'x',
+        null,
+        { qty: 'abc' },
+        good,
+        { ...good, productId: '2', qty: 11 },
+        { ...good, productId: '3', price: 'abc' },
+        { ...good, productId: '4', total: null },
+        { ...good, productId: '', qty: 1 },
+      ]),
+    );
+    const restarted = TestBed.runInInjectionContext(() => new CartStore());
+    expect(restarted.getcart()).toEqual([good]);
+    expect([restarted.count(), restarted.getcarttotal()]).toEqual([1, '91.00']);
+    // the next change stores the readable lines alone
+    restarted.addcart(product('1', '9'));
+    expect(JSON.parse(store.get('vekshoppingList') as string)).toEqual([{ ...good, qty: 3, total: '136.50' }]);
+  });
+
+  it('keeps the cart as it was and says so when the store refuses the write', () => {
+    cart.addcart(product('1', '9'));
+    const before = store.get('vekshoppingList');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(store, 'set').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(() => cart.addcart(product('2', '9'))).toThrow(CartNotSavedError);
+    expect(() => cart.minusqntyfrmprod(product('1', '9'))).toThrow(CartNotSavedError);
+    expect(cart.getcart().map((line) => [line.productId, line.qty])).toEqual([['1', 1]]);
+    expect(store.get('vekshoppingList')).toBe(before);
+  });
+
+  it('keeps the struck price of a product that shows a discount, for the savings', () => {
+    cart.addcart({ ...product('1', '9', '18.00'), totalDiscount: '10', offerPrice: '20.00' });
+    cart.addcart({ ...product('2', '9', '18.00'), totalDiscount: 0, offerPrice: '20.00' });
+    expect(cart.getcart().map((line) => line.offerPrice)).toEqual(['20.00', undefined]);
   });
 });

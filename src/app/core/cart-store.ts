@@ -1,10 +1,11 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
+import { logDiagnostic } from '../platform/native/log';
 import { money, toAmount } from './money';
 import { Amount, CartLine, Id, Product, sameId } from './records';
 import { StoreKeys } from './store-keys';
-import { ensureList, readList, writeJson } from './stored-json';
+import { ensureList, isRecord, readList, writeJson } from './stored-json';
 
 /** Most units of one product from one store that a cart holds. */
 export const MAX_QTY = 10;
@@ -19,6 +20,42 @@ function lineTotal(qty: number, price: Amount): string {
   return money(qty * toAmount(price));
 }
 
+function isId(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+function isAmount(value: unknown): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && Number.isFinite(toAmount(value)) && toAmount(value) >= 0;
+}
+
+/**
+ * A stored line the cart can show, count and change: a product and store, a quantity
+ * within the cap and amounts that are numbers. Any other entry stays out of the screen
+ * and the totals, and goes with the next change of the cart.
+ */
+export function isCartLine(entry: unknown): boolean {
+  if (!isRecord(entry)) {
+    return false;
+  }
+  const line = entry as Record<string, unknown>;
+  const qty = line['qty'];
+  return (
+    isId(line['productId']) &&
+    isId(line['storeId']) &&
+    typeof qty === 'number' &&
+    Number.isInteger(qty) &&
+    qty >= 1 &&
+    qty <= MAX_QTY &&
+    isAmount(line['price']) &&
+    isAmount(line['total'])
+  );
+}
+
+/** The phone's store refused the cart (most often because it is full): nothing changed. */
+export class CartNotSavedError extends Error {
+  override readonly name = 'CartNotSavedError';
+}
+
 /**
  * The cart, kept whole under one key so that it survives restarts. The stored list is
  * read once and held in a signal; every change writes the whole list back and updates
@@ -27,7 +64,7 @@ function lineTotal(qty: number, price: Amount): string {
 @Injectable({ providedIn: 'root' })
 export class CartStore {
   private readonly store = inject(KeyValueStore);
-  private readonly stored = signal<readonly CartLine[]>(readList<CartLine>(this.store, StoreKeys.cart));
+  private readonly stored = signal<readonly CartLine[]>(readList<CartLine>(this.store, StoreKeys.cart, isCartLine));
   private readonly emptiedNow = new Subject<void>();
 
   /** The cart lines as stored; read-only, change them through the operations below. */
@@ -171,8 +208,14 @@ export class CartStore {
     return list;
   }
 
+  /** Stores the whole list; when the store refuses it, the cart stays as it was and the caller hears so. */
   private save(list: CartLine[]): void {
-    writeJson(this.store, StoreKeys.cart, list);
+    try {
+      writeJson(this.store, StoreKeys.cart, list);
+    } catch (error) {
+      logDiagnostic('the cart could not be stored', error);
+      throw new CartNotSavedError('the cart could not be stored');
+    }
     this.stored.set(list.map((line) => ({ ...line })));
     if (list.length === 0) {
       this.emptiedNow.next();
@@ -181,7 +224,7 @@ export class CartStore {
 }
 
 function newLine(product: Product): CartLine {
-  return {
+  const line: CartLine = {
     name: product.productName,
     category: product.category ?? '',
     subcategory: product.subcategory ?? '',
@@ -199,6 +242,12 @@ function newLine(product: Product): CartLine {
     deliverycharge: '',
     storetotal: '',
   };
+  // The cart's savings are counted against the price the customer saw struck through.
+  const discount = toAmount(product.totalDiscount);
+  if (Number.isFinite(discount) && discount !== 0 && isAmount(product.offerPrice)) {
+    line.offerPrice = product.offerPrice as Amount;
+  }
+  return line;
 }
 
 function sumTotals(lines: CartLine[]): string {

@@ -1,4 +1,4 @@
-import { money, round2, roundWhole } from './money';
+import { money, round2, roundWhole, rupees } from './money';
 
 describe('money', () => {
   it.each([
@@ -29,5 +29,23 @@ describe('money', () => {
     [0.5 * 0.1 * 100, 5],
   ])('rounds %s to the whole rupee %s', (value, whole) => {
     expect(roundWhole(value)).toBe(whole);
+  });
+});
+
+describe('rupees', () => {
+  it.each([
+    [20.5, '₹20.50'],
+    ['36', '₹36.00'],
+    ['45.50', '₹45.50'],
+    [0, '₹0.00'],
+    [' 12.345 ', '₹12.35'],
+    ['abc', undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+    [{ value: 1 }, undefined],
+  ])('shows %j as %j', (value, shown) => {
+    expect(rupees(value)).toBe(shown);
   });
 });

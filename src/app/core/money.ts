@@ -36,3 +36,15 @@ export function toAmount(value: unknown): number {
   }
   return Number.NaN;
 }
+
+/** An amount as the app writes it, "36.00"; none for a value that is no amount. */
+export function amountText(value: unknown): string | undefined {
+  const amount = toAmount(value);
+  return Number.isFinite(amount) ? money(amount) : undefined;
+}
+
+/** An amount as the app shows it, "₹36.00"; none for a value that is no amount. */
+export function rupees(value: unknown): string | undefined {
+  const text = amountText(value);
+  return text === undefined ? undefined : `₹${text}`;
+}

@@ -194,6 +194,8 @@ export interface CartLine {
   deliveryslot: string;
   deliverycharge: Amount;
   storetotal: Amount;
+  /** The struck price the product showed when it was added; absent without a discount. */
+  offerPrice?: Amount;
 }
 
 /** Compares two identifiers as text ("3" equals 3). */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { GeoPoint } from '../platform/position/position';
 import { DOMJUR, LocationFakes, PARK_STREET, PARK_STREET_TEXT } from '../../testing/location-fakes';
-import { CURRENT_OUTSIDE, LocationService } from './location-service';
+import { ADDRESS_UNAVAILABLE, CURRENT_OUTSIDE, LocationService } from './location-service';
 
 describe('LocationService', () => {
   let fakes: LocationFakes;
@@ -46,15 +46,20 @@ describe('LocationService', () => {
       expect(fakes.modals).toEqual(['SetlocationPage']);
     });
 
-    it.each<[string, (f: LocationFakes) => void]>([
-      ['the position is refused', (f) => (f.position = () => Promise.reject(new Error('position error 1')))],
-      ['the geocoder fails', (f) => (f.reverse = () => throwError(() => new Error('down')))],
-      ['the geocoder knows no parts', (f) => (f.reverse = () => of({}))],
-    ])('does nothing but log when %s, and logs no position', async (_case, arrange) => {
+    it.each<[string, (f: LocationFakes) => void, string[]]>([
+      // the header then invites a choice: a refused position needs no alert of its own
+      ['the position is refused', (f) => (f.position = () => Promise.reject(new Error('position error 1'))), []],
+      ['the geocoder fails', (f) => (f.reverse = () => throwError(() => new Error('down'))), [ADDRESS_UNAVAILABLE]],
+      ['the geocoder knows no parts', (f) => (f.reverse = () => of({})), [ADDRESS_UNAVAILABLE]],
+    ])('stores nothing when %s, says what failed and logs no position', async (_case, arrange, said) => {
       const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       arrange(fakes);
       await location.setmylocation();
-      expect(fakes.alerts).toEqual([]);
+      expect(fakes.alerts.map((alert) => alert.subHeader)).toEqual(said);
+      if (said.length > 0) {
+        fakes.press('Change');
+        expect(fakes.modals).toEqual(['SetlocationPage']);
+      }
       expect(fakes.roots).toEqual([]);
       expect(fakes.store.get('vekdeliverloc')).toBeNull();
       expect(log).toHaveBeenCalled();

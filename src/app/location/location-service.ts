@@ -10,9 +10,15 @@ import { addressText } from './address-text';
 import { checkarea } from './delivery-area';
 
 export const CURRENT_OUTSIDE = 'We Are Unable To Deliver At Your Location. Please Chnage Delivery Address.';
+export const POSITION_UNAVAILABLE = 'We could not read your current location. Please allow location access or search for your address.';
+export const ADDRESS_UNAVAILABLE = 'We could not find the address of your current location. Please search for your address.';
 
-/** What the device's position showed: outside the area, or inside with the address text there. */
-export type Located = (GeoPoint & { inside: false }) | (GeoPoint & { inside: true; adres: string });
+/**
+ * What the device's position showed: outside the area, or inside with the address text
+ * there; or what could not be had, the position or the address at it.
+ */
+export type Located =
+  (GeoPoint & { inside: false }) | (GeoPoint & { inside: true; adres: string }) | { unavailable: 'position' | 'address' };
 
 /** How a searched or historical address fared. */
 export interface PlaceCheck {
@@ -55,10 +61,17 @@ export class LocationService {
     this.localStore.setlochistory(text);
   }
 
-  /** Proposes the current position as the delivery location, or says it is not served. */
+  /**
+   * Proposes the current position as the delivery location, or says it is not served.
+   * Without a position the header invites a choice; an address that cannot be found
+   * is said, with the way to choose one.
+   */
   async setmylocation(): Promise<void> {
     const here = await this.locate();
-    if (!here) {
+    if ('unavailable' in here) {
+      if (here.unavailable === 'address') {
+        await this.changeAlert(ADDRESS_UNAVAILABLE, () => this.setloc());
+      }
       return;
     }
     if (here.inside) {
@@ -75,15 +88,15 @@ export class LocationService {
 
   /**
    * Reads the device's position and, inside the area, the address text there.
-   * A position or address that cannot be had is logged and yields none.
+   * A position or address that cannot be had is logged and named in the answer.
    */
-  async locate(): Promise<Located | undefined> {
+  async locate(): Promise<Located> {
     let point: GeoPoint;
     try {
       point = await this.position.current();
     } catch (error) {
       logDiagnostic('current position unavailable', error);
-      return undefined;
+      return { unavailable: 'position' };
     }
     this.lat = point.latitude;
     this.lng = point.longitude;
@@ -99,8 +112,17 @@ export class LocationService {
       return { ...point, inside: true, adres };
     } catch (error) {
       logDiagnostic('address of the current position unavailable', error);
-      return undefined;
+      return { unavailable: 'address' };
     }
+  }
+
+  /** The location flows' own alert: what went wrong, and "Change" to choose again. */
+  async changeAlert(text: string, change: () => unknown): Promise<void> {
+    await this.overlays.alert({
+      header: 'Alert',
+      subHeader: text,
+      buttons: [{ text: 'Change', handler: () => void change() }],
+    });
   }
 
   /** Offers the address of the current position; "Ok" stores it, the history stays as it is. */
@@ -117,11 +139,7 @@ export class LocationService {
   /** The current position is not served: the unserviceable page becomes the root. */
   async unserviceable(): Promise<void> {
     await this.appNav.setRoot('UnserviceablePage');
-    await this.overlays.alert({
-      header: 'Alert',
-      subHeader: CURRENT_OUTSIDE,
-      buttons: [{ text: 'Change', handler: () => void this.setloc() }],
-    });
+    await this.changeAlert(CURRENT_OUTSIDE, () => this.setloc());
   }
 
   /**

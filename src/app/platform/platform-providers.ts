@@ -38,6 +38,9 @@ import { SmsReader } from './sms-reader/sms-reader';
 import { BrowserSmsReader } from './sms-reader/browser-sms-reader';
 import { CapacitorSmsReader } from './sms-reader/capacitor-sms-reader';
 import { NominatimMaps } from './maps/nominatim-maps';
+import { SystemBack } from './back-button/system-back';
+import { BrowserSystemBack } from './back-button/browser-system-back';
+import { CapacitorSystemBack } from './back-button/capacitor-system-back';
 import { Share } from './share/share';
 import { BrowserShare } from './share/browser-share';
 import { CapacitorShare } from './share/capacitor-share';
@@ -64,6 +67,7 @@ export function providePlatform(native = isNativePlatform()): Provider[] {
     pick(Position, BrowserPosition, CapacitorPosition),
     // Geocoding over HTTP works the same inside the phone app's web view.
     pick(MapsProvider, NominatimMaps, NominatimMaps),
+    pick(SystemBack, BrowserSystemBack, CapacitorSystemBack),
     pick(SmsReader, BrowserSmsReader, CapacitorSmsReader),
     pick(Share, BrowserShare, CapacitorShare),
   ];

@@ -41,4 +41,20 @@ describe('AppNav', () => {
     expect(toasts).toEqual([message]);
     expect(pushed).toEqual([]);
   });
+
+  it('opens a first page whose code could not load once asked again, and only that one', async () => {
+    class HomePage {}
+    const roots: unknown[] = [];
+    nav.attach({
+      push: async (c: unknown) => pushed.push(c),
+      setRoot: async (c: unknown) => roots.push(c),
+    } as unknown as HTMLIonNavElement);
+    load = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await nav.setRoot('HomePage', {})).toBe(false);
+    load = async () => HomePage;
+    expect(await nav.retry()).toBe(true);
+    expect(roots).toEqual([HomePage]);
+    // nothing is left to open a second time
+    expect(await nav.retry()).toBe(false);
+  });
 });

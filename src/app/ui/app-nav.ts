@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { Overlays } from './overlays';
 import { logDiagnostic } from '../platform/native/log';
 import { PageName } from './page-name';
@@ -23,6 +23,7 @@ export class AppNav {
   private readonly overlays = inject(Overlays);
   private readonly loadPage = inject(PAGE_LOADER);
   private nav?: HTMLIonNavElement;
+  private rootToRetry?: { page: PageName; params?: PageParams; animated: boolean };
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
@@ -33,6 +34,8 @@ export class AppNav {
     if (!component || !this.nav) {
       return false;
     }
+    // The customer has moved on: a start-up page that could not open stays closed.
+    this.rootToRetry = undefined;
     // A second tap during the slide must not open the page twice.
     await this.nav.push(component, params, { skipIfBusy: !options.quiet });
     return true;
@@ -41,14 +44,34 @@ export class AppNav {
   async setRoot(page: PageName, params?: PageParams, animated = true): Promise<boolean> {
     const component = await this.resolve(page, {});
     if (!component || !this.nav) {
+      // A start-up page is no tap to repeat: it opens once the connection is back.
+      this.rootToRetry = component === null ? { page, params, animated } : undefined;
       return false;
     }
+    this.rootToRetry = undefined;
     await this.nav.setRoot(component, params, { animated });
     return true;
   }
 
+  /** Opens the first page whose code could not load, if one is still waiting. */
+  async retry(): Promise<boolean> {
+    const root = this.rootToRetry;
+    return root ? this.setRoot(root.page, root.params, root.animated) : false;
+  }
+
   async pop(): Promise<void> {
     await this.nav?.pop({ skipIfBusy: true });
+  }
+
+  /** Whether a page lies below the top one. */
+  async canGoBack(): Promise<boolean> {
+    return (await this.nav?.canGoBack()) ?? false;
+  }
+
+  /** How many pages lie above the first one. */
+  async depth(): Promise<number> {
+    const length = (await this.nav?.getLength()) ?? 0;
+    return Math.max(length - 1, 0);
   }
 
   /** Opens a page as a modal; resolves with the modal element, or undefined when the page is missing. */
@@ -67,7 +90,9 @@ export class AppNav {
     return true;
   }
 
-  private async resolve(page: PageName, options: OpenOptions) {
+  /** The page's component; undefined for a page this build lacks, null when its code did not load. */
+  private async resolve(page: PageName, options: OpenOptions): Promise<Type<unknown> | null | undefined> {
+    let found: null | undefined;
     try {
       const component = await this.loadPage(page);
       if (component) {
@@ -75,11 +100,15 @@ export class AppNav {
       }
       logDiagnostic(`page ${page} is not registered`);
     } catch (error) {
+      // Nothing keeps the failed load: the next open fetches the code again.
       logDiagnostic(`page ${page} failed to load`, error);
+      found = null;
     }
     if (!options.quiet) {
-      void this.overlays.toast({ message: PAGE_NOT_LOADED, duration: 2000, position: 'bottom' });
+      this.overlays
+        .toast({ message: PAGE_NOT_LOADED, duration: 2000, position: 'bottom' })
+        .catch((error: unknown) => logDiagnostic('toast failed to open', error));
     }
-    return undefined;
+    return found;
   }
 }

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext } from '@angular/core';
 import type { AlertOptions, ModalOptions, ToastOptions } from '@ionic/core/components';
+import { logDiagnostic } from '../platform/native/log';
 
 type Controllers = {
   alert?: Promise<{ create(o: AlertOptions): Promise<HTMLIonAlertElement> }>;
@@ -39,10 +40,13 @@ export class Overlays {
     void this.toast({ message: text, duration: 2000, position: 'bottom' });
   }
 
-  /** Loads the alert and toast code ahead, so that they still open once the network is gone. */
+  /**
+   * Loads the alert and toast code ahead, so that they still open once the network is
+   * gone; called again when the network is back after a failed load.
+   */
   preload(): void {
-    void this.alertController();
-    void this.toastController();
+    this.alertController().catch((error: unknown) => logDiagnostic('alert code could not be loaded', error));
+    this.toastController().catch((error: unknown) => logDiagnostic('toast code could not be loaded', error));
   }
 
   /** Closes the topmost modal. */
@@ -54,8 +58,11 @@ export class Overlays {
 
   /** Presents a page component as a modal with its parameters. */
   async modal(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<HTMLIonModalElement> {
-    this.controllers.modal ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
-      runInInjectionContext(this.injector, () => new ModalController()),
+    this.controllers.modal ??= this.retryable(
+      'modal',
+      import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+        runInInjectionContext(this.injector, () => new ModalController()),
+      ),
     );
     const modal = await (await this.controllers.modal).create({ component, componentProps });
     await modal.present();
@@ -63,14 +70,30 @@ export class Overlays {
   }
 
   private alertController() {
-    return (this.controllers.alert ??= import('@ionic/angular/alert-controller').then(({ AlertController }) =>
-      runInInjectionContext(this.injector, () => new AlertController()),
+    return (this.controllers.alert ??= this.retryable(
+      'alert',
+      import('@ionic/angular/alert-controller').then(({ AlertController }) =>
+        runInInjectionContext(this.injector, () => new AlertController()),
+      ),
     ));
   }
 
   private toastController() {
-    return (this.controllers.toast ??= import('@ionic/angular/toast-controller').then(({ ToastController }) =>
-      runInInjectionContext(this.injector, () => new ToastController()),
+    return (this.controllers.toast ??= this.retryable(
+      'toast',
+      import('@ionic/angular/toast-controller').then(({ ToastController }) =>
+        runInInjectionContext(this.injector, () => new ToastController()),
+      ),
     ));
+  }
+
+  /** A controller whose code could not load is fetched again on its next use. */
+  private retryable<K extends keyof Controllers, T>(kind: K, loading: Promise<T>): Promise<T> {
+    loading.catch(() => {
+      if (this.controllers[kind] === (loading as unknown)) {
+        this.controllers[kind] = undefined;
+      }
+    });
+    return loading;
   }
 }

@@ -18,6 +18,8 @@ import { CartButton } from '../../ui/cart-button/cart-button';
 import { canBuy, shownAmount, shownDiscount } from '../product-price';
 import { shownText } from '../shown-text';
 import { BackButton } from '../../ui/back-button/back-button';
+import { changeCart } from '../../ui/cart-change';
+import { TapGuard } from '../../ui/tap-guard';
 
 /** How long the "added" toast stays before it goes by itself. */
 export const ADDED_TOAST_TIME = 2000;
@@ -27,7 +29,7 @@ export const ADDED_TOAST_TIME = 2000;
   templateUrl: './prodetails-page.html',
   styleUrl: './prodetails-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, CartButton],
+  imports: [BackButton, TapGuard, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, CartButton],
 })
 export class ProdetailsPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -85,11 +87,14 @@ export class ProdetailsPage implements OnInit {
   }
 
   addtocart(product: Product): void {
-    if (!canBuy(product)) {
+    // A second tap before the screen shows "Already Added" finds the line there already.
+    if (!canBuy(product) || this.cartStore.filterCart(this.cartStore.getcart(), product.productId, product.storeId).length > 0) {
+      this.chkexistnce();
       return;
     }
-    this.cartStore.addcart(product);
-    void this.showAdded();
+    if (changeCart(this.overlays, () => this.cartStore.addcart(product))) {
+      void this.showAdded();
+    }
     this.chkexistnce();
   }
 

@@ -1,12 +1,15 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { CartStore } from '../../core/cart-store';
 import { Id, Product } from '../../core/records';
+import { changeCart } from '../../ui/cart-change';
+import { Overlays } from '../../ui/overlays';
 import { canBuy } from '../product-price';
 
 /** The cart as a page of product rows sees it: the quantity beside each row and the badge. */
 @Injectable()
 export class RowCart {
   private readonly cartStore = inject(CartStore);
+  private readonly overlays = inject(Overlays);
   readonly lines = this.cartStore.lines;
   /** Number of cart lines, for the header badge. */
   readonly count = this.cartStore.count;
@@ -30,12 +33,12 @@ export class RowCart {
   /** A product without a charged price stays out of the cart: its line would hold no number. */
   add(product: Product): void {
     if (canBuy(product)) {
-      this.cartStore.addcart(product);
+      changeCart(this.overlays, () => this.cartStore.addcart(product));
     }
   }
 
   minus(product: Product): void {
-    this.cartStore.minusqntyfrmprod(product);
+    changeCart(this.overlays, () => this.cartStore.minusqntyfrmprod(product));
   }
 }
 

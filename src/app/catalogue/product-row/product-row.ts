@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
+import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { Product } from '../../core/records';
+import { TapGuard } from '../../ui/tap-guard';
 import { canBuy, shownAmount, shownDiscount } from '../product-price';
 import { shownText } from '../shown-text';
 
@@ -14,9 +16,11 @@ import { shownText } from '../shown-text';
   templateUrl: './product-row.html',
   styleUrl: './product-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TapGuard],
 })
 export class ProductRow {
   private readonly imageURL = inject(ContentService).imageURL;
+  private readonly cartStore = inject(CartStore);
 
   readonly product = input.required<Product>();
   /** Units of this product from this store in the cart; none shows "Add". */
@@ -44,4 +48,15 @@ export class ProductRow {
       buyable: canBuy(p),
     };
   });
+
+  /**
+   * "Add" gives the first unit only: a second tap that arrives before the screen shows
+   * the "+" of the first finds the line there already and adds nothing.
+   */
+  protected addFirst(): void {
+    const p = this.product();
+    if (this.cartStore.filterCart([...this.cartStore.lines()], p.productId, p.storeId).length === 0) {
+      this.add.emit();
+    }
+  }
 }

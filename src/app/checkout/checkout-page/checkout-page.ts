@@ -37,6 +37,9 @@ function readCouponAnswer(answer: unknown): CouponCheckRecord {
   }
   return record;
 }
+import { changeCart } from '../../ui/cart-change';
+import { RupeesPipe } from '../../ui/rupees-pipe';
+import { BillSummary } from '../bill-summary/bill-summary';
 
 @Component({
   selector: 'app-checkout-page',
@@ -46,6 +49,8 @@ function readCouponAnswer(answer: unknown): CouponCheckRecord {
   imports: [
     StateMessage,
     BackButton,
+    BillSummary,
+    RupeesPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -119,13 +124,15 @@ export class CheckoutPage {
   }
 
   addtocart(line: CartLine): void {
-    this.cartStore.addcart(line);
-    this.quantityChanged();
+    if (changeCart(this.overlays, () => this.cartStore.addcart(line))) {
+      this.quantityChanged();
+    }
   }
 
   minus(line: CartLine, index: number): void {
-    this.cartStore.minusqnty(line, index);
-    this.quantityChanged();
+    if (changeCart(this.overlays, () => this.cartStore.minusqnty(line, index))) {
+      this.quantityChanged();
+    }
   }
 
   applycoupon(): void {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { GeoPoint } from '../../platform/position/position';
 import { DOMJUR, LocationFakes, PARK_STREET, PARK_STREET_TEXT } from '../../../testing/location-fakes';
-import { CURRENT_OUTSIDE } from '../location-service';
+import { ADDRESS_UNAVAILABLE, CURRENT_OUTSIDE, POSITION_UNAVAILABLE } from '../location-service';
 import { PLACE_NOT_FOUND, PLACE_OUTSIDE, SetlocationPage } from './setlocation-page';
 
 describe('SetlocationPage', () => {
@@ -54,16 +54,25 @@ describe('SetlocationPage', () => {
       expect(fakes.suggested).toHaveLength(1);
     });
 
-    it('empties the list when the service fails', () => {
+    it('empties the list and says so when the service fails, until a search answers again', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const page = open();
       fakes.suggestions = () => of(['Salt Lake Sector V']);
       page.updateSearch('Salt');
+      expect(page.searchFailed()).toBe(false);
       fakes.suggestions = () => {
         throw new Error('down');
       };
       page.updateSearch('Salt L');
       expect(page.autocompleteItems()).toEqual([]);
+      expect(page.searchFailed()).toBe(true);
+      fakes.suggestions = () => of(['Salt Lake Stadium']);
+      page.updateSearch('Salt La');
+      expect(page.searchFailed()).toBe(false);
+      fakes.suggestions = () => throwError(() => new Error('down'));
+      page.updateSearch('Salt Lx');
+      page.updateSearch('');
+      expect(page.searchFailed()).toBe(false);
     });
   });
 
@@ -126,6 +135,19 @@ describe('SetlocationPage', () => {
       expect(fakes.store.get('vekdeliverloc')).toBe(PARK_STREET_TEXT);
       expect(fakes.history()).toEqual([]);
       expect(fakes.roots).toEqual([]);
+    });
+
+    it.each<[string, (f: LocationFakes) => void, string]>([
+      ['the position cannot be read', (f) => (f.position = () => Promise.reject(new Error('denied'))), POSITION_UNAVAILABLE],
+      ['its address cannot be found', (f) => (f.reverse = () => throwError(() => new Error('down'))), ADDRESS_UNAVAILABLE],
+    ])('says so when %s, with "Change" to choose again', async (_case, arrange, text) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      arrange(fakes);
+      await open().setloc();
+      expect(fakes.alerts).toMatchObject([{ header: 'Alert', subHeader: text }]);
+      fakes.press('Change');
+      expect(fakes.modals).toEqual(['SetlocationPage']);
+      expect(fakes.store.get('vekdeliverloc')).toBeNull();
     });
 
     it('outside makes the unserviceable page the root', async () => {

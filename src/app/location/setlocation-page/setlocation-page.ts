@@ -11,20 +11,21 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { locate, locationOutline, timeOutline } from 'ionicons/icons';
+import { cloudOfflineOutline, locate, locationOutline, timeOutline } from 'ionicons/icons';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
 import { MapsProvider } from '../../platform/maps/maps-provider';
 import { logDiagnostic } from '../../platform/native/log';
 import { AppNav } from '../../ui/app-nav';
 import { loadState } from '../../ui/load-state';
-import { LocationService } from '../location-service';
+import { ADDRESS_UNAVAILABLE, LocationService, POSITION_UNAVAILABLE } from '../location-service';
 
 /** Suggestions come from this country only. */
 export const SUGGESTION_COUNTRY = 'IN';
 
 export const PLACE_OUTSIDE = 'We Are Unable To Deliver At This Location. Please Change Delivery Address.';
 export const PLACE_NOT_FOUND = 'We could not find this place. Please choose another address.';
+export const SEARCH_FAILED = 'Places could not be searched just now. Please check your connection and type again.';
 
 /** Any value but none, 0 or the empty text asks the page only to set the location and return. */
 function isPresent(value: unknown): boolean {
@@ -50,6 +51,9 @@ export class SetlocationPage {
   /** Suggestions for the text now in the field; a newer text drops the answer still out. */
   private readonly suggestions = loadState<string[]>();
   readonly autocompleteItems = computed(() => (this.suggestions.failed() ? [] : (this.suggestions.value() ?? [])));
+  /** The last search failed: the page says so instead of showing no places. */
+  readonly searchFailed = this.suggestions.failed;
+  protected readonly searchFailedText = SEARCH_FAILED;
   readonly lochistory = signal<string[]>(inject(LocalStore).lochistory());
   readonly geo = signal<string | undefined>(undefined);
   readonly latitude = signal(0);
@@ -61,7 +65,7 @@ export class SetlocationPage {
   private readonly searchbar = viewChild(IonSearchbar);
 
   constructor() {
-    addIcons({ locate, locationOutline, timeOutline });
+    addIcons({ cloudOfflineOutline, locate, locationOutline, timeOutline });
   }
 
   ionViewDidEnter(): void {
@@ -114,7 +118,8 @@ export class SetlocationPage {
     const located = this.location.locate();
     void this.dismiss();
     const here = await located;
-    if (!here) {
+    if ('unavailable' in here) {
+      await this.changeAlert(here.unavailable === 'position' ? POSITION_UNAVAILABLE : ADDRESS_UNAVAILABLE);
       return;
     }
     this.lat.set(here.latitude);
@@ -132,11 +137,7 @@ export class SetlocationPage {
     return this.location.setloc();
   }
 
-  private async changeAlert(text: string): Promise<void> {
-    await this.overlays.alert({
-      header: 'Alert',
-      subHeader: text,
-      buttons: [{ text: 'Change', handler: () => void this.setmoloc() }],
-    });
+  private changeAlert(text: string): Promise<void> {
+    return this.location.changeAlert(text, () => this.setmoloc());
   }
 }

@@ -6,4 +6,8 @@ export class BrowserNetworkWatch extends NetworkWatch {
   onDisconnect(handler: () => void): void {
     window.addEventListener('offline', () => handler());
   }
+
+  onReconnect(handler: () => void): void {
+    window.addEventListener('online', () => handler());
+  }
 }

@@ -15,7 +15,8 @@ import { LaunchSplash } from '../../platform/launch-splash/launch-splash';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { AppNav } from '../../ui/app-nav';
-import { AppRoot } from './app-root';
+import { AppRoot, WALLET_UNAVAILABLE } from './app-root';
+import { BackNavigation } from './back-navigation';
 
 describe('AppRoot', () => {
   let store: MemoryKeyValueStore;
@@ -59,7 +60,8 @@ describe('AppRoot', () => {
         },
         { provide: ContentService, useValue: { getWallets: (id: unknown) => (walletCalls.push(id), walletAnswer()) } },
         { provide: Overlays, useValue: { alert: async (o: (typeof alerts)[0]) => alerts.push(o), preload: () => undefined } },
-        { provide: NetworkWatch, useValue: { onDisconnect: (h: () => void) => (disconnect = h) } },
+        { provide: NetworkWatch, useValue: { onDisconnect: (h: () => void) => (disconnect = h), onReconnect: () => undefined } },
+        { provide: BackNavigation, useValue: { start: () => undefined } },
         {
           provide: Permissions,
           useValue: { check: async () => ({ hasPermission: true }), request: async () => ({ hasPermission: true }) },
@@ -110,9 +112,26 @@ describe('AppRoot', () => {
     store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
     const root = await create();
     expect(root.wallet()).toBe('120');
+    expect(root.walletBadge()).toBe('₹120.00');
     walletAnswer = () => throwError(() => new Error('down'));
     root.menuOpened();
     expect(root.wallet()).toBe('120');
+    expect(root.walletBadge()).toBe('₹120.00');
+  });
+
+  it.each<[string, () => Observable<unknown>]>([
+    ['fails', () => throwError(() => new Error('down'))],
+    ['answers no balance', () => of([{ myWallet: 'abc' }])],
+    ['answers no record', () => of([])],
+  ])('says the balance is unavailable when the first wallet request %s, until one answers', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    walletAnswer = answer;
+    store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
+    const root = await create();
+    expect(root.walletBadge()).toBe(WALLET_UNAVAILABLE);
+    walletAnswer = () => of([{ myWallet: 40.5 }]);
+    root.menuOpened();
+    expect(root.walletBadge()).toBe('₹40.50');
   });
 
   it("never shows the last customer's wallet to the next one", async () => {

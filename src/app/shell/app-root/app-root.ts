@@ -10,15 +10,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { call, cash, create, informationCircle, list, location, notifications, person, star } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
 import { firstOf, PushNotification, SessionUser, WalletAnswer, Amount, Id, sameId } from '../../core/records';
 import { PushRegistration } from '../../core/push-registration';
 import { SETTINGS } from '../../core/settings';
+import { rupees } from '../../core/money';
 import { logDiagnostic } from '../../platform/native/log';
 import { LaunchSplash } from '../../platform/launch-splash/launch-splash';
 import { NetworkWatch } from '../../platform/network/network-watch';
@@ -28,18 +27,30 @@ import { StatusBarStyle } from '../../platform/status-bar/status-bar-style';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
 import { MENU_PAGES, MenuEntry } from '../menu-entry';
-import { maskIcon } from '../../ui/mask-icon';
 import { PageName } from '../../ui/page-name';
 import { PUSH_ROUTE_DELAY } from '../push-routing';
 import { pushTarget } from '../../ui/push-target';
 import { SplashPage } from '../splash-page/splash-page';
+import { BackNavigation } from './back-navigation';
+import { SideMenu } from '../side-menu/side-menu';
+
+/** The wallet badge when the balance could not be had; the last known balance stays shown. */
+export const WALLET_UNAVAILABLE = 'Balance unavailable';
+
+/** Runs the task once the browser has nothing more urgent to do. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task);
+  } else {
+    setTimeout(task);
+  }
+}
 
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
-  styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonNav],
+  imports: [IonApp, IonNav, SideMenu],
 })
 export class AppRoot {
   private readonly localStore = inject(LocalStore);
@@ -55,19 +66,9 @@ export class AppRoot {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly settings = inject(SETTINGS);
   private readonly injector = inject(Injector);
+  private readonly backNavigation = inject(BackNavigation);
 
   readonly rootPage = SplashPage;
-  readonly icons = {
-    location: maskIcon(location),
-    create: maskIcon(create),
-    person: maskIcon(person),
-    cash: maskIcon(cash),
-    list: maskIcon(list),
-    notifications: maskIcon(notifications),
-    call: maskIcon(call),
-    informationCircle: maskIcon(informationCircle),
-    star: maskIcon(star),
-  };
   readonly pages = signal<MenuEntry[]>([]);
   readonly user = this.localStore.user;
   readonly address = this.localStore.location;
@@ -77,10 +78,21 @@ export class AppRoot {
     const known = this.walletOf();
     return known && sameId(known.loginId, this.user()?.loginId) ? known.amount : undefined;
   });
+  /** The last wallet request failed or answered nothing readable. */
+  readonly walletFailed = signal(false);
+  /** The menu's badge: the balance, the sign alone until it arrives, or what failed. */
+  readonly walletBadge = computed(() => {
+    const shown = rupees(this.wallet());
+    if (shown !== undefined) {
+      return shown;
+    }
+    return this.walletFailed() ? WALLET_UNAVAILABLE : '₹';
+  });
   readonly chkaddress: string | undefined;
+  /** The menu's code has arrived; a failed fetch is tried again when the network is back. */
+  readonly menuCode = signal(false);
 
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
-  private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
 
   constructor() {
     this.push.start((message) => this.received(message));
@@ -89,13 +101,16 @@ export class AppRoot {
       const nav = this.navElement();
       if (nav) {
         this.appNav.attach(nav.nativeElement as HTMLIonNavElement);
+        this.backNavigation.start();
       }
       this.platformReady();
     });
 
     this.chkaddress = this.localStore.getlocloc();
     if (this.chkaddress === undefined) {
-      void import('../../location/location-service').then(({ LocationService }) => this.injector.get(LocationService).setmylocation());
+      import('../../location/location-service')
+        .then(({ LocationService }) => this.injector.get(LocationService).setmylocation())
+        .catch((error: unknown) => logDiagnostic('first-start location check failed', error));
     }
 
     const user = this.localStore.user();
@@ -122,7 +137,26 @@ export class AppRoot {
       (error: unknown) => logDiagnostic('sms permission check failed', error),
     );
     this.overlays.preload();
+    whenIdle(() => this.loadMenu());
     this.network.onDisconnect(() => void this.networkAlert());
+    this.network.onReconnect(() => this.reconnected());
+  }
+
+  /** What could not load while the network was gone loads now. */
+  private reconnected(): void {
+    void this.appNav.retry();
+    this.overlays.preload();
+    this.loadMenu();
+  }
+
+  private loadMenu(): void {
+    if (this.menuCode()) {
+      return;
+    }
+    import('../side-menu/side-menu').then(
+      () => this.menuCode.set(true),
+      (error: unknown) => logDiagnostic('menu code could not be loaded', error),
+    );
   }
 
   private networkAlert(): Promise<HTMLIonAlertElement> {
@@ -151,53 +185,54 @@ export class AppRoot {
     this.content.getWallets(user.loginId).subscribe({
       next: (answer) => {
         const first = firstOf<WalletAnswer>(answer);
-        if (first) {
+        if (first && rupees(first.myWallet) !== undefined) {
           this.walletOf.set({ loginId: user.loginId, amount: first.myWallet });
+          this.walletFailed.set(false);
+        } else {
+          this.walletFailed.set(true);
         }
       },
-      error: () => undefined,
+      error: (error: unknown) => {
+        logDiagnostic('wallet balance unavailable', error);
+        this.walletFailed.set(true);
+      },
     });
   }
 
-  private async fromMenu(action: () => unknown): Promise<void> {
-    await this.menuElement()?.nativeElement.close();
-    action();
-  }
-
   openPage(component: PageName): void {
-    void this.fromMenu(() => this.appNav.push(component));
+    void this.appNav.push(component);
   }
 
   letsDoit(): void {
-    void this.fromMenu(() => this.appNav.push(this.localStore.isGuest() ? 'LoginPage' : 'MyaccountPage'));
+    void this.appNav.push(this.localStore.isGuest() ? 'LoginPage' : 'MyaccountPage');
   }
 
   openferer(): void {
-    void this.fromMenu(() => this.appNav.push('ReferPage'));
+    void this.appNav.push('ReferPage');
   }
 
   myorders(): void {
-    void this.fromMenu(() => this.appNav.push('MyorderPage'));
+    void this.appNav.push('MyorderPage');
   }
 
   opennotificPage(): void {
-    void this.fromMenu(() => this.appNav.push('NotificationPage'));
+    void this.appNav.push('NotificationPage');
   }
 
   opencontactusPage(): void {
-    void this.fromMenu(() => this.appNav.push('ContactusPage'));
+    void this.appNav.push('ContactusPage');
   }
 
   openaboutPage(): void {
-    void this.fromMenu(() => this.appNav.modal('AboutPage'));
+    void this.appNav.modal('AboutPage');
   }
 
   opensetlocationPage(): void {
-    void this.fromMenu(() => this.appNav.modal('SetlocationPage'));
+    void this.appNav.modal('SetlocationPage');
   }
 
   rateApp(): void {
-    void this.fromMenu(() => this.systemBrowser.open(this.settings.storeListingAddress));
+    this.systemBrowser.open(this.settings.storeListingAddress);
   }
 
   menuOpened(): void {

@@ -27,6 +27,9 @@ import { ShowMore } from '../../ui/show-more/show-more';
 import { BannerSlider } from './banner-slider';
 import { HOME_PROMOTIONS, PromoPicture } from './home-promotions';
 
+/** The header's second line while no delivery place is set; a tap on it opens the choice. */
+export const NO_DELIVERY_PLACE = 'No address yet: tap to choose';
+
 @Component({
   selector: 'app-home-page',
   templateUrl: './home-page.html',
@@ -45,6 +48,7 @@ export class HomePage {
   private readonly settings = inject(SETTINGS);
 
   readonly address = this.localStore.location;
+  protected readonly noPlace = NO_DELIVERY_PLACE;
   readonly cartcount = this.cartStore.count;
   private readonly bannerList = loadState<Banner[]>();
   private readonly categories = loadState<Category[]>();
@@ -66,9 +70,13 @@ export class HomePage {
     addIcons({ create, search, chevronForward });
     this.checkVersion();
 
-    this.bannerList.load(this.content.getbanners(), (answer) => listOf<Banner>(answer));
+    this.bannerList.load(this.content.getbanners(), (answer) => listOf<Banner>(answer), {
+      failed: (error) => logDiagnostic('banners unavailable', error),
+    });
     this.categories.load(this.content.getcategory(), (answer) => listOf<Category>(answer));
-    this.storeList.load(this.content.getStores('limit'), (answer) => listOf<Store>(answer));
+    this.storeList.load(this.content.getStores('limit'), (answer) => listOf<Store>(answer), {
+      failed: (error) => logDiagnostic('stores unavailable', error),
+    });
   }
 
   private checkVersion(): void {

@@ -1,0 +1,55 @@
+import { Page, expect, test } from '@playwright/test';
+import { openApp, topPage, waitForHome } from './support';
+
+const storedLines = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('vekshoppingList') ?? '[]') as { qty: number }[]).map((line) => line.qty));
+
+async function openVegetables(page: Page) {
+  await openApp(page);
+  await waitForHome(page);
+  await page.locator('app-home-page .category-tile', { hasText: 'Vegetables & Fruits' }).click();
+  await topPage(page, 'app-subcategory-page').locator('app-category-row', { hasText: 'Vegetables' }).first().click();
+  const products = topPage(page, 'app-products-page');
+  await expect(products.locator('app-product-row').first()).toBeVisible();
+  return products;
+}
+
+test.describe('one tap, one unit', () => {
+  test('a double tap on a row\'s "Add" adds one unit, and the "+" counts each tap of its own', async ({ page }) => {
+    const products = await openVegetables(page);
+    const spinach = products.locator('app-product-row', { hasText: 'Spinach (Palak)' });
+    await spinach.getByRole('button', { name: 'Add', exact: true }).dblclick();
+    await expect(spinach.locator('.qty')).toHaveText('1');
+    expect(await storedLines(page)).toEqual([1]);
+
+    await spinach.getByRole('button', { name: 'Add one' }).dblclick();
+    await expect(spinach.locator('.qty')).toHaveText('3');
+    expect(await storedLines(page)).toEqual([3]);
+  });
+
+  test('two taps on "Add To Cart" within one frame store one unit and show one toast', async ({ page }) => {
+    const products = await openVegetables(page);
+    await products.getByRole('button', { name: 'Spinach (Palak)', exact: true }).click();
+    const details = topPage(page, 'app-prodetails-page');
+    const add = details.getByRole('button', { name: 'Add To Cart' });
+    await expect(add).toBeVisible();
+    await add.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(details.getByRole('button', { name: 'Already Added' })).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect(await storedLines(page)).toEqual([1]);
+  });
+
+  test('a double tap on "Add To Cart" does not go on to the cart through "Already Added"', async ({ page }) => {
+    const products = await openVegetables(page);
+    await products.getByRole('button', { name: 'Spinach (Palak)', exact: true }).click();
+    const details = topPage(page, 'app-prodetails-page');
+    await details.getByRole('button', { name: 'Add To Cart' }).dblclick();
+    await expect(details.getByRole('button', { name: 'Already Added' })).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-nav > app-checkout-page')).toHaveCount(0);
+    expect(await storedLines(page)).toEqual([1]);
+  });
+});

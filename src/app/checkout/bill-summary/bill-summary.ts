@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { Amount, CartLine } from '../../core/records';
+import { RupeesPipe } from '../../ui/rupees-pipe';
+import { cartBill } from '../cart-bill';
+
+/** The cart's bill: the goods, what the struck prices save, and the coupon's cashback. */
+@Component({
+  selector: 'app-bill-summary',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [RupeesPipe],
+  template: `
+    <section class="bill" aria-labelledby="bill-summary">
+      <h2 id="bill-summary">Bill Summary</h2>
+      <dl>
+        <div class="row">
+          <dt>Item Total</dt>
+          <dd>{{ bill().itemTotal | rupees }}</dd>
+        </div>
+        <div class="row saving">
+          <dt>You Save</dt>
+          <dd>{{ bill().savings | rupees }}</dd>
+        </div>
+        <div class="row cashback">
+          <dt>Coupon Cashback</dt>
+          <dd>{{ cashback() | rupees }}</dd>
+        </div>
+      </dl>
+      <p class="note">The cashback goes into your wallet after your order; it is not taken off the payable amount.</p>
+    </section>
+  `,
+  styles: `
+    .bill {
+      margin: 0 12px 12px;
+      padding: 12px 16px;
+      border-radius: 12px;
+      background: #fff;
+      box-shadow: 0 1px 3px rgb(0 0 0 / 8%);
+    }
+    h2 {
+      margin: 0 0 8px;
+      font-size: 1rem;
+      font-weight: 700;
+    }
+    dl {
+      margin: 0;
+    }
+    .row {
+      display: flex;
+      justify-content: space-between;
+      padding: 4px 0;
+      font-size: 0.95rem;
+    }
+    dt,
+    dd {
+      margin: 0;
+    }
+    .saving dd,
+    .cashback dd {
+      color: var(--ion-color-primary);
+      font-weight: 600;
+    }
+    .note {
+      margin: 8px 0 0;
+      font-size: 0.8rem;
+      color: var(--ion-color-medium);
+    }
+  `,
+})
+export class BillSummary {
+  readonly lines = input.required<readonly CartLine[]>();
+  readonly cashback = input<Amount>(0);
+  protected readonly bill = computed(() => cartBill(this.lines()));
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, keepScreenshot, openApp, topPage } from './support';
+import { DEFAULT_LOCATION, keepScreenshot, openApp, stackPages, topPage } from './support';
 import {
   answerRemarks,
   cartLine,
@@ -92,7 +92,9 @@ test.describe('checkout', () => {
     await expect(placed).toContainText(/Your order with order id #\d+ is successfully placed/);
     await keepScreenshot(page, 'checkout-placed');
     await placed.getByRole('button', { name: 'Ok' }).click();
-    await expect(page.locator('ion-nav > app-home-page')).toBeVisible();
+    // the new stack: the order's details over a fresh home page
+    await expect(topPage(page, 'app-orderdetaails-page')).toBeVisible();
+    await expect(stackPages(page)).toHaveCount(2);
     await expect(page.locator('app-ccheckout-page')).toHaveCount(0);
     await expect(page.locator('app-home-page .cart-badge')).toHaveCount(0);
 
@@ -258,7 +260,9 @@ test.describe('an order that cannot double', () => {
       '[]',
       null,
     ]);
-    await page.locator('app-home-page').getByRole('button', { name: 'Cart' }).click();
+    await expect(topPage(page, 'app-orderdetaails-page')).toBeVisible();
+    await topPage(page, 'app-orderdetaails-page').getByRole('button', { name: 'Back' }).click();
+    await topPage(page, 'app-home-page').getByRole('button', { name: 'Cart' }).click();
     await expect(topPage(page, 'app-checkout-page').getByText('Your Cart is Empty !!!')).toBeVisible();
     expect((await receivedOrders(request, customer)).length).toBe(1);
   });

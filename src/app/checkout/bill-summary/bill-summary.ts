@@ -20,7 +20,7 @@ import { cartBill } from '../cart-bill';
           <dt>You Save</dt>
           <dd>{{ bill().savings | rupees }}</dd>
         </div>
-        <div class="row cashback">
+        <div class="row coupon-cashback">
           <dt>Coupon Cashback</dt>
           <dd>{{ cashback() | rupees }}</dd>
         </div>
@@ -55,7 +55,7 @@ import { cartBill } from '../cart-bill';
       margin: 0;
     }
     .saving dd,
-    .cashback dd {
+    .coupon-cashback dd {
       color: var(--ion-color-primary);
       font-weight: 600;
     }

@@ -6,7 +6,7 @@ import { seedDatabase } from './seed/index.ts';
 export type Db = Database.Database;
 
 /** Bump when the schema or the seed changes: an older file then asks for --reset. */
-const DATA_VERSION = '1';
+const DATA_VERSION = '2';
 
 // Money is kept in paise (whole numbers) so sums never drift.
 const SCHEMA = `
@@ -24,7 +24,8 @@ CREATE TABLE IF NOT EXISTS product_groups (
   name TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS stores (
   seq INTEGER PRIMARY KEY, id TEXT NOT NULL UNIQUE, name TEXT NOT NULL, image TEXT NOT NULL,
-  description TEXT NOT NULL, slot_windows TEXT NOT NULL);
+  description TEXT NOT NULL, slot_windows TEXT NOT NULL,
+  delivery_paise INTEGER NOT NULL, free_above_paise INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS products (
   seq INTEGER PRIMARY KEY, product_id TEXT NOT NULL, store_id TEXT NOT NULL REFERENCES stores(id),
   name TEXT NOT NULL, image TEXT NOT NULL, weight TEXT NOT NULL, price_paise INTEGER NOT NULL,
@@ -53,7 +54,7 @@ CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY, mobile TEXT NOT NULL UNIQUE, name TEXT NOT NULL DEFAULT '',
   email TEXT NOT NULL DEFAULT '', dob TEXT NOT NULL DEFAULT '', gender TEXT NOT NULL DEFAULT '',
   wallet_paise INTEGER NOT NULL, refer_code TEXT NOT NULL UNIQUE, referrer_id INTEGER REFERENCES users(id),
-  created_at TEXT NOT NULL);
+  cashback_owed_paise INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS memberships (
   user_id INTEGER PRIMARY KEY REFERENCES users(id), expires_on TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS addresses (
@@ -89,6 +90,12 @@ CREATE TABLE IF NOT EXISTS order_lines (
 CREATE TABLE IF NOT EXISTS used_coupons (
   user_id INTEGER NOT NULL REFERENCES users(id), code TEXT NOT NULL, order_id INTEGER NOT NULL,
   PRIMARY KEY (user_id, code));
+
+-- Every order body as it arrived, with what it was answered, for tests to read back.
+CREATE TABLE IF NOT EXISTS dev_received_orders (
+  id INTEGER PRIMARY KEY, customer_id TEXT NOT NULL, body TEXT NOT NULL, status INTEGER NOT NULL,
+  order_id TEXT, dropped INTEGER NOT NULL DEFAULT 0, received_at TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS dev_received_orders_by_customer ON dev_received_orders(customer_id, id);
 `;
 
 export interface OpenOptions {

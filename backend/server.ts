@@ -1,6 +1,6 @@
 import fastifyCompress from '@fastify/compress';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { loadConfig, readStartOptions, type Config } from './config.ts';
 import { openDatabase, type Db } from './db.ts';
@@ -8,8 +8,11 @@ import { paymentPages } from './payment/pages.ts';
 import { pictureRoutes } from './pictures/routes.ts';
 import type { ServiceContext } from './service/context.ts';
 import { allowOtherOrigins } from './service/cors.ts';
+import { devRoutes } from './service/dev-routes.ts';
 import { serviceRoutes } from './service/routes.ts';
 import { webApp } from './service/web-app.ts';
+import { DeviceChannel } from './stand-ins/device-channel.ts';
+import standIns from './stand-ins/index.ts';
 
 export interface ServerOptions {
   db: Db;
@@ -24,14 +27,12 @@ function rootVersion(): string {
   return pkg.version;
 }
 
-async function registerStandIns(app: FastifyInstance, db: Db, config: Config): Promise<void> {
-  const entry = new URL('./stand-ins/index.ts', import.meta.url);
-  if (!existsSync(entry)) return;
-  const standIns = (await import(entry.href)) as { default: FastifyPluginAsync<{ db: Db; config: Config }> };
-  await app.register(standIns.default, { db, config });
-}
-
-export async function buildServer({ db, config, now = () => new Date(), standIns = true }: ServerOptions): Promise<FastifyInstance> {
+export async function buildServer({
+  db,
+  config,
+  now = () => new Date(),
+  standIns: withStandIns = true,
+}: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
 
   // Every refusal is JSON; only a fault of ours is a 500, and it is logged without request data.
@@ -52,7 +53,10 @@ export async function buildServer({ db, config, now = () => new Date(), standIns
   await app.register(pictureRoutes, { db });
   await app.register(serviceRoutes, ctx);
   await app.register(paymentPages, ctx);
-  if (standIns) await registerStandIns(app, db, config);
+  // The push stand-in is shared: order status changes send their messages through it.
+  const channel = new DeviceChannel();
+  await app.register(devRoutes, { ctx, channel });
+  if (withStandIns) await app.register(standIns, { db, config, channel });
   await app.register(webApp, { config });
   return app;
 }

@@ -153,20 +153,12 @@ test.describe('side menu', () => {
   });
 
   test('a signed-in customer sees wallet, refer, orders and account', async ({ page }) => {
-    await openApp(page);
-    await waitForHome(page);
     const mobile = '9' + String(Date.now()).slice(-9);
-    const user = await page.evaluate(async (m) => {
-      const answer = await fetch('/vekapp/webservices/getLogin.php', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify({ loginData: { mobile: m }, deviceType: 'browser', status: 'e2e browser', flag: 1 }),
-      });
-      return answer.json();
-    }, mobile);
-    await page.evaluate((u) => localStorage.setItem('vekLoginuser', JSON.stringify(u)), user);
-    // the menu follows the store at its next poll
-    await page.waitForTimeout(400);
+    const answer = await page.request.post('/vekapp/webservices/getLogin.php', {
+      data: { loginData: { mobile }, deviceType: 'browser', status: 'e2e browser', flag: 1 },
+    });
+    await openApp(page, { stored: { vekLoginuser: JSON.stringify(await answer.json()) } });
+    await waitForHome(page);
     await page.locator('app-home-page ion-menu-button').click();
     const menu = page.locator('ion-menu');
     for (const item of ['Wallet', 'Refer Friends', 'My Orders', 'My Account']) {
@@ -180,7 +172,7 @@ test.describe('side menu', () => {
     await openApp(page);
     await waitForHome(page);
     await page.locator('app-home-page ion-menu-button').click();
-    await page.locator('ion-menu').getByRole('button', { name: 'Notifications' }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Login / Sign Up' }).click();
     await expect(page.locator('ion-toast')).toContainText('Coming soon: this part of the shop is not open yet.');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });

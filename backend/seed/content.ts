@@ -68,6 +68,16 @@ export const ABOUT_SECTIONS = [
     heading: 'Our Promise',
     description: '<p>Delivery in the slot you choose, cash or online payment, and free delivery ' + 'from <i>₹400</i> per store.</p>',
   },
+  {
+    // The script and the onerror handler are here to prove the app shows server HTML sanitised: they
+    // only set a flag, and they never run where the sanitiser works. The picture is meant to fail.
+    heading: 'Shopping Safely',
+    description:
+      '<p>We never ask for your card number, PIN or login code on a call or in a message. ' +
+      'Your one-time code is for you alone: do not share it with anyone, not even with us.</p>' +
+      '<script>window.vekAboutScriptRan = true;</script>' +
+      '<img src="/vekapp/vek2220/app-images/about/no-such-picture.png" alt="" onerror="window.vekAboutOnerrorRan = true">',
+  },
 ];
 
 export const TEAM_MEMBERS = [
@@ -76,7 +86,14 @@ export const TEAM_MEMBERS = [
   { head: 'Priya Sen, Partner Stores', description: 'Works with our stores to keep prices fair and produce fresh.' },
 ];
 
-export const CONTACTS = [{ phone: '+91 33 4000 0000', landline: '033 2400 0000', mobile: '+91 90000 00000', email: 'care@vek.example' }];
+export const CONTACTS = [
+  { phone: '+91 33 4000 0000', landline: '033 2400 0000', mobile: '+91 90000 00000', email: 'care@vek.example' },
+  // The partner-store desk has no landline or mobile: its list shows only what it has.
+  { phone: '+91 33 4000 0001', landline: '', mobile: '', email: 'stores@vek.example' },
+];
 
 export const PRIME_PRICE_RUPEES = 299;
+/** Every store charges this for delivery, unless its goods come to more than the threshold. */
+export const DELIVERY_CHARGE_RUPEES = 50;
+export const FREE_DELIVERY_ABOVE_RUPEES = 400;
 export const NEW_USER_WALLET_RUPEES = 100;

@@ -1,7 +1,16 @@
 import type { Db } from '../db.ts';
 import { CATEGORIES, STORES, slug } from './catalogue.ts';
-import { ABOUT_SECTIONS, BANNERS, CONTACTS, COUPONS, OFFERS, TEAM_MEMBERS } from './content.ts';
-import { FIXTURE_ORDER, FIXTURE_USERS } from './people.ts';
+import {
+  ABOUT_SECTIONS,
+  BANNERS,
+  CONTACTS,
+  COUPONS,
+  DELIVERY_CHARGE_RUPEES,
+  FREE_DELIVERY_ABOVE_RUPEES,
+  OFFERS,
+  TEAM_MEMBERS,
+} from './content.ts';
+import { FIXTURE_ORDERS, FIXTURE_USERS } from './people.ts';
 import { buildProducts } from './products.ts';
 
 /** Fills an empty database with the catalogue and fixtures; the same data on every reset. */
@@ -19,9 +28,18 @@ export function seedDatabase(db: Db): void {
     }
   }
 
-  const insertStore = db.prepare('INSERT INTO stores (id, name, image, description, slot_windows) VALUES (?, ?, ?, ?, ?)');
+  const insertStore = db.prepare(`INSERT INTO stores (id, name, image, description, slot_windows, delivery_paise, free_above_paise)
+    VALUES (?, ?, ?, ?, ?, ?, ?)`);
   for (const store of STORES) {
-    insertStore.run(store.id, store.name, `store-${slug(store.name)}.jpg`, store.description, JSON.stringify(store.windows));
+    insertStore.run(
+      store.id,
+      store.name,
+      `store-${slug(store.name)}.jpg`,
+      store.description,
+      JSON.stringify(store.windows),
+      DELIVERY_CHARGE_RUPEES * 100,
+      FREE_DELIVERY_ABOVE_RUPEES * 100,
+    );
   }
 
   const insertProduct = db.prepare(`INSERT INTO products
@@ -63,50 +81,55 @@ function seedPeople(db: Db): void {
     for (const a of u.addresses) insertAddress.run(u.id, a.name, a.address, a.landmark, a.city, u.mobile, createdAt);
   }
 
-  const o = FIXTURE_ORDER;
-  const user = FIXTURE_USERS.find((u) => u.id === o.userId)!;
-  const address = user.addresses[0];
-  const store = STORES.find((s) => s.id === o.storeId)!;
   const findProduct = db.prepare('SELECT product_id, name, image, weight, price_paise FROM products WHERE name = ? AND store_id = ?');
-  const lines = o.lines.map((l) => {
-    const p = findProduct.get(l.name, o.storeId) as {
-      product_id: string;
-      name: string;
-      image: string;
-      weight: string;
-      price_paise: number;
-    };
-    return { ...p, qty: l.qty };
-  });
-  const goods = lines.reduce((sum, l) => sum + l.price_paise * l.qty, 0);
-  const delivery = goods > 40000 ? 0 : 5000;
-  db.prepare(
-    `INSERT INTO orders
+  const insertOrder = db.prepare(`INSERT INTO orders
     (id, user_id, status, pay_method, remarks, order_for, order_type, delivery_name, delivery_address,
      delivery_landmark, delivery_city, delivery_mobile, goods_paise, delivery_paise, wallet_paise, cashback_paise,
      coupon_code, payable_paise, cancel_reason, created_at)
-    VALUES (?, ?, ?, ?, 'No Remarks', ?, 'Delivery', ?, ?, ?, ?, ?, ?, ?, 0, 0, NULL, ?, NULL, ?)`,
-  ).run(
-    o.id,
-    o.userId,
-    o.status,
-    o.payMethod,
-    o.slot,
-    address.name,
-    address.address,
-    address.landmark,
-    address.city,
-    user.mobile,
-    goods,
-    delivery,
-    goods + delivery,
-    o.createdAt,
-  );
-  db.prepare(
-    `INSERT INTO order_parts (order_id, store_id, store_name, slot, goods_paise, delivery_paise)
-    VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(o.id, store.id, store.name, o.slot, goods, delivery);
+    VALUES (?, ?, ?, ?, 'No Remarks', ?, 'Delivery', ?, ?, ?, ?, ?, ?, ?, 0, 0, NULL, ?, NULL, ?)`);
+  const insertPart = db.prepare(`INSERT INTO order_parts (order_id, store_id, store_name, slot, goods_paise, delivery_paise)
+    VALUES (?, ?, ?, ?, ?, ?)`);
   const insertLine = db.prepare(`INSERT INTO order_lines
     (order_id, line_no, store_id, product_id, name, image, weight, price_paise, qty) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  lines.forEach((l, i) => insertLine.run(o.id, i + 1, o.storeId, l.product_id, l.name, l.image, l.weight, l.price_paise, l.qty));
+  for (const o of FIXTURE_ORDERS) {
+    const user = FIXTURE_USERS.find((u) => u.id === o.userId)!;
+    const address = user.addresses[0];
+    const lines = o.lines.map((l) => {
+      const p = findProduct.get(l.name, l.storeId) as {
+        product_id: string;
+        name: string;
+        image: string;
+        weight: string;
+        price_paise: number;
+      };
+      return { ...p, storeId: l.storeId, qty: l.qty };
+    });
+    const parts = [...new Set(lines.map((l) => l.storeId))].sort().map((storeId) => {
+      const goods = lines.filter((l) => l.storeId === storeId).reduce((sum, l) => sum + l.price_paise * l.qty, 0);
+      const delivery = goods > FREE_DELIVERY_ABOVE_RUPEES * 100 ? 0 : DELIVERY_CHARGE_RUPEES * 100;
+      const store = STORES.find((st) => st.id === storeId)!;
+      const [from, to] = store.windows[0]!;
+      return { store, goods, delivery, slot: `${o.deliveryDay}, ${from} - ${to}` };
+    });
+    const goods = parts.reduce((sum, p) => sum + p.goods, 0);
+    const delivery = parts.reduce((sum, p) => sum + p.delivery, 0);
+    insertOrder.run(
+      o.id,
+      o.userId,
+      o.status,
+      o.payMethod,
+      parts[0]!.slot,
+      address.name,
+      address.address,
+      address.landmark,
+      address.city,
+      user.mobile,
+      goods,
+      delivery,
+      goods + delivery,
+      o.createdAt,
+    );
+    for (const p of parts) insertPart.run(o.id, p.store.id, p.store.name, p.slot, p.goods, p.delivery);
+    lines.forEach((l, i) => insertLine.run(o.id, i + 1, l.storeId, l.product_id, l.name, l.image, l.weight, l.price_paise, l.qty));
+  }
 }

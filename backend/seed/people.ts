@@ -25,19 +25,55 @@ export const FIXTURE_USERS = [
     membershipUntil: '2099-12-31',
     addresses: [],
   },
+  {
+    id: 3,
+    mobile: '9000000003',
+    name: 'Meera Iyer',
+    email: '',
+    dob: '',
+    gender: '',
+    walletRupees: 0,
+    referCode: 'MEERA300',
+    membershipUntil: null,
+    // Texts that must travel whole, and an address without a landmark (the app cannot save one).
+    addresses: [
+      {
+        name: 'Meera "Mimi" Iyer',
+        address: 'Flat 4B, Rose & Lily Villa, #12 Park Street',
+        landmark: 'Opposite আলো Sweets',
+        city: 'Park Street, Kolkata',
+      },
+      { name: 'Meera Iyer', address: '7 Hindustan Road', landmark: '', city: 'Gariahat, Kolkata' },
+    ],
+  },
 ];
 
-/** A delivered order of Asha's, so her list is not empty and shows a status that cannot be cancelled. */
-export const FIXTURE_ORDER = {
-  id: 1000,
-  userId: 1,
-  status: 'Delivered',
-  payMethod: 'Cash',
-  createdAt: '2025-01-15T05:30:00.000Z',
-  slot: '2025-01-16, 07:00 AM - 10:00 AM',
-  storeId: '9',
-  lines: [
-    { name: 'Potato', qty: 2 },
-    { name: 'Tomato', qty: 1 },
-  ],
-};
+/** Orders that exist from the start. New orders are numbered from 1001. */
+export const FIXTURE_ORDERS = [
+  // Asha's list is not empty, and shows a status that cannot be cancelled.
+  {
+    id: 1000,
+    userId: 1,
+    status: 'Delivered',
+    payMethod: 'Cash',
+    createdAt: '2025-01-15T05:30:00.000Z',
+    deliveryDay: '2025-01-16',
+    lines: [
+      { storeId: '9', name: 'Potato', qty: 2 },
+      { storeId: '9', name: 'Tomato', qty: 1 },
+    ],
+  },
+  // Meera's order of two stores, accepted and still cancellable: a list card with two parts.
+  {
+    id: 999,
+    userId: 3,
+    status: 'Accepted',
+    payMethod: 'Cash',
+    createdAt: '2025-01-14T06:15:00.000Z',
+    deliveryDay: '2025-01-15',
+    lines: [
+      { storeId: '9', name: 'Broccoli', qty: 1 },
+      { storeId: '10', name: 'Onion', qty: 2 },
+    ],
+  },
+];

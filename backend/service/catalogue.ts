@@ -51,7 +51,9 @@ export function catalogueOperations({ db }: ServiceContext): OperationTable {
   const banners = db.prepare('SELECT image AS banerimg, category_id AS catid, category_name AS catname FROM banners ORDER BY seq');
   const offers = db.prepare(`SELECT id AS offerId, image AS offerImage, name AS offerName,
     description AS offerDescription, coupon_code AS couponCode, offer_for AS offerfor FROM offers ORDER BY seq`);
-  const storeColumns = 's.id AS storeId, s.name AS storeName, s.image AS storeImage, s.description AS "desc"';
+  // Each store's delivery rule travels with it, so the cart can say how far a store is from free delivery.
+  const storeColumns = `s.id AS storeId, s.name AS storeName, s.image AS storeImage, s.description AS "desc",
+    printf('%.2f', s.delivery_paise / 100.0) AS deliveryCharge, printf('%.2f', s.free_above_paise / 100.0) AS freeDeliveryAbove`;
   const allStores = db.prepare(`SELECT ${storeColumns} FROM stores s ORDER BY s.seq`);
   const firstStores = db.prepare(`SELECT ${storeColumns} FROM stores s ORDER BY s.seq LIMIT ${HOME_STORE_COUNT}`);
   const storesOfCategory = db.prepare(`SELECT ${storeColumns} FROM stores s

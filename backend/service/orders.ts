@@ -7,11 +7,15 @@ import { asObject, badRequest, conflict, HttpError, idMember, idParam, notFound,
 import { offeredSlots, storeWindows } from './slots.ts';
 import { userStore } from './users.ts';
 
-const FREE_DELIVERY_ABOVE_PAISE = 40000;
-const DELIVERY_CHARGE_PAISE = 5000;
 const MOST_LINES = 100;
 const MOST_UNITS = 10;
-const CANCELLABLE = ['New', 'Accepted'];
+export const CANCELLABLE = ['New', 'Accepted'];
+
+interface StoreRule {
+  name: string;
+  delivery_paise: number;
+  free_above_paise: number;
+}
 
 interface CatalogueLine {
   product_id: string;
@@ -62,8 +66,10 @@ interface LineRow {
   qty: number;
 }
 
+/** A whole number of units, as a JSON number or a text of digits: "1e1", "0x2", true or [2] are not quantities. */
 function quantity(line: JsonObject): number {
-  const qty = Number(line['qty']);
+  const raw = line['qty'];
+  const qty = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d{1,2}$/.test(raw) ? Number(raw) : NaN;
   if (!Number.isInteger(qty) || qty < 1 || qty > MOST_UNITS) throw badRequest(`qty must be a whole number from 1 to ${MOST_UNITS}`);
   return qty;
 }
@@ -83,12 +89,18 @@ function orderLines(value: unknown): { productId: string; storeId: string; qty: 
   });
 }
 
-export function orderOperations(ctx: ServiceContext): OperationTable & { placeOrder: (body: unknown) => unknown } {
+export interface PlacedOrder {
+  orderId: string;
+  userId: number;
+}
+
+export function orderOperations(ctx: ServiceContext): OperationTable & { placeOrder: (body: unknown) => PlacedOrder } {
   const { db, now } = ctx;
   const users = userStore(db);
   const coupons = couponBook(db);
   const payments = paymentBook(db);
 
+  const storeRule = db.prepare('SELECT name, delivery_paise, free_above_paise FROM stores WHERE id = ?');
   const catalogueLine = db.prepare(`SELECT p.product_id, p.store_id, s.name AS store_name, p.name, p.image, p.weight,
     p.price_paise, p.category_id FROM products p JOIN stores s ON s.id = p.store_id
     WHERE p.product_id = ? AND p.store_id = ?`);
@@ -110,7 +122,7 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
   const updateSlot = db.prepare('UPDATE order_parts SET slot = ? WHERE order_id = ? AND store_id = ?');
   const cancel = db.prepare("UPDATE orders SET status = 'Cancelled', cancel_reason = ? WHERE id = ?");
 
-  const place = db.transaction((body: JsonObject): string => {
+  const place = db.transaction((body: JsonObject): PlacedOrder => {
     const at = now();
     const today = localToday(at);
     const user = users.byId(idMember(body, 'customerId'));
@@ -140,8 +152,9 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
       const offered = offeredSlots(storeWindows(db, storeId)!, at);
       // A slot that is no longer offered (an old review) falls back to the store's first one.
       const slot = offered.includes(own[0].slot) ? own[0].slot : offered[0];
-      const charge = member || goods > FREE_DELIVERY_ABOVE_PAISE ? 0 : DELIVERY_CHARGE_PAISE;
-      return { storeId, storeName: own[0].store_name, goods, charge, slot };
+      const rule = storeRule.get(storeId) as StoreRule;
+      const charge = member || goods > rule.free_above_paise ? 0 : rule.delivery_paise;
+      return { storeId, storeName: rule.name, goods, charge, slot };
     });
     const goods = parts.reduce((sum, p) => sum + p.goods, 0);
     const deliveryCharge = parts.reduce((sum, p) => sum + p.charge, 0);
@@ -191,9 +204,10 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
     }
     for (const p of parts) insertPart.run(orderId, p.storeId, p.storeName, p.slot, p.goods, p.charge);
     lines.forEach((l, i) => insertLine.run(orderId, i + 1, l.store_id, l.product_id, l.name, l.image, l.weight, l.price_paise, l.qty));
-    users.addToWallet(user.id, cashback - wallet);
+    users.addToWallet(user.id, -wallet);
+    users.addToWallet(user.id, cashback);
     if (couponCode) coupons.markUsed(user.id, couponCode, orderId);
-    return String(orderId);
+    return { orderId: String(orderId), userId: user.id };
   });
 
   const receipt = (order: OrderRow) => {
@@ -203,6 +217,7 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
       orderId: String(order.id),
       orderTime: formatTime(placed),
       orderDate: formatDay(placed),
+      placedAt: order.created_at,
       orderStatus: order.status,
       payMethod: order.pay_method,
       remarks: order.remarks,
@@ -244,7 +259,10 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
       orderStatus: order.status,
       orderDate: formatDay(placed),
       orderTime: formatTime(placed),
+      // The instant and the amount paid, so the app can tell a just-placed order from an older one.
+      placedAt: order.created_at,
       totalAmount: rupees(order.goods_paise + order.delivery_paise),
+      payableAmount: rupees(order.payable_paise),
       payMethod: order.pay_method,
       ...(parts.length > 1
         ? {
@@ -270,13 +288,15 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
     const order = openOrder(id);
     if (!CANCELLABLE.includes(order.status)) throw conflict(`An order that is ${order.status} cannot be cancelled`);
     cancel.run(reason, order.id);
-    // Give back what was paid and take back the cashback it earned.
+    // Give back what was paid and take back the cashback it earned, also when it was spent already:
+    // what the wallet cannot give back now comes out of the next refund or cashback.
     const paidOnline = order.pay_method === 'Online' ? order.payable_paise : 0;
-    users.addToWallet(order.user_id, order.wallet_paise + paidOnline - order.cashback_paise);
+    users.addToWallet(order.user_id, order.wallet_paise + paidOnline);
+    users.addToWallet(order.user_id, -order.cashback_paise);
   });
 
   return {
-    placeOrder: (rawBody) => [{ orderId: place(asObject(rawBody, 'The order')) }],
+    placeOrder: (rawBody) => place(asObject(rawBody, 'The order')),
     get: {
       getOrders: (q) => {
         const user = users.byId(idParam(q, 'customerId'));

@@ -13,6 +13,8 @@ export interface UserRow {
   wallet_paise: number;
   refer_code: string;
   referrer_id: number | null;
+  /** Cashback taken back while the wallet held less: settled from the next money into the wallet. */
+  cashback_owed_paise: number;
 }
 
 export interface UserStore {
@@ -25,6 +27,11 @@ export interface UserStore {
   memberUntil(userId: number, today: string): string | undefined;
   /** One more year, from today or from the end of the current membership. */
   extendMembership(userId: number, today: string): string;
+  /**
+   * Money into (positive) or out of (negative) the wallet. The wallet never goes below zero: what it
+   * cannot give is owed, and the next money in pays that first. Wallet minus owed moves by exactly
+   * `paise`, so no order of placing and cancelling makes money.
+   */
   addToWallet(userId: number, paise: number): void;
 }
 
@@ -46,7 +53,11 @@ export function userStore(db: Db): UserStore {
   const selectMembership = db.prepare('SELECT expires_on FROM memberships WHERE user_id = ?');
   const upsertMembership = db.prepare(`INSERT INTO memberships (user_id, expires_on) VALUES (?, ?)
     ON CONFLICT (user_id) DO UPDATE SET expires_on = excluded.expires_on`);
-  const updateWallet = db.prepare('UPDATE users SET wallet_paise = MAX(0, wallet_paise + ?) WHERE id = ?');
+  // Both columns are computed from the old row, so one statement settles the change.
+  const updateWallet = db.prepare(`UPDATE users SET
+    wallet_paise = MAX(0, wallet_paise - cashback_owed_paise + @paise),
+    cashback_owed_paise = MAX(0, cashback_owed_paise - wallet_paise - @paise)
+    WHERE id = @userId`);
 
   const newCode = (): string => {
     for (;;) {
@@ -78,7 +89,7 @@ export function userStore(db: Db): UserStore {
       return until;
     },
     addToWallet(userId, paise) {
-      updateWallet.run(paise, userId);
+      if (paise !== 0) updateWallet.run({ paise, userId });
     },
   };
   stores.set(db, store);

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { queryText, refuse } from './http.ts';
 
@@ -13,6 +13,29 @@ const BAD_TOKEN = 'token must be 8 to 128 letters, digits, "_" or "-"';
 
 export function isDeviceToken(value: unknown): value is string {
   return typeof value === 'string' && TOKEN_PATTERN.test(value);
+}
+
+/**
+ * The event stream leaves its token in a cookie for the SMS provider's path, so the code a browser
+ * asks for reaches that browser only, as an SMS reaches only the phone that asked for it. The app
+ * needs no change for it: its SMS request goes to the same site as its event stream.
+ */
+export const DEVICE_COOKIE = 'vekdevdevice';
+
+export function deviceCookie(token: string): string {
+  return `${DEVICE_COOKIE}=${token}; Path=/sms; HttpOnly; SameSite=Strict`;
+}
+
+/** The device token a request carries in its cookie, if any. */
+export function deviceOf(headers: IncomingHttpHeaders): string | undefined {
+  for (const pair of (headers.cookie ?? '').split(';')) {
+    const eq = pair.indexOf('=');
+    if (eq > 0 && pair.slice(0, eq).trim() === DEVICE_COOKIE) {
+      const token = pair.slice(eq + 1).trim();
+      if (isDeviceToken(token)) return token;
+    }
+  }
+  return undefined;
 }
 
 export class DeviceChannel {
@@ -90,6 +113,7 @@ export async function deviceChannelRoutes(app: FastifyInstance, channel: DeviceC
       'Cache-Control': 'no-store',
       'Access-Control-Allow-Origin': '*',
       'X-Accel-Buffering': 'no',
+      'Set-Cookie': deviceCookie(token),
     });
     stream.write(`retry: ${RETRY_MS}\n\n`);
     const detach = channel.attach(token, stream);

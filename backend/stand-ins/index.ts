@@ -8,6 +8,8 @@ import { smsProviderRoutes } from './sms-provider.ts';
 export interface StandInsOptions {
   db: Database;
   config: Pick<Config, 'smsKey'>;
+  /** The push and SMS stand-in; a fresh one unless the server shares its own. */
+  channel?: DeviceChannel;
 }
 
 const ERROR_REASONS: Record<number, string> = {
@@ -17,7 +19,10 @@ const ERROR_REASONS: Record<number, string> = {
 };
 
 /** The outside parties the app talks to besides the service: SMS gateway, maps, device channel. */
-export default async function standIns(app: FastifyInstance, { db, config }: StandInsOptions): Promise<void> {
+export default async function standIns(
+  app: FastifyInstance,
+  { db, config, channel = new DeviceChannel() }: StandInsOptions,
+): Promise<void> {
   // The packaged app runs on another origin.
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -30,7 +35,6 @@ export default async function standIns(app: FastifyInstance, { db, config }: Sta
     reply.code(status).send({ error: ERROR_REASONS[status] ?? 'Malformed request' });
   });
 
-  const channel = new DeviceChannel();
   await smsProviderRoutes(app, { db, smsKey: config.smsKey, channel });
   await geocoderRoutes(app);
   await deviceChannelRoutes(app, channel);

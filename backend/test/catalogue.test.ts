@@ -57,10 +57,20 @@ describe('home and category answers', () => {
 
   test('about, team and contact records', async () => {
     const about = (await svc.get('getaboutUs=ok')).json as any[];
-    assert.ok(about.length > 0 && about.every((s) => s.heading && s.description.includes('<')));
+    assert.deepEqual(
+      about.map((s) => s.heading),
+      ['Who We Are', 'Quality & Freshness', 'Our Promise', 'Shopping Safely'],
+    );
+    assert.ok(about.every((s) => s.description.includes('<')));
+    // One section carries markup that must never run in the app.
+    assert.match(about[3].description, /<script>window\.vekAboutScriptRan = true;<\/script>/);
+    assert.match(about[3].description, /onerror="window\.vekAboutOnerrorRan = true"/);
     assert.ok(((await svc.get('getTeam=ok')).json as any[]).every((m) => m.head && m.desc));
-    const [contact] = (await svc.get('getContact=ok')).json as any[];
-    assert.ok(contact.phone && contact.landline && contact.mobile && contact.email);
+    const contacts = (await svc.get('getContact=ok')).json as any[];
+    assert.deepEqual(contacts, [
+      { phone: '+91 33 4000 0000', landline: '033 2400 0000', mobile: '+91 90000 00000', email: 'care@vek.example' },
+      { phone: '+91 33 4000 0001', landline: '', mobile: '', email: 'stores@vek.example' },
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { startService, type TestService } from './service-helpers.ts';
+import { NOW, startService, type TestService } from './service-helpers.ts';
 
 let svc: TestService;
 before(async () => {
@@ -129,8 +129,40 @@ describe('sign-in and account', () => {
     const [saved] = (await svc.get(`getDelvaddressnew=ok&id=${user.mobile}`)).json;
     assert.deepEqual({ ...saved, addressId: undefined }, { ...address, addressId: undefined });
     assert.equal((await svc.post('getContent.php?addnewaddress=ok', { ...address, delland: '' })).status, 400);
+    assert.equal((await svc.post('getContent.php?addnewaddress=ok', { ...address, delName: true })).status, 400);
     assert.equal((await svc.post('getContent.php?addnewaddress=ok', { ...address, delMobile: '9000000001' })).status, 400);
   });
+});
+
+test('names, addresses, remarks and reasons with "&", "#", quotes and other scripts are kept whole', async () => {
+  const user = await svc.login('9834343434');
+  const odd = ['Mina & "Raja" O\'Brien #2', 'ফ্ল্যাট ৪, পার্ক স্ট্রিট & Lane #7', 'Near the "Big" Tree; 50% off?', 'Salt Lake, কলকাতা'];
+  await svc.post('getContent.php?updateUserdata=ok', {
+    userid: user.loginId,
+    phone: user.mobile,
+    name: odd[0],
+    email: '',
+    dob: '',
+    gender: '',
+  });
+  assert.equal((await svc.get(`getUserdata=ok&id=${user.mobile}`)).json[0].name, odd[0]);
+
+  const address = {
+    deluserId: user.loginId,
+    delMobile: user.mobile,
+    delName: odd[0],
+    delAddress: odd[1],
+    delland: odd[2],
+    delCity: odd[3],
+  };
+  await svc.post('getContent.php?addnewaddress=ok', address);
+  const [saved] = (await svc.get(`getDelvaddressnew=ok&id=${user.mobile}`)).json;
+  assert.deepEqual([saved.delName, saved.delAddress, saved.delland, saved.delCity], odd);
+
+  const body = orderBody(user, [await cartLine('3', '6', 'Potato', '9', 1)], { deliveryData: saved, remarks: odd[2] });
+  const [{ orderId }] = (await svc.post('placeOrderbystore.php', body)).json;
+  const [receipt] = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json;
+  assert.deepEqual([receipt.customerName, receipt.address, receipt.remarks], [odd[0], odd.slice(1).join(', '), odd[2]]);
 });
 
 describe('delivery slots', () => {
@@ -210,6 +242,7 @@ describe('the order journey', () => {
     const [listed] = (await svc.get(`getOrders=ok&customerId=${user.loginId}`)).json;
     assert.equal(listed.orderId, orderId);
     assert.equal(listed.totalAmount, '650.00');
+    assert.deepEqual([listed.payableAmount, listed.placedAt, receipt.placedAt], ['600.00', NOW.toISOString(), NOW.toISOString()]);
     assert.deepEqual(
       listed.smarr.map((p: any) => p.totalAmount),
       ['152.00', '498.00'],
@@ -239,6 +272,56 @@ describe('the order journey', () => {
     assert.equal(await wallet(user.loginId), 100, 'wallet part given back, cashback taken back');
     assert.equal((await svc.get(`cancelorder=ok&id=${orderId}&reason=again`)).status, 409);
     assert.equal((await slotChange('10', newSlot)).status, 409);
+  });
+
+  test('each store charges its own delivery: 400.00 of goods pays it, more is free; the stores answer the rule', async () => {
+    const stores = (await svc.get('getStores=ok&limit=nolimit')).json as any[];
+    assert.ok(stores.every((st) => st.deliveryCharge === '50.00' && st.freeDeliveryAbove === '400.00'));
+
+    const user = await svc.login('9845454545');
+    const lines = [await cartLine('3', '6', 'Tomato', '9', 10), await cartLine('11', '36', 'Pomfret', '11', 1)];
+    const placed = await svc.post('placeOrderbystore.php', orderBody(user, lines, { walletdiduct: '100.00', deliveryCost: 50 }));
+    assert.equal(placed.status, 200, placed.body);
+    const [receipt] = (await svc.get(`getReceipt=ok&orderId=${placed.json[0].orderId}`)).json;
+    assert.deepEqual(
+      receipt.store.map((st: any) => [st.storeName, st.deliverycostbystr, st.storetotal]),
+      [
+        ['Sea & Meat House', 'FREE', '450.00'],
+        ['Fresh Basket', '₹ 50.00', '450.00'],
+      ],
+    );
+    assert.deepEqual([receipt.subTotal, receipt.walletdiduct, receipt.totalfromstore], ['850.00', '100.00', '800.00']);
+    assert.equal(await wallet(user.loginId), 0);
+  });
+
+  test('cancelling gives back no more than was paid, even when the cashback was spent on another order', async () => {
+    // FLAT40 on order A, the whole wallet (140) on order B, then both cancelled, in either order.
+    for (const [mobile, first] of [
+      ['9861000001', 'A'],
+      ['9861000002', 'B'],
+    ] as const) {
+      const user = await svc.login(mobile);
+      assert.equal(await wallet(user.loginId), 100);
+      const coupon = (await svc.post('couponCheck.php', { couponCode: 'FLAT40', userDetails: user, orderTotal: '32.00' })).json[0];
+      const a = await svc.post(
+        'placeOrderbystore.php',
+        orderBody(user, [await cartLine('3', '6', 'Potato', '9', 1)], { disAppld: coupon }),
+      );
+      assert.equal(await wallet(user.loginId), 140);
+      const b = await svc.post(
+        'placeOrderbystore.php',
+        orderBody(user, [await cartLine('3', '6', 'Broccoli', '9', 1)], { walletdiduct: '140.00' }),
+      );
+      assert.equal(await wallet(user.loginId), 0);
+      const ids = { A: a.json[0].orderId, B: b.json[0].orderId };
+      const order = first === 'A' ? [ids.A, ids.B] : [ids.B, ids.A];
+      const walletAfter: number[] = [];
+      for (const id of order) {
+        assert.equal((await svc.get(`cancelorder=ok&id=${id}&reason=changed%20my%20mind`)).status, 200);
+        walletAfter.push(await wallet(user.loginId));
+      }
+      assert.deepEqual(walletAfter, first === 'A' ? [0, 100] : [140, 100], `cancelling ${first} first`);
+    }
   });
 
   test('a coupon below its category minimum earns nothing; the wallet cannot pay more than it holds', async () => {
@@ -299,5 +382,59 @@ describe('the order journey', () => {
     const [order] = (await svc.get('getOrders=ok&customerId=1')).json.slice(-1);
     assert.deepEqual([order.orderId, order.orderStatus, order.smarr], ['1000', 'Delivered', undefined]);
     assert.equal((await svc.get('cancelorder=ok&id=1000&reason=')).status, 409);
+    assert.equal((await svc.get('getReceipt=ok&orderId=1000')).json[0].store[0].deliveryslotbystr, '2025-01-16, 07:00 AM - 10:00 AM');
+  });
+
+  test('the seeded customer with two addresses has an accepted order of two stores', async () => {
+    const addresses = (await svc.get('getDelvaddressnew=ok&id=9000000003')).json as any[];
+    assert.deepEqual(
+      addresses.map((a) => [a.delName, a.delland]),
+      [
+        ['Meera "Mimi" Iyer', 'Opposite আলো Sweets'],
+        ['Meera Iyer', ''],
+      ],
+    );
+    const [order] = (await svc.get('getOrders=ok&customerId=3')).json;
+    assert.deepEqual([order.orderId, order.orderStatus, order.totalAmount], ['999', 'Accepted', '300.00']);
+    assert.deepEqual(
+      order.smarr.map((p: any) => [p.storeName, p.totalAmount, p.deliveryslot]),
+      [
+        ['Daily Needs Mart', '130.00', '2025-01-15, 08:00 AM - 11:00 AM'],
+        ['Fresh Basket', '170.00', '2025-01-15, 07:00 AM - 10:00 AM'],
+      ],
+    );
+  });
+});
+
+describe('quantities and amounts are read strictly', () => {
+  test('only whole units and decimal rupees with at most two decimals are taken; anything else is a 400', async () => {
+    const user = await svc.login('9871717171');
+    const line = await cartLine('3', '6', 'Potato', '9', 1);
+    const place = (qty: unknown, walletdiduct?: unknown) =>
+      svc.post('placeOrderbystore.php', orderBody(user, [{ ...line, qty }], walletdiduct === undefined ? {} : { walletdiduct }));
+    const refusedQuantities = ['1e1', '0x2', true, [2], 2.5, '2.5', ' 2', '', -1, 0, 11, null];
+    for (const qty of refusedQuantities) assert.equal((await place(qty)).status, 400, `qty ${JSON.stringify(qty)}`);
+    const refusedAmounts = ['1e1', '0x2', true, [2], ' 1.00', '1.005', '-1.00', '1,00', 1.005, -1, {}];
+    for (const amount of refusedAmounts) {
+      assert.equal((await place(1, amount)).status, 400, `walletdiduct ${JSON.stringify(amount)}`);
+      const coupon = await svc.post('couponCheck.php', { couponCode: 'FLAT40', userDetails: null, orderTotal: amount });
+      assert.equal(coupon.status, 400, `orderTotal ${JSON.stringify(amount)}`);
+    }
+    for (const amount of ['1e1', '0x2', 'true', '%202']) {
+      const page = await svc.app.inject({ url: `/vekapp/payment/paytmchk/paytmchk.php?amount=${amount}&mobile=${user.mobile}` });
+      assert.equal(page.statusCode, 400, `payment amount ${amount}`);
+    }
+    assert.equal(await wallet(user.loginId), 100, 'nothing was taken');
+
+    // What the app sends is taken: a number or a digit text of units, amounts as numbers or texts.
+    for (const [qty, walletdiduct] of [
+      [2, '1.00'],
+      ['3', 1],
+      [1, 0.5],
+      [1, '2.5'],
+    ] as const) {
+      assert.equal((await place(qty, walletdiduct)).status, 200, `${qty} ${walletdiduct}`);
+    }
+    assert.equal(await wallet(user.loginId), 95);
   });
 });

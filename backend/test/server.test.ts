@@ -138,6 +138,42 @@ describe('the service over HTTP', () => {
       db.close();
     }
   });
+
+  // The server keeps no request log (Fastify's logger is off); nothing else may print what a request carries.
+  test('a sign-in writes nothing to the console, neither key, number nor code', async () => {
+    const db = openDatabase(':memory:');
+    const app = await buildServer({ db, config: TEST_CONFIG });
+    const written: string[] = [];
+    const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+    const saved = methods.map((m) => console[m]);
+    for (const m of methods) console[m] = (...args: unknown[]) => void written.push(args.join(' '));
+    try {
+      const key = TEST_CONFIG.smsKey;
+      for (const url of [
+        `/sms/API/V1/${key}/SMS/9812345678/4821`,
+        '/sms/API/V1/wrong-key/SMS/9812345678/4821',
+        `/sms/API/V1/${key}/SMS/98123/4821`,
+        `/sms/API/V1/${key}/SMS/9812345678`,
+        '/dev/sms/outbox?mobile=9812345678',
+        '/vekapp/webservices/getContent.php?getreferdata=ok&refercode=NOPE',
+      ]) {
+        await app.inject({ url });
+      }
+      for (const payload of [{ loginData: { mobile: '9812345678' }, flag: 1 }, { loginData: { mobile: '98123' } }, '{"loginData":']) {
+        await app.inject({
+          method: 'POST',
+          url: '/vekapp/webservices/getLogin.php',
+          payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+          headers: { 'content-type': 'application/json' },
+        });
+      }
+    } finally {
+      methods.forEach((m, i) => (console[m] = saved[i]!));
+      await app.close();
+      db.close();
+    }
+    assert.deepEqual(written, []);
+  });
 });
 
 describe('payment pages', () => {

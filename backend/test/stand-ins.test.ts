@@ -30,7 +30,8 @@ describe('SMS provider', () => {
   after(() => app.close());
 
   const send = (key: string, mobile: string, code: string) => app.inject(`/sms/API/V1/${key}/SMS/${mobile}/${code}`);
-  const outbox = async (mobile: string) => (await app.inject(`/dev/sms/outbox?mobile=${mobile}`)).json() as { body: string }[];
+  const outbox = async (mobile: string) =>
+    (await app.inject({ url: `/dev/sms/outbox?mobile=${mobile}`, headers: { 'x-dev-key': KEY } })).json() as { body: string }[];
 
   test('composes the message so the app can read brand and code at their positions', () => {
     for (const code of ['1000', '4821', '9999']) assert.ok(readsAsOtp(composeOtpSms(code), code), code);
@@ -67,7 +68,15 @@ describe('SMS provider', () => {
       assert.ok(!res.body.includes(mobile) && !res.body.includes(KEY));
     }
     assert.equal((await outbox('9111111111')).length, 0);
-    assert.equal((await app.inject('/dev/sms/outbox?mobile=12')).statusCode, 400);
+    assert.equal((await app.inject({ url: '/dev/sms/outbox?mobile=12', headers: { 'x-dev-key': KEY } })).statusCode, 400);
+  });
+
+  test('the outbox shows nothing without the dev key', async () => {
+    for (const headers of [{}, { 'x-dev-key': 'wrong' }, { 'x-dev-key': KEY.toUpperCase() }]) {
+      const res = await app.inject({ url: `/dev/sms/outbox?mobile=${MOBILE}`, headers });
+      assert.equal(res.statusCode, 401, JSON.stringify(headers));
+      assert.ok(!res.body.includes('VEK SHOPPING'));
+    }
   });
 });
 
@@ -196,6 +205,8 @@ async function connectDevice(base: string, token: string) {
     get(`${base}/dev/device/events?token=${token}`, options, resolve).on('error', reject),
   );
   assert.equal(response.statusCode, 200);
+  const setCookie = response.headers['set-cookie']?.[0] ?? '';
+  assert.match(setCookie, /; Path=\/sms; HttpOnly; SameSite=Strict$/);
   response.setEncoding('utf8');
   const stream = response[Symbol.asyncIterator]();
   let buffered = '';
@@ -212,6 +223,8 @@ async function connectDevice(base: string, token: string) {
   }
   return {
     headers: response.headers,
+    /** What a browser would send back with its SMS request. */
+    cookie: setCookie.split(';')[0],
     nextFrame,
     async nextEvent(): Promise<DeviceEvent> {
       for (;;) {
@@ -242,12 +255,13 @@ describe('device channel', { timeout: 10_000 }, () => {
       headers: { 'content-type': 'application/json' },
     });
 
-  test('streams push messages to one device or all, and SMS to all, until the device leaves', async () => {
+  test('streams push messages to one device or all, and an SMS to the device that asked, until the device leaves', async () => {
     const phone = await connectDevice(base, 'phone-token-1');
     const tablet = await connectDevice(base, 'tablet_token_2');
     assert.equal(phone.headers['content-type'], 'text/event-stream');
     assert.equal(phone.headers['content-encoding'], undefined);
     assert.equal(await phone.nextFrame(), 'retry: 2000');
+    assert.equal(await tablet.nextFrame(), 'retry: 2000');
 
     const order = { title: 'Order shipped', message: 'On its way', additionalData: { type: 'order', orderId: '42' } };
     assert.deepEqual((await push({ token: 'phone-token-1', ...order })).json(), { sent: 1 });
@@ -263,12 +277,32 @@ describe('device channel', { timeout: 10_000 }, () => {
     assert.deepEqual(await tablet.nextEvent(), { event: 'push', data: offer });
     assert.deepEqual(await phone.nextEvent(), { event: 'push', data: offer });
 
-    await app.inject(`/sms/API/V1/${KEY}/SMS/${MOBILE}/2468`);
-    for (const device of [phone, tablet]) {
-      const sms = await device.nextEvent();
-      assert.equal(sms.event, 'sms');
-      assert.ok(readsAsOtp(sms.data.body, '2468'));
-    }
+    // Each code goes to the browser whose request carried its stream's cookie, and to no other.
+    const sms = (cookie: string | undefined, code: string) =>
+      app.inject({ url: `/sms/API/V1/${KEY}/SMS/${MOBILE}/${code}`, headers: cookie ? { cookie } : {} });
+    await sms(tablet.cookie, '1357');
+    await sms(phone.cookie, '2468');
+    await sms(undefined, '9753');
+    await sms('vekdevdevice=not a token', '8642');
+    const tabletSms = await tablet.nextEvent();
+    assert.equal(tabletSms.event, 'sms');
+    assert.ok(readsAsOtp(tabletSms.data.body, '1357'));
+    await push({ token: 'tablet_token_2', ...order });
+    assert.equal((await tablet.nextEvent()).event, 'push', 'no other code reached the tablet');
+    const phoneSms = await phone.nextEvent();
+    assert.ok(readsAsOtp(phoneSms.data.body, '2468'));
+    await push({ token: 'phone-token-1', ...order });
+    assert.equal((await phone.nextEvent()).event, 'push', 'no other code reached the phone');
+    const sent = (await app.inject({ url: `/dev/sms/outbox?mobile=${MOBILE}`, headers: { 'x-dev-key': KEY } })).json();
+    assert.deepEqual(
+      sent.slice(0, 4).map((m: { body: string; devices: number }) => [m.body.slice(28, 32), m.devices]),
+      [
+        ['8642', 0],
+        ['9753', 0],
+        ['2468', 1],
+        ['1357', 1],
+      ],
+    );
 
     phone.close();
     for (let sent = 1; sent !== 0;) {

@@ -103,4 +103,17 @@ describe('ContentService', () => {
     expect(codes.every((c) => /^\d{4}$/.test(c) && +c >= 1000 && +c <= 9999)).toBe(true);
     expect(new Set(codes).size).toBeGreaterThan(1000);
   });
+
+  it('maps the lowest and highest accepted draws to 1000 and 9999 and draws again above them', () => {
+    const limit = Math.floor(0x100000000 / 9000) * 9000;
+    const draws = [0, limit - 1, limit, 0xffffffff, 8999, 9000];
+    const random = vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      (array as unknown as Uint32Array)[0] = draws.shift() ?? 0;
+      return array;
+    });
+    // the two draws at and above the limit would favour the low codes, so they are drawn again
+    expect([1, 2, 3, 4].map(() => content.generateRandomNumber())).toEqual(['1000', '9999', '9999', '1000']);
+    expect(random).toHaveBeenCalledTimes(6);
+    random.mockRestore();
+  });
 });

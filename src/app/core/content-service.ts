@@ -5,7 +5,7 @@ import { queryValue as q } from '../platform/query-value';
 import { SETTINGS, imageAddress } from './settings';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { StoreKeys } from './store-keys';
-import { isRecord, readJson } from './stored-json';
+import { readJson } from './stored-json';
 import type {
   Banner,
   Category,
@@ -28,6 +28,7 @@ import type {
   VersionAnswer,
   WalletAnswer,
 } from './records';
+import { isSessionUser } from './records';
 
 /** The backend's operations, one method each, plus a few helpers that pages share. */
 @Injectable({ providedIn: 'root' })
@@ -153,6 +154,6 @@ export class ContentService {
   }
 
   private storedMobile(): string {
-    return readJson<SessionUser>(this.store, StoreKeys.user, isRecord)?.mobile ?? '';
+    return readJson<SessionUser>(this.store, StoreKeys.user, isSessionUser)?.mobile ?? '';
   }
 }

@@ -37,7 +37,17 @@ describe('LocalStore', () => {
     expect(local.isGuest()).toBe(true);
   });
 
-  it.each([['not json'], ['[1,2]'], ['"text"'], ['null']])('reads a stored user %s as none', (text) => {
+  it.each([
+    ['not json'],
+    ['[1,2]'],
+    ['"text"'],
+    ['null'],
+    ['{}'],
+    ['{"loginId":"","mobile":"9000000000"}'],
+    ['{"loginId":{},"mobile":"9000000000"}'],
+    ['{"loginId":"7"}'],
+    ['{"mobile":"9000000000"}'],
+  ])('reads a stored user %s as none', (text) => {
     store.set('vekLoginuser', text);
     local = TestBed.runInInjectionContext(() => new LocalStore());
     expect(local.user()).toBeUndefined();
@@ -91,9 +101,28 @@ describe('LocalStore', () => {
       [undefined, undefined],
       ['mundefined', 'mundefined'],
     ],
+    // identifiers of the wrong kind are no identifiers: such messages are never merged
+    [
+      [{ a: 1 }, { b: 2 }, ''],
+      ['m[object Object]', 'm[object Object]', 'm'],
+    ],
   ])('drops consecutive repeats of unids %j', (unids, titles) => {
     unids.forEach((u, i) => local.addnotification({ ...msg(u), n: i }));
     expect(local.getnotification().map((m) => m.title)).toEqual(titles);
+  });
+
+  it.each([
+    // every copy of the unid goes, adjacent or not, compared as text
+    [[1, 1, 2, '1', 3], 0, [2, 3]],
+    // a message without a usable unid takes only itself away
+    [[undefined, 2, undefined], 0, [2, undefined]],
+    [[{ a: 1 }, { a: 1 }], 1, [{ a: 1 }]],
+  ])('removes every copy of the message %#', (unids, shown, left) => {
+    unids.forEach((u) => local.addnotification(msg(u)));
+    local.removenotification(local.getnotification()[shown]);
+    const stored = JSON.parse(store.get('veknotification') as string) as PushNotification[];
+    expect(stored.map((m) => m.additionalData?.unid)).toEqual(left);
+    expect(local.getnotification().map((m) => m.additionalData?.unid)).toEqual(left);
   });
 
   it('keeps the location history free of repeats, in order of first acceptance', () => {

@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { Permissions, PermissionName } from '../platform/permissions/permissions';
 import { logDiagnostic } from '../platform/native/log';
-import { AppliedCoupon, CouponCheckRecord, Product, PushNotification, SessionUser, sameId } from './records';
+import { AppliedCoupon, CouponCheckRecord, Product, PushNotification, SessionUser, isSessionUser, sameId } from './records';
 import { StoreKeys } from './store-keys';
 import { ensureList, isRecord, isText, readJson, readList, writeJson } from './stored-json';
 
@@ -17,7 +17,7 @@ export class LocalStore {
   private readonly store = inject(KeyValueStore);
   private readonly permissions = inject(Permissions);
 
-  private readonly storedUser = signal(readJson<SessionUser>(this.store, StoreKeys.user, isRecord));
+  private readonly storedUser = signal(readJson<SessionUser>(this.store, StoreKeys.user, isSessionUser));
   private readonly storedFavourites = signal(readList<Product>(this.store, StoreKeys.favourites));
   private readonly storedLocation = signal(this.store.get(StoreKeys.deliveryLocation) ?? undefined);
   private readonly storedOffer = signal(readJson<AppliedCoupon>(this.store, StoreKeys.appliedCoupon, isRecord));
@@ -175,6 +175,16 @@ export class LocalStore {
     };
   }
 
+  /**
+   * Removes every stored copy of a message wherever it stands: each entry with its
+   * unid, or just that entry when it carries no usable unid.
+   */
+  removenotification(message: PushNotification): void {
+    const unid = unidOf(message);
+    const stored = this.storedNotifications();
+    this.setnotifications(stored.filter((entry) => (unid === undefined ? entry !== message : !sameId(unidOf(entry), unid))));
+  }
+
   /** Asks for each location permission whose check fails. */
   permission(): void {
     for (const name of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'] as PermissionName[]) {
@@ -193,5 +203,12 @@ function withoutRepeats(list: PushNotification[]): PushNotification[] {
 
 function sameUnid(a: PushNotification, b: PushNotification): boolean {
   // Messages without an identifier are never taken for repeats of each other.
-  return sameId(a.additionalData?.unid, b.additionalData?.unid);
+  return sameId(unidOf(a), unidOf(b));
+}
+
+/** A message's identifier when it is text or a number; anything else counts as none. */
+function unidOf(message: PushNotification): string | number | undefined {
+  const data: unknown = message.additionalData;
+  const unid = typeof data === 'object' && data !== null ? (data as { unid?: unknown }).unid : undefined;
+  return (typeof unid === 'string' && unid !== '') || (typeof unid === 'number' && Number.isFinite(unid)) ? unid : undefined;
 }

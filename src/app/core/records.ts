@@ -206,3 +206,16 @@ export function listOf<T>(answer: unknown): T[] {
     ? (answer.filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) as T[])
     : [];
 }
+
+function isIdText(value: unknown): boolean {
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** A login answer the app can work with: a record naming the customer and the mobile number. */
+export function isSessionUser(value: unknown): value is SessionUser {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return false;
+  }
+  const record = value as Record<string, unknown>;
+  return isIdText(record['loginId']) && isIdText(record['mobile']);
+}

@@ -34,7 +34,13 @@ import { Position } from './position/position';
 import { BrowserPosition } from './position/browser-position';
 import { CapacitorPosition } from './position/capacitor-position';
 import { MapsProvider } from './maps/maps-provider';
+import { SmsReader } from './sms-reader/sms-reader';
+import { BrowserSmsReader } from './sms-reader/browser-sms-reader';
+import { CapacitorSmsReader } from './sms-reader/capacitor-sms-reader';
 import { NominatimMaps } from './maps/nominatim-maps';
+import { Share } from './share/share';
+import { BrowserShare } from './share/browser-share';
+import { CapacitorShare } from './share/capacitor-share';
 
 /** Each facility's implementation: Capacitor's inside the phone app, the browser's elsewhere. */
 export function providePlatform(native = isNativePlatform()): Provider[] {
@@ -58,5 +64,7 @@ export function providePlatform(native = isNativePlatform()): Provider[] {
     pick(Position, BrowserPosition, CapacitorPosition),
     // Geocoding over HTTP works the same inside the phone app's web view.
     pick(MapsProvider, NominatimMaps, NominatimMaps),
+    pick(SmsReader, BrowserSmsReader, CapacitorSmsReader),
+    pick(Share, BrowserShare, CapacitorShare),
   ];
 }

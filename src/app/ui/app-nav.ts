@@ -59,6 +59,16 @@ export class AppNav {
     return component ? this.overlays.modal(component, params) : undefined;
   }
 
+  /** Pushes a page onto another stack, such as the one inside a modal. */
+  async pushOn(stack: HTMLIonNavElement, page: PageName, params?: PageParams): Promise<boolean> {
+    const component = await this.resolve(page, {});
+    if (!component) {
+      return false;
+    }
+    await stack.push(component, params, { skipIfBusy: true });
+    return true;
+  }
+
   private async resolve(page: PageName, options: OpenOptions) {
     let message = PAGE_NOT_YET;
     try {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DevDeviceChannel } from '../dev-device/dev-device-channel';
+import { SmsReader } from '../sms-reader/sms-reader';
 import { PermissionAnswer, PermissionName, Permissions } from './permissions';
 
 /**
@@ -8,11 +8,11 @@ import { PermissionAnswer, PermissionName, Permissions } from './permissions';
  */
 @Injectable()
 export class BrowserPermissions extends Permissions {
-  private readonly channel = inject(DevDeviceChannel);
+  private readonly smsReader = inject(SmsReader);
 
   async check(name: PermissionName): Promise<PermissionAnswer> {
     if (name === 'READ_SMS') {
-      return { hasPermission: this.channel.enabled };
+      return { hasPermission: this.smsReader.available };
     }
     if (!navigator.permissions) {
       throw new Error('permissions unavailable');

@@ -1,27 +1,37 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { SmsReader } from '../sms-reader/sms-reader';
 import { PermissionAnswer, PermissionName, Permissions } from './permissions';
 
-/** Location permissions through the geolocation plugin; no official plugin reads SMS. */
+/**
+ * Location permissions through the geolocation plugin. SMS reading goes through the consent
+ * plugin, which asks the customer for each message and needs no permission: it counts as
+ * granted exactly where that plugin is present.
+ */
 @Injectable()
 export class CapacitorPermissions extends Permissions {
+  private readonly smsReader = inject(SmsReader);
+
   async check(name: PermissionName): Promise<PermissionAnswer> {
-    const { Geolocation } = await this.location(name);
+    if (name === 'READ_SMS') {
+      return { hasPermission: this.smsReader.available };
+    }
+    const { Geolocation } = await this.location();
     const status = await Geolocation.checkPermissions();
     return { hasPermission: this.granted(name, status) };
   }
 
   async request(name: PermissionName): Promise<PermissionAnswer> {
-    const { Geolocation } = await this.location(name);
+    if (name === 'READ_SMS') {
+      return this.check(name);
+    }
+    const { Geolocation } = await this.location();
     const status = await Geolocation.requestPermissions({
       permissions: [name === 'ACCESS_FINE_LOCATION' ? 'location' : 'coarseLocation'],
     });
     return { hasPermission: this.granted(name, status) };
   }
 
-  private async location(name: PermissionName) {
-    if (name === 'READ_SMS') {
-      throw new Error('sms reading unavailable');
-    }
+  private async location() {
     return import('@capacitor/geolocation');
   }
 

@@ -16,28 +16,6 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { AppNav } from '../../ui/app-nav';
 import { AppRoot } from './app-root';
-import { pushTarget } from '../push-routing';
-
-describe('pushTarget', () => {
-  it.each([
-    [
-      { type: 'order', orderId: '17' },
-      { page: 'OrderdetaailsPage', params: { id: '17' } },
-    ],
-    [
-      { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
-      { page: 'ProductsPage', params: { catid: '3', subcat: '6', catname: 'Vegetables' } },
-    ],
-    [
-      { type: 'cat', catId: '11', catname: 'Meat & Seafood' },
-      { page: 'SubcategoryPage', params: { catid: '11', catname: 'Meat & Seafood' } },
-    ],
-    [{ type: 'promo' }, undefined],
-    [undefined, undefined],
-  ])('routes %j', (additionalData, target) => {
-    expect(pushTarget({ additionalData } as PushNotification)).toEqual(target);
-  });
-});
 
 describe('AppRoot', () => {
   let store: MemoryKeyValueStore;

@@ -21,7 +21,8 @@ import { DeviceTokenUpload } from '../device-token-upload';
 import { MENU_PAGES, MenuEntry } from '../menu-entry';
 import { maskIcon } from '../../ui/mask-icon';
 import { PageName } from '../../ui/page-name';
-import { PUSH_ROUTE_DELAY, pushTarget } from '../push-routing';
+import { PUSH_ROUTE_DELAY } from '../push-routing';
+import { pushTarget } from '../../ui/push-target';
 import { SplashPage } from '../splash-page/splash-page';
 
 @Component({

@@ -30,6 +30,7 @@ export class BackButton {
   private readonly appNav = inject(AppNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly canGoBack = signal(false);
+  private stack?: HTMLIonNavElement;
 
   constructor() {
     addIcons({ arrowBack });
@@ -39,11 +40,17 @@ export class BackButton {
       while (page && page.parentElement?.tagName !== 'ION-NAV') {
         page = page.parentElement;
       }
+      this.stack = (page?.parentElement ?? undefined) as HTMLIonNavElement | undefined;
       this.canGoBack.set(page?.previousElementSibling != null);
     });
   }
 
   back(): void {
+    // A page on a modal's own stack goes back there, not on the main stack beneath.
+    if (this.stack?.closest('ion-modal')) {
+      void this.stack.pop({ skipIfBusy: true });
+      return;
+    }
     void this.appNav.pop();
   }
 }

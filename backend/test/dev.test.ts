@@ -1,0 +1,212 @@
+import assert from 'node:assert/strict';
+import { get, type IncomingMessage } from 'node:http';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { openDatabase, type Db } from '../db.ts';
+import { parseOrderArgs } from '../order-cli.ts';
+import { buildServer } from '../server.ts';
+import { NOW, TEST_CONFIG } from './service-helpers.ts';
+
+// The whole server on a real port: the drop switch hangs up a connection, and pushes need a stream.
+let app: FastifyInstance;
+let db: Db;
+let base: string;
+const KEY = TEST_CONFIG.smsKey;
+
+before(async () => {
+  db = openDatabase(':memory:');
+  app = await buildServer({ db, config: TEST_CONFIG, now: () => NOW });
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
+});
+after(async () => {
+  await app.close();
+  db.close();
+});
+
+async function call(method: string, path: string, body?: unknown, key: string | null = KEY) {
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(key === null ? {} : { 'x-dev-key': key }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as any };
+}
+
+const service = (method: string, script: string, body?: unknown) => call(method, `/vekapp/webservices/${script}`, body, null);
+
+async function signIn(mobile: string, deviceToken?: string) {
+  return (await service('POST', 'getLogin.php', { loginData: { mobile }, deviceType: 'web', status: 't', flag: 1, deviceToken })).json as {
+    loginId: string;
+    mobile: string;
+  };
+}
+
+function order(user: { loginId: string; mobile: string }, extra: object = {}) {
+  return {
+    products: [{ productId: productOf('Tomato'), storeId: '9', qty: 2, deliveryslot: '', price: '40.00', total: 80 }],
+    customerId: user.loginId,
+    payMethod: 'Cash',
+    remarks: 'Ring twice & leave at #4',
+    deliveryCost: 50,
+    disAppld: null,
+    orderTypes: 'Delivery',
+    deliveryData: { delName: 'মিনা "Mina" Das', delAddress: '4 Park St & Lane #2', delland: "O'Brien House", delCity: 'Kolkata' },
+    ...extra,
+  };
+}
+
+function productOf(name: string): string {
+  return (db.prepare("SELECT product_id FROM products WHERE name = ? AND store_id = '9'").get(name) as { product_id: string }).product_id;
+}
+
+describe('developer switches', () => {
+  test('need the dev key', async () => {
+    for (const key of [null, 'wrong', KEY.toUpperCase()]) {
+      for (const [method, path, body] of [
+        ['POST', '/dev/orders/drop-next-answer', {}],
+        ['GET', '/dev/orders/received'],
+        ['POST', '/dev/orders/status', { orderId: '1000', status: 'Accepted' }],
+      ] as const) {
+        const res = await call(method, path, body, key);
+        assert.equal(res.status, 401, `${method} ${path} with ${key}`);
+        assert.equal(typeof res.json.error, 'string');
+      }
+    }
+    assert.equal((await call('GET', '/dev/orders/received', undefined, KEY)).status, 200);
+  });
+
+  test('every order body is kept whole with its answer, newest first', async () => {
+    const user = await signIn('9700000001');
+    const refused = order(user, { products: [{ productId: productOf('Tomato'), storeId: '9', qty: 11 }] });
+    assert.equal((await service('POST', 'placeOrderbystore.php', refused)).status, 400);
+    const body = order(user, { walletdiduct: '20.00' });
+    const placed = await service('POST', 'placeOrderbystore.php', body);
+    assert.equal(placed.status, 200);
+
+    const received = (await call('GET', `/dev/orders/received?mobile=${user.mobile}`)).json;
+    assert.deepEqual(
+      received.map((r: any) => [r.status, r.orderId, r.dropped]),
+      [
+        [200, placed.json[0].orderId, false],
+        [400, null, false],
+      ],
+    );
+    assert.deepEqual(received[0].body, body);
+    assert.deepEqual(received[1].body, refused);
+    assert.deepEqual((await call('GET', `/dev/orders/received?customerId=${user.loginId}`)).json, received);
+    assert.equal((await call('GET', '/dev/orders/received?mobile=9700000999')).status, 404);
+  });
+
+  test("the drop switch stores the customer's next order and never answers it, once", async () => {
+    const user = await signIn('9700000002');
+    const other = await signIn('9700000003');
+    assert.deepEqual((await call('POST', '/dev/orders/drop-next-answer', { mobile: user.mobile })).json, {
+      armed: true,
+      customerId: user.loginId,
+    });
+
+    assert.equal((await service('POST', 'placeOrderbystore.php', order(other))).status, 200, "another customer's order is answered");
+    await assert.rejects(service('POST', 'placeOrderbystore.php', order(user)), /terminated|fetch failed/);
+    const listed = (await service('GET', `getContent.php?getOrders=ok&customerId=${user.loginId}`)).json;
+    assert.equal(listed.length, 1, 'the order was stored');
+    const [last] = (await call('GET', `/dev/orders/received?mobile=${user.mobile}`)).json;
+    assert.deepEqual([last.status, last.orderId, last.dropped], [200, listed[0].orderId, true]);
+    assert.equal((await service('POST', 'placeOrderbystore.php', order(user))).status, 200, 'the next one is answered');
+
+    // Without a customer the switch catches whoever orders next; a refused order leaves it armed.
+    await call('POST', '/dev/orders/drop-next-answer', {});
+    assert.equal((await service('POST', 'placeOrderbystore.php', order(other, { payMethod: 'Card' }))).status, 400);
+    await assert.rejects(service('POST', 'placeOrderbystore.php', order(other)), /terminated|fetch failed/);
+    assert.equal((await call('POST', '/dev/orders/drop-next-answer', { mobile: '9700000999' })).status, 404);
+  });
+
+  test("a status change moves the order and can push the matching message to the customer's devices", async () => {
+    const device = await connectDevice('dev-test-device-1');
+    const user = await signIn('9700000004', 'dev-test-device-1');
+    const placed = await service('POST', 'placeOrderbystore.php', order(user));
+    const orderId = placed.json[0].orderId as string;
+    const receipt = async () => (await service('GET', `getContent.php?getReceipt=ok&orderId=${orderId}`)).json[0];
+
+    const accepted = await call('POST', '/dev/orders/status', { orderId, status: 'Accepted', push: true });
+    assert.deepEqual(accepted.json, { orderId, previous: 'New', status: 'Accepted', pushed: 1 });
+    const push = await device.nextPush();
+    assert.equal(push.title, 'Order Accepted');
+    assert.match(push.message, new RegExp(`#${orderId} `));
+    assert.equal(push.additionalData.type, 'order');
+    assert.equal(push.additionalData.orderId, orderId);
+    assert.match(push.additionalData.picture, /^http:\/\/vek\.test\/images\/largeicon\.jpg$/);
+    assert.ok(push.additionalData.unid);
+    assert.equal((await receipt()).orderStatus, 'Accepted');
+
+    assert.equal((await call('POST', '/dev/orders/status', { orderId, status: 'Delivered' })).json.pushed, 0);
+    assert.equal((await receipt()).orderStatus, 'Delivered');
+    device.close();
+
+    const cases: [object, number][] = [
+      [{ orderId, status: 'Accepted' }, 409],
+      [{ orderId, status: 'Cancelled' }, 400],
+      [{ orderId, status: 'Delivered', push: 'yes' }, 400],
+      [{ orderId: '424242', status: 'Accepted' }, 404],
+      [{ orderId: '10 01', status: 'Accepted' }, 400],
+    ];
+    for (const [body, status] of cases) assert.equal((await call('POST', '/dev/orders/status', body)).status, status, JSON.stringify(body));
+  });
+});
+
+describe('order command arguments', () => {
+  test('builds the status change from flags, with the address and key from the environment', () => {
+    assert.deepEqual(parseOrderArgs(['--id', '1001', '--status', 'Accepted', '--push'], { PORT: '8123' }), {
+      command: { address: 'http://localhost:8123', body: { orderId: '1001', status: 'Accepted', push: true } },
+    });
+    assert.deepEqual(parseOrderArgs(['--id=1002', '--status=Delivered', '--address', 'http://127.0.0.1:8200/'], { DEV_SMS_KEY: 'k-1' }), {
+      command: { address: 'http://127.0.0.1:8200', key: 'k-1', body: { orderId: '1002', status: 'Delivered', push: false } },
+    });
+    const keyed = parseOrderArgs(['--id', '1', '--status', 'Accepted', '--key', 'k-2'], { DEV_SMS_KEY: 'k-1' });
+    assert.equal('command' in keyed && keyed.command.key, 'k-2');
+    assert.deepEqual(parseOrderArgs(['--help']), { help: true });
+  });
+
+  test('explains what is wrong with the flags', () => {
+    for (const argv of [
+      [],
+      ['--id', '1001'],
+      ['--id', '1001', '--status', 'Cancelled'],
+      ['--id', 'abc', '--status', 'Accepted'],
+      ['--id', '1001', '--status'],
+      ['--id', '1001', '--status', 'Accepted', '--colour', 'red'],
+      ['1001'],
+      ['--id', '1001', '--status', 'Accepted', '--address', 'ftp://x'],
+    ]) {
+      const parsed = parseOrderArgs(argv);
+      assert.ok('error' in parsed, argv.join(' '));
+    }
+  });
+});
+
+/** A browser with the app open: reads push events from its stream. */
+async function connectDevice(token: string) {
+  const response = await new Promise<IncomingMessage>((resolve, reject) =>
+    get(`${base}/dev/device/events?token=${token}`, { agent: false }, resolve).on('error', reject),
+  );
+  response.setEncoding('utf8');
+  const stream = response[Symbol.asyncIterator]();
+  let buffered = '';
+  return {
+    async nextPush(): Promise<any> {
+      for (;;) {
+        const end = buffered.indexOf('\n\n');
+        if (end >= 0) {
+          const frame = buffered.slice(0, end);
+          buffered = buffered.slice(end + 2);
+          const data = /^event: push\ndata: (.*)$/m.exec(frame);
+          if (data) return JSON.parse(data[1]!);
+          continue;
+        }
+        const { value, done } = await stream.next();
+        if (done) throw new Error('stream ended');
+        buffered += value;
+      }
+    },
+    close: () => response.destroy(),
+  };
+}

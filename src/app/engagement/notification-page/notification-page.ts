@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { close } from 'ionicons/icons';
+import { LocalStore } from '../../core/local-store';
+import { PushNotification } from '../../core/records';
+import { AppNav } from '../../ui/app-nav';
+import { BackButton } from '../../ui/back-button/back-button';
+import { StateMessage } from '../../ui/state-message/state-message';
+import { maskIcon } from '../../ui/mask-icon';
+import { pushTarget } from '../../ui/push-target';
+import { shownText } from '../../ui/shown-text';
+
+@Component({
+  selector: 'app-notification-page',
+  templateUrl: './notification-page.html',
+  styleUrl: './notification-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BackButton, StateMessage, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+})
+export class NotificationPage {
+  private readonly localStore = inject(LocalStore);
+  private readonly appNav = inject(AppNav);
+
+  /** The received messages, newest first; a message that arrives while the page is open shows at once. */
+  readonly notification = computed(() => [...this.localStore.notifications()].reverse());
+  protected readonly text = shownText;
+  protected readonly closeIcon = maskIcon(close);
+
+  /** Opens what the message points to at once; a message that points nowhere usable opens nothing. */
+  checknotific(additionalData: unknown): void {
+    const target = pushTarget({ additionalData } as PushNotification);
+    if (target) {
+      void this.appNav.push(target.page, target.params);
+    }
+  }
+
+  /** Deletes every stored copy of the message. */
+  remove(message: PushNotification): void {
+    this.localStore.removenotification(message);
+  }
+
+  protected picture(message: PushNotification): string | undefined {
+    const data: unknown = message.additionalData;
+    const picture = typeof data === 'object' && data !== null ? (data as { picture?: unknown }).picture : undefined;
+    return typeof picture === 'string' && picture.trim() !== '' ? picture : undefined;
+  }
+
+  /** A picture that cannot be loaded leaves the card to its texts. */
+  protected hidePicture(event: Event): void {
+    const holder = (event.target as HTMLElement | null)?.closest<HTMLElement>('.picture');
+    if (holder) {
+      holder.style.display = 'none';
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { ContentService } from '../../core/content-service';
+import { SystemBrowser } from '../../platform/system-browser/system-browser';
+import { AppNav } from '../../ui/app-nav';
+import { AboutusPage } from './aboutus-page';
+
+describe('AboutusPage', () => {
+  let opened: string[];
+
+  function open(answer: Observable<unknown>): HTMLElement {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ContentService, useValue: { getAbout: () => answer } },
+        { provide: SystemBrowser, useValue: { open: (address: string) => opened.push(address) } },
+        { provide: AppNav, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(AboutusPage);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  beforeEach(() => {
+    opened = [];
+    (window as { ran?: number }).ran = 0;
+  });
+
+  it('shows one card per section in order, the heading as text and the body as cleaned HTML', () => {
+    const page = open(
+      of([
+        { heading: 'Who <b>We</b> Are', description: '<p>Fresh <b>daily</b></p><script>window.ran = 1</script>' },
+        {
+          heading: 'Links',
+          description:
+            '<p onclick="window.ran = 2"><a href="javascript:window.ran = 3">bad</a> <a href="https://vek.example/more">more</a></p>' +
+            '<img src="x.png" onerror="window.ran = 4">',
+        },
+      ]),
+    );
+    const cards = [...page.querySelectorAll('.info-card')];
+    expect(cards.map((c) => c.querySelector('h2')!.textContent)).toEqual(['Who <b>We</b> Are', 'Links']);
+    expect(cards[0].querySelector('h2 b')).toBeNull();
+    expect(cards[0].querySelector('.description b')!.textContent).toBe('daily');
+    expect(page.querySelector('script')).toBeNull();
+    expect(page.querySelectorAll('[onclick], [onerror]')).toHaveLength(0);
+    const [bad, more] = [...cards[1].querySelectorAll('a')];
+    expect(bad.getAttribute('href')).not.toMatch(/^javascript:/);
+    bad.click();
+    more.click();
+    expect(opened).toEqual(['https://vek.example/more']);
+    expect((window as { ran?: number }).ran).toBe(0);
+  });
+
+  it.each([
+    ['a failed answer', throwError(() => new Error('offline')), 1],
+    ['an empty answer', of([]), 0],
+    ['an answer that is not a list', of({ heading: 'x' }), 0],
+  ])('%s shows no section', (_case, answer, messages) => {
+    const page = open(answer);
+    expect(page.querySelectorAll('.info-card')).toHaveLength(0);
+    expect(page.querySelectorAll('app-state-message')).toHaveLength(messages);
+  });
+});

@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ContentService } from '../../core/content-service';
+import { SystemBrowser } from '../../platform/system-browser/system-browser';
+import { BackButton } from '../../ui/back-button/back-button';
+import { loadState } from '../../ui/load-state';
+import { StateMessage } from '../../ui/state-message/state-message';
+import { ContentSection, readSections } from '../info-records';
+
+/** Addresses a link in the server's text may lead to; they open outside the app. */
+const FOLLOWED = /^(https?:|mailto:|tel:)/i;
+
+@Component({
+  selector: 'app-aboutus-page',
+  templateUrl: './aboutus-page.html',
+  styleUrl: './aboutus-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BackButton, StateMessage, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSpinner],
+})
+export class AboutusPage {
+  private readonly systemBrowser = inject(SystemBrowser);
+
+  /** The sections in answer order; their HTML is shown through Angular's sanitiser. */
+  readonly about = loadState<ContentSection[]>();
+
+  constructor() {
+    this.about.load(inject(ContentService).getAbout(), readSections);
+    // A picture of the server's text that fails to load is left out rather than shown broken.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
+      'error',
+      (event) => {
+        const target = event.target as HTMLElement | null;
+        if (target?.tagName === 'IMG' && target.closest('.description')) {
+          target.style.display = 'none';
+        }
+      },
+      true,
+    );
+  }
+
+  /**
+   * A link in a section never takes the app itself away: web, mail and phone
+   * addresses open outside it, anything else does nothing.
+   */
+  protected follow(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest('a');
+    if (!link) {
+      return;
+    }
+    event.preventDefault();
+    const address = link.getAttribute('href') ?? '';
+    if (FOLLOWED.test(address)) {
+      this.systemBrowser.open(address);
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { call, globe, logoFacebook, mail } from 'ionicons/icons';
+import { ContentService } from '../../core/content-service';
+import { SETTINGS } from '../../core/settings';
+import { SystemBrowser } from '../../platform/system-browser/system-browser';
+import { BackButton } from '../../ui/back-button/back-button';
+import { loadState } from '../../ui/load-state';
+import { maskIcon } from '../../ui/mask-icon';
+import { StateMessage } from '../../ui/state-message/state-message';
+import { ContactRecord, readContacts } from '../info-records';
+
+export interface ContactLink {
+  kind: 'call' | 'mail';
+  label: string;
+  address: string;
+}
+
+/** A record's numbers and address as links, in the order phone, landline, mobile, e-mail; empty fields give none. */
+export function contactLinks(record: ContactRecord): ContactLink[] {
+  const links: ContactLink[] = [];
+  for (const number of [record.phone, record.landline, record.mobile]) {
+    if (number !== '') {
+      links.push({ kind: 'call', label: number, address: `tel:${number}` });
+    }
+  }
+  if (record.email !== '') {
+    links.push({ kind: 'mail', label: record.email, address: `mailto:${record.email}` });
+  }
+  return links;
+}
+
+@Component({
+  selector: 'app-contactus-page',
+  templateUrl: './contactus-page.html',
+  styleUrl: './contactus-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BackButton, StateMessage, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner],
+})
+export class ContactusPage {
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly settings = inject(SETTINGS);
+
+  readonly contact = loadState<ContactLink[][]>();
+  readonly website = this.settings.websiteAddress;
+  readonly social = this.settings.socialPageAddress;
+  protected readonly icons = { call: maskIcon(call), mail: maskIcon(mail), globe: maskIcon(globe), facebook: maskIcon(logoFacebook) };
+
+  constructor() {
+    this.contact.load(inject(ContentService).getContact(), (answer) => readContacts(answer).map(contactLinks));
+  }
+
+  /** The web site and the social page open in a browser, never in place of the app. */
+  protected browse(event: Event, address: string): void {
+    event.preventDefault();
+    this.systemBrowser.open(address);
+  }
+}

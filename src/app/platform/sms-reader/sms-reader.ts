@@ -1,0 +1,62 @@
+/**
+ * The phone's SMS inbox, as far as sign-in needs it: a watch that is started and stopped, and the
+ * bodies of messages that arrive while it runs. A message that arrives before anyone listens is
+ * kept for the next listener (the code can come back before its page is open); starting or
+ * stopping the watch forgets what was kept.
+ */
+export abstract class SmsReader {
+  /** False where the device offers no reader: then nothing arrives and the customer types the code. */
+  abstract readonly available: boolean;
+  abstract start(): Promise<void>;
+  abstract stop(): Promise<void>;
+  /** Runs for each arriving message body; the returned function ends the listening. */
+  abstract onMessage(listener: (body: string) => void): () => void;
+}
+
+type Listener = (body: string) => void;
+
+/** Sign-in needs the latest message or two; older ones only carry older codes. */
+const KEPT_AT_MOST = 3;
+
+/** The watch, the listeners and the kept messages that both readers share. */
+export class SmsInbox {
+  private watching = false;
+  private kept: string[] = [];
+  private readonly listeners = new Set<Listener>();
+
+  start(): void {
+    this.watching = true;
+    this.kept = [];
+  }
+
+  stop(): void {
+    this.watching = false;
+    this.kept = [];
+  }
+
+  /** A message from the device: handed on while the watch runs, else dropped. */
+  arrived(body: string): void {
+    if (!this.watching) {
+      return;
+    }
+    if (this.listeners.size === 0) {
+      this.kept = [...this.kept, body].slice(-KEPT_AT_MOST);
+      return;
+    }
+    [...this.listeners].forEach((listener) => listener(body));
+  }
+
+  listen(listener: Listener): () => void {
+    this.listeners.add(listener);
+    const kept = this.kept;
+    this.kept = [];
+    for (const body of kept) {
+      // A listener may stop the watch on the first message; the rest are then forgotten.
+      if (!this.watching || !this.listeners.has(listener)) {
+        break;
+      }
+      listener(body);
+    }
+    return () => this.listeners.delete(listener);
+  }
+}

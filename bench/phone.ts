@@ -117,3 +117,6 @@ export async function openBigList(page: Page): Promise<void> {
   await page.locator('app-subcategory-page app-category-row', { hasText: 'Everyday Essentials' }).tap();
   await page.locator('app-products-page').getByText('2400 Items').waitFor({ timeout: 30_000 });
 }
+
+/** The bare Ionic app, served beside ours for the same run. */
+export const bareBase = process.env['BENCH_BARE_URL'] ?? '';

@@ -227,11 +227,17 @@ async function main(): Promise<void> {
 
     const heap = await usedHeap(cdp);
     console.log(`products: JS heap after ${SCROLL_STEPS} scroll steps  ${(heap / 1024 / 1024).toFixed(1)} MB (after garbage collection)`);
-    keep({ what: `2,400 products: JS heap after ${SCROLL_STEPS} scroll steps`, ours: `${(heap / 1024 / 1024).toFixed(1)} MB`, goal: 'reported' });
+    keep({
+      what: `2,400 products: JS heap after ${SCROLL_STEPS} scroll steps`,
+      ours: `${(heap / 1024 / 1024).toFixed(1)} MB`,
+      goal: 'reported',
+    });
 
     const rowsInDom = await page.locator('app-product-row').count();
     const shownRows = 10 * (SCROLL_STEPS + 1);
-    console.log(`products: product rows in the DOM after ${SCROLL_STEPS} scroll steps  ${rowsInDom} (${shownRows} shown of ${list.length})`);
+    console.log(
+      `products: product rows in the DOM after ${SCROLL_STEPS} scroll steps  ${rowsInDom} (${shownRows} shown of ${list.length})`,
+    );
     keep({
       what: `2,400 products: rows in the DOM after ${SCROLL_STEPS} steps`,
       ours: String(rowsInDom),

@@ -7,7 +7,7 @@
  */
 import { Locator, Page } from '@playwright/test';
 import { keep, median } from './results';
-import { base, openBigList, openPhone, slowdownNote } from './phone';
+import { bareBase, base, openBigList, openPhone, serveGroups, slowdownNote } from './phone';
 
 const RUNS = 5;
 const TAP_GOAL = 50;
@@ -72,8 +72,7 @@ interface TapsApi {
   watchOpen(tag: string): void;
   opened(): Promise<number>;
 }
-const api = (page: Page) => (fn: (taps: TapsApi) => unknown) =>
-  page.evaluate(`(${fn.toString()})(window.__taps)`) as Promise<unknown>;
+const api = (page: Page) => (fn: (taps: TapsApi) => unknown) => page.evaluate(`(${fn.toString()})(window.__taps)`) as Promise<unknown>;
 
 async function timedTap(page: Page, target: Locator): Promise<number> {
   await target.waitFor();
@@ -93,6 +92,8 @@ async function timedOpen(page: Page, target: Locator, tag: string): Promise<numb
 }
 
 const taps = new Map<string, number[]>();
+/** The same taps in the bare Ionic app, where it has them. */
+const bareTaps = new Map<string, number[]>();
 const opens = new Map<string, number[]>();
 const note = (into: Map<string, number[]>, what: string, ms: number) => {
   into.set(what, [...(into.get(what) ?? []), ms]);
@@ -116,37 +117,58 @@ async function measureOpen(page: Page, what: string, target: () => Locator, tag:
 
 const tapBack = (opened: Locator) => opened.getByRole('button', { name: 'Back' }).tap();
 
+/** One opening of the menu by its button and one closing by a tap beside it. */
+async function menuTaps(page: Page, button: Locator): Promise<{ open: number; close: number }> {
+  await page.locator('ion-menu').waitFor({ state: 'attached', timeout: 30_000 });
+  const viewport = page.viewportSize()!;
+  const menuEvent = (name: string) =>
+    // The comma keeps evaluate from waiting for the event itself.
+    page.evaluate(`(window.__menuEvent = new Promise((r) => document.addEventListener('${name}', r, { once: true, capture: true })), 0)`);
+  await menuEvent('ionDidOpen');
+  const open = await timedTap(page, button);
+  await page.evaluate('window.__menuEvent');
+  await menuEvent('ionDidClose');
+  await api(page)((t) => t.begin());
+  await page.touchscreen.tap(viewport.width - 20, viewport.height / 2);
+  const close = (await api(page)((t) => t.end())) as number;
+  await page.evaluate('window.__menuEvent');
+  return { open, close };
+}
+
 async function main(): Promise<void> {
   const { browser, context, page } = await openPhone();
+  const phones = [{ browser }];
   try {
     await page.addInitScript(tapProbe);
+    await serveGroups(page);
     await page.goto(`${base}/`);
     const home = page.locator('app-home-page');
     await home.locator('.category-tile').first().waitFor({ timeout: 30_000 });
 
-    // The menu: the menu button opens it, a tap beside it closes it.
-    await page.locator('ion-menu').waitFor({ state: 'attached', timeout: 30_000 });
-    const viewport = page.viewportSize()!;
-    const menuEvent = (name: string) =>
-      page.evaluate(`window.__menuEvent = new Promise((r) => document.addEventListener('${name}', r, { once: true, capture: true }))`);
+    // The menu, here and in the bare app by turns: the menu button opens it, a tap beside it closes it.
+    const bare = await openPhone();
+    phones.push(bare);
+    await bare.page.addInitScript(tapProbe);
+    await bare.page.goto(`${bareBase}/`);
     for (let run = 0; run <= RUNS; run++) {
-      await menuEvent('ionDidOpen');
-      const open = await timedTap(page, home.getByRole('button', { name: 'Menu' }));
-      await page.evaluate('window.__menuEvent');
-      await menuEvent('ionDidClose');
-      await api(page)((t) => t.begin());
-      await page.touchscreen.tap(viewport.width - 20, viewport.height / 2);
-      const close = (await api(page)((t) => t.end())) as number;
-      await page.evaluate('window.__menuEvent');
+      const ours = await menuTaps(page, home.getByRole('button', { name: 'Menu' }));
+      const theirs = await menuTaps(bare.page, bare.page.locator('ion-menu-button'));
       if (run > 0) {
-        note(taps, 'open the menu', open);
-        note(taps, 'close the menu', close);
+        note(taps, 'open the menu', ours.open);
+        note(taps, 'close the menu', ours.close);
+        note(bareTaps, 'open the menu', theirs.open);
+        note(bareTaps, 'close the menu', theirs.close);
       }
     }
+    await bare.browser.close();
 
     await measureOpen(page, 'a category (home)', () => home.locator('.category-tile').first(), 'app-subcategory-page', tapBack);
-    await measureOpen(page, 'the search bar (home)', () => home.locator('.search-field'), 'app-search-page', (opened) =>
-      opened.getByRole('button', { name: 'Cancel' }).tap(),
+    await measureOpen(
+      page,
+      'the search bar (home)',
+      () => home.locator('.search-field'),
+      'app-search-page',
+      (opened) => opened.getByRole('button', { name: 'Cancel' }).tap(),
     );
 
     await openBigList(page);
@@ -218,19 +240,39 @@ async function main(): Promise<void> {
     }
 
     const shown = (ms: number) => (ms === 0 ? '< 16 ms' : `${ms.toFixed(0)} ms`);
-    let worst = { what: '', ms: 0 };
+    const worstOf = (of: Map<string, number[]>) =>
+      [...of].reduce((w, [what, values]) => (Math.max(...values) >= w.ms ? { what, ms: Math.max(...values) } : w), { what: '', ms: 0 });
     for (const [what, values] of taps) {
       const max = Math.max(...values);
-      if (max >= worst.ms) {
-        worst = { what, ms: max };
-      }
+      const theirs = bareTaps.get(what);
+      const bareMax = theirs ? Math.max(...theirs) : undefined;
       console.log(
-        `taps: ${what}  ${shown(median(values))} median, ${shown(max)} max over ${values.length} (goal ≤ ${TAP_GOAL} ms${slowdownNote})`,
+        `taps: ${what}  ${shown(median(values))} median, ${shown(max)} max over ${values.length}` +
+          (theirs ? `; bare app ${shown(median(theirs))} median, ${shown(bareMax!)} max` : '') +
+          ` (goal ≤ ${TAP_GOAL} ms${slowdownNote})`,
       );
-      keep({ what: `tap: ${what}${slowdownNote}`, ours: `${shown(median(values))} (max ${shown(max)})`, goal: `≤ ${TAP_GOAL} ms`, met: max <= TAP_GOAL });
+      keep({
+        what: `tap: ${what}${slowdownNote}`,
+        ours: `${shown(median(values))} (max ${shown(max)})`,
+        bare: theirs ? `${shown(median(theirs))} (max ${shown(bareMax!)})` : undefined,
+        ratio: bareMax ? max / bareMax : undefined,
+        goal: `≤ ${TAP_GOAL} ms`,
+        met: max <= TAP_GOAL,
+      });
     }
-    console.log(`taps: worst  ${worst.what}, ${shown(worst.ms)} (goal ≤ ${TAP_GOAL} ms)`);
-    keep({ what: `tap: the worst${slowdownNote}`, ours: `${shown(worst.ms)} (${worst.what})`, goal: `≤ ${TAP_GOAL} ms`, met: worst.ms <= TAP_GOAL });
+    const worst = worstOf(taps);
+    const bareWorst = worstOf(bareTaps);
+    console.log(
+      `taps: worst  ${worst.what}, ${shown(worst.ms)}; bare app ${bareWorst.what}, ${shown(bareWorst.ms)} (goal ≤ ${TAP_GOAL} ms)`,
+    );
+    keep({
+      what: `tap: the worst${slowdownNote}`,
+      ours: `${shown(worst.ms)} (${worst.what})`,
+      bare: `${shown(bareWorst.ms)} (${bareWorst.what})`,
+      ratio: bareWorst.ms ? worst.ms / bareWorst.ms : undefined,
+      goal: `≤ ${TAP_GOAL} ms`,
+      met: worst.ms <= TAP_GOAL,
+    });
 
     for (const [what, values] of opens) {
       const max = Math.max(...values);
@@ -247,7 +289,9 @@ async function main(): Promise<void> {
     }
     await context.close();
   } finally {
-    await browser.close();
+    for (const phone of phones) {
+      await phone.browser.close();
+    }
   }
 }
 

@@ -1,5 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { BarePage } from './bare-page';
 
 /** A menu beside a page stack, as a new Ionic app starts. */
@@ -17,7 +29,9 @@ import { BarePage } from './bare-page';
           <ion-list>
             @for (entry of entries; track entry) {
               <ion-menu-toggle [autoHide]="false">
-                <ion-item button><ion-label>{{ entry }}</ion-label></ion-item>
+                <ion-item button
+                  ><ion-label>{{ entry }}</ion-label></ion-item
+                >
               </ion-menu-toggle>
             }
           </ion-list>

@@ -35,7 +35,7 @@ export interface Phone {
 }
 
 /** A Pixel 7 sized touch phone with a delivery area chosen, its CPU slowed as the run asks. */
-export async function openPhone(): Promise<Phone> {
+export async function openPhone(slowdown = cpuSlowdown): Promise<Phone> {
   if (!base || !chromePath) {
     throw new Error('BENCH_URL and CHROME_PATH must be set');
   }
@@ -62,8 +62,8 @@ export async function openPhone(): Promise<Phone> {
   // tsx keeps function names through a helper that the page does not have.
   await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
   const cdp = await context.newCDPSession(page);
-  if (cpuSlowdown > 1) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (slowdown > 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
   return { browser, context, page, cdp };
 }

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRend
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { call, cash, create, informationCircle, list, location, notifications, person, star } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
@@ -19,10 +18,11 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
 import { DeviceTokenUpload } from '../device-token-upload';
 import { MENU_PAGES, MenuEntry } from '../menu-entry';
-import { maskIcon } from '../../ui/mask-icon';
+import type { MenuIcons } from '../menu-icons';
 import { PageName } from '../../ui/page-name';
 import { PUSH_ROUTE_DELAY } from '../push-routing';
 import { pushTarget } from '../../ui/push-target';
+import { whenIdle } from '../../ui/when-idle';
 import { SplashPage } from '../splash-page/splash-page';
 
 @Component({
@@ -49,17 +49,8 @@ export class AppRoot {
   private readonly injector = inject(Injector);
 
   readonly rootPage = SplashPage;
-  readonly icons = {
-    location: maskIcon(location),
-    create: maskIcon(create),
-    person: maskIcon(person),
-    cash: maskIcon(cash),
-    list: maskIcon(list),
-    notifications: maskIcon(notifications),
-    call: maskIcon(call),
-    informationCircle: maskIcon(informationCircle),
-    star: maskIcon(star),
-  };
+  /** Empty until the menu's pictures have loaded, after the first frame. */
+  readonly icons = signal<Partial<MenuIcons>>({});
   readonly pages = signal<MenuEntry[]>([]);
   readonly user = this.localStore.user;
   readonly address = this.localStore.location;
@@ -80,7 +71,10 @@ export class AppRoot {
       if (nav) {
         this.appNav.attach(nav.nativeElement as HTMLIonNavElement);
       }
-      this.platformReady();
+      this.statusBar.setLightContent();
+      this.launchSplash.hide();
+      // The rest is hidden by the splash: it waits for a quiet moment, off the first frame's task.
+      whenIdle(() => this.platformReady());
     });
 
     this.chkaddress = this.localStore.getlocloc();
@@ -96,8 +90,7 @@ export class AppRoot {
   }
 
   private platformReady(): void {
-    this.statusBar.setLightContent();
-    this.launchSplash.hide();
+    void import('../menu-icons').then(({ menuIcons }) => this.icons.set(menuIcons));
     if (this.push.onDevice) {
       const connection = this.push.init({ senderId: this.settings.pushSenderId, iconColor: 'red' });
       connection.onRegistration((token) => this.tokens.upload(token));

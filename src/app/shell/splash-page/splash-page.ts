@@ -34,11 +34,12 @@ export class SplashPage {
   constructor() {
     document.getElementById('boot-splash')?.remove();
     const handover = setTimeout(() => void this.appNav.setRoot('HomePage', {}, true), SPLASH_HANDOVER);
-    // The home page's code, its banner slider's too, loads while the splash shows: the handover then only draws.
+    // The home page's code, its banner slider's too, loads while the splash shows: the handover then
+    // only draws. A failed load is left to the handover, which reports it.
     const loadPage = inject(PAGE_LOADER);
     whenIdle(() => {
-      void loadPage('HomePage');
-      void import('../home-page/banner-slider');
+      loadPage('HomePage').catch(() => undefined);
+      import('../home-page/banner-slider').catch(() => undefined);
     });
     inject(DestroyRef).onDestroy(() => clearTimeout(handover));
   }

@@ -10,11 +10,13 @@ export interface StartScores {
   tbt: number;
   cls: number;
   speedIndex: number;
+  /** The longest main-thread task Lighthouse lists (it lists those of 50 ms and over), or 0. */
+  longestTask: number;
 }
 
 interface Report {
   categories: { performance?: { score: number | null } };
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: { duration?: number }[] } }>;
 }
 
 /**
@@ -64,6 +66,7 @@ export function lighthouseStart(url: string, chromePath: string): Promise<StartS
         tbt: value('total-blocking-time'),
         cls: value('cumulative-layout-shift'),
         speedIndex: value('speed-index'),
+        longestTask: Math.max(0, ...(report.audits['long-tasks']?.details?.items ?? []).map((t) => t.duration ?? 0)),
       });
     });
   });

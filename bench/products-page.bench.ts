@@ -1,48 +1,21 @@
 /**
  * The products page with the 2,400-product sub-category, in Chromium: how long the page
  * takes from an event to its rows. Each time runs from the event (the answer's last byte,
- * a chip tap, the page's return from the filter page, the end of the scroll step's own
- * wait) to the rows in the DOM, laid out, and to the next animation frame after that.
+ * a chip tap, the page's return from the filter page, reaching the list's foot) to the rows
+ * in the DOM, laid out, and to the next animation frame after that.
  */
-import { Browser, Page, Route, chromium, devices } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { keep } from './results';
+import { GROUPS, base, fetchList, keyOf, openPhone, serveGroups, slowdownNote, usedHeap } from './phone';
 
-const base = process.env['BENCH_URL'];
-const chromePath = process.env['CHROME_PATH'];
-const CATEGORY = '4';
-const SUBCATEGORY = '48';
 const RUNS = 5;
-/** Longer than the page's slide-in. */
-const ANSWER_DELAY = 600;
-
-interface BenchProduct {
-  productName: string;
-  productWeight: string;
-  productnetPrice: string | number;
-  subsubcategory: string;
-  [field: string]: unknown;
-}
-
-/** What a row shows that tells one product from another. */
-const keyOf = (p: BenchProduct) => `${p.productName}|${p.productWeight}`;
-
-const GROUPS = ['Flours', 'Sweeteners', 'Grains', 'Dry Fruits'];
-
-/**
- * Gives a list without product groups four of them, so that a chip has something to narrow;
- * a list that has groups stays as it is.
- */
-function withGroups(list: BenchProduct[]): BenchProduct[] {
-  if (new Set(list.map((p) => String(p.subsubcategory))).size > 1) {
-    return list;
-  }
-  return list.map((p, i) => ({ ...p, subsubcategory: String(9001 + (Math.floor(i / 4) % GROUPS.length)) }));
-}
+const SCROLL_STEPS = 10;
 
 /** The measuring side inside the page: when the answer arrived, a step began or the page returned, and when rows show. */
 function pageProbe(): void {
-  type Probe = { stepAt: number; enterAt: number; rowsShown(keys: string[]): Promise<Times> };
-  type Times = { matchedAt: number; laidOutAt: number; shownAt: number; answerAt: number; stepAt: number; enterAt: number };
-  const probe = { stepAt: 0, enterAt: 0 } as Probe;
+  type Probe = { stepAt: number; enterAt: number; footAt: number; rowsShown(keys: string[]): Promise<Times> };
+  type Times = { matchedAt: number; laidOutAt: number; shownAt: number; answerAt: number; stepAt: number; enterAt: number; footAt: number };
+  const probe = { stepAt: 0, enterAt: 0, footAt: 0 } as Probe;
   (window as unknown as { __bench: Probe }).__bench = probe;
 
   // The answer has arrived when its last byte has: the network's own record of it.
@@ -64,6 +37,9 @@ function pageProbe(): void {
     }
     return realSetTimeout(handler, delay, ...rest);
   }) as typeof window.setTimeout;
+
+  // The list's foot has been reached when the scroll trigger goes off.
+  document.addEventListener('ionInfinite', () => (probe.footAt = performance.now()), true);
 
   document.addEventListener(
     'ionViewWillEnter',
@@ -98,9 +74,9 @@ function pageProbe(): void {
         // Style and layout now, as the frame would do them.
         document.body.getBoundingClientRect();
         const laidOutAt = performance.now();
-        const { stepAt, enterAt } = probe;
+        const { stepAt, enterAt, footAt } = probe;
         const answerAt = answered();
-        requestAnimationFrame(() => resolve({ matchedAt, laidOutAt, shownAt: performance.now(), answerAt, stepAt, enterAt }));
+        requestAnimationFrame(() => resolve({ matchedAt, laidOutAt, shownAt: performance.now(), answerAt, stepAt, enterAt, footAt }));
       };
       const observer = new MutationObserver(() => matches() && done());
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -110,7 +86,7 @@ function pageProbe(): void {
     });
 }
 
-type Times = { matchedAt: number; laidOutAt: number; shownAt: number; answerAt: number; stepAt: number; enterAt: number };
+type Times = { matchedAt: number; laidOutAt: number; shownAt: number; answerAt: number; stepAt: number; enterAt: number; footAt: number };
 
 interface Took {
   /** To the rows in the DOM. */
@@ -131,74 +107,34 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
  * One line per measurement: the median time to the rows laid out, then the medians to the DOM
  * and to the next frame, and the worst run. The next frame comes with the screen's refresh,
  * so that figure carries up to one refresh (16.7 ms) of waiting that no page work causes.
+ * The closing table takes the median to the rows laid out against the goal.
  */
-function report(what: string, runs: Took[], extra = ''): void {
+function report(what: string, runs: Took[], goal: number, extra = ''): void {
   const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
   const laidOut = runs.map((r) => r.laidOut);
   console.log(
     `products: ${what}  ${ms(laidOut)}  (in the DOM ${ms(runs.map((r) => r.dom))}, next frame ${ms(runs.map((r) => r.frame))}; ` +
-      `max ${Math.max(...laidOut).toFixed(1)} ms over ${runs.length} runs${extra})`,
+      `max ${Math.max(...laidOut).toFixed(1)} ms over ${runs.length} runs${extra}${slowdownNote})`,
   );
+  keep({
+    what: `2,400 products: ${what}${slowdownNote}`,
+    ours: `${ms(laidOut)} (max ${Math.max(...laidOut).toFixed(1)})`,
+    goal: `≤ ${goal} ms`,
+    met: median(laidOut) <= goal,
+  });
 }
 
 const took = (t: Times, from: number): Took => ({ dom: t.matchedAt - from, laidOut: t.laidOutAt - from, frame: t.shownAt - from });
 
-async function fetchList(page: Page): Promise<BenchProduct[]> {
-  const answer = await page.request.get(
-    `${base}/vekapp/webservices/getContent.php?getProducts=ok&catid=${CATEGORY}&subcatId=${SUBCATEGORY}&order=null&by=ASC`,
-  );
-  return withGroups((await answer.json()) as BenchProduct[]);
-}
-
-async function serveGroups(page: Page): Promise<void> {
-  await page.route(`**/getContent.php?getProducts=ok*subcatId=${SUBCATEGORY}*`, async (route: Route) => {
-    const answer = await route.fetch();
-    const json = withGroups((await answer.json()) as BenchProduct[]);
-    // As on a phone's network, the answer comes after the page has slid in: the time is the page's own.
-    await new Promise((settled) => setTimeout(settled, ANSWER_DELAY));
-    await route.fulfill({ response: answer, json });
-  });
-  await page.route(`**/getContent.php?getfilters=ok*subcatId=${SUBCATEGORY}*`, async (route: Route) => {
-    const answer = await route.fetch();
-    const options = (await answer.json()) as unknown[];
-    await route.fulfill({
-      response: answer,
-      json: options.length > 0 ? options : GROUPS.map((name, i) => ({ id: String(9001 + i), subcategory: name })),
-    });
-  });
-}
-
 async function main(): Promise<void> {
-  if (!base || !chromePath) {
-    throw new Error('BENCH_URL and CHROME_PATH must be set');
-  }
-  const browser: Browser = await chromium.launch({
-    executablePath: chromePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const { browser, context, page, cdp } = await openPhone();
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('vekdeliverloc')) {
-        localStorage.setItem('vekdeliverloc', 'Salt Lake, Kolkata, West Bengal, 700091');
-      }
-    });
-    // tsx keeps function names through a helper that the page does not have.
-    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
     await page.addInitScript(pageProbe);
     await serveGroups(page);
     const list = await fetchList(page);
 
     await page.goto(`${base}/`);
-    await page.locator('app-home-page .category-tile', { hasText: 'Grocery & Staples' }).click({ timeout: 20_000 });
+    await page.locator('app-home-page .category-tile', { hasText: 'Grocery & Staples' }).click({ timeout: 30_000 });
     const subcategories = page.locator('app-subcategory-page');
     const subcategoryRow = subcategories.locator('app-category-row', { hasText: 'Everyday Essentials' });
     await subcategoryRow.waitFor();
@@ -216,7 +152,7 @@ async function main(): Promise<void> {
         await page.locator('app-products-page').waitFor({ state: 'detached' });
       }
     }
-    report('first 10 rows after answer', firstRows);
+    report('first 10 rows after answer', firstRows, 16);
 
     const products = page.locator('app-products-page');
     await products.getByText('2400 Items').waitFor();
@@ -245,7 +181,7 @@ async function main(): Promise<void> {
         ),
       );
     }
-    report('chip narrowing', chipTimes);
+    report('chip narrowing', chipTimes, 2);
 
     // Price narrowing: "₹21 to ₹50" on the filter page, measured from the page's return.
     const priced = list.filter((p) => Math.trunc(Number(p.productnetPrice)) <= 50 && Number(p.productnetPrice) >= 21);
@@ -264,23 +200,50 @@ async function main(): Promise<void> {
         await products.locator('.chips .chip').nth(1).click();
       }
     }
-    report('price narrowing on return from the filter page', priceTimes, `, ${priced.length} of ${list.length} kept`);
+    report('price narrowing on return from the filter page', priceTimes, 2, `, ${priced.length} of ${list.length} kept`);
 
-    // Scroll steps: from the end of the step's wait to its rows on screen.
-    const stepTimes: Took[] = [];
+    // Scroll steps through the whole list: from reaching the list's foot to the next rows on
+    // screen, as a customer sees it, and from the end of the step's own wait where it has one.
+    await products.locator('.chips .chip').first().click();
+    await waitForRows(page, list.slice(0, 10).map(keyOf));
+    const fromFoot: Took[] = [];
+    const afterWait: Took[] = [];
     const box = (await products.locator('ion-content').boundingBox())!;
-    for (let step = 1; step <= 3; step++) {
-      const shown = waitForRows(page, priced.slice(0, 10 * (step + 1)).map(keyOf));
+    for (let step = 1; step <= SCROLL_STEPS; step++) {
+      const shown = waitForRows(page, list.slice(0, 10 * (step + 1)).map(keyOf));
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 40_000);
       const t = await shown;
-      stepTimes.push(took(t, t.stepAt));
+      fromFoot.push(took(t, t.footAt));
+      if (t.stepAt > t.footAt) {
+        afterWait.push(took(t, t.stepAt));
+      }
       await products.getByText('Loading More Products').waitFor({ state: 'hidden' });
     }
-    report('scroll step', stepTimes);
+    report('scroll step, list foot to next rows', fromFoot, 16);
+    if (afterWait.length > 0) {
+      report("scroll step after the step's wait", afterWait, 16);
+    }
+
+    const heap = await usedHeap(cdp);
+    console.log(`products: JS heap after ${SCROLL_STEPS} scroll steps  ${(heap / 1024 / 1024).toFixed(1)} MB (after garbage collection)`);
+    keep({
+      what: `2,400 products: JS heap after ${SCROLL_STEPS} scroll steps`,
+      ours: `${(heap / 1024 / 1024).toFixed(1)} MB`,
+      goal: 'reported',
+    });
 
     const rowsInDom = await page.locator('app-product-row').count();
-    console.log(`products: product rows in the DOM after ${stepTimes.length} scroll steps  ${rowsInDom} (of ${priced.length} in the list)`);
+    const shownRows = 10 * (SCROLL_STEPS + 1);
+    console.log(
+      `products: product rows in the DOM after ${SCROLL_STEPS} scroll steps  ${rowsInDom} (${shownRows} shown of ${list.length})`,
+    );
+    keep({
+      what: `2,400 products: rows in the DOM after ${SCROLL_STEPS} steps`,
+      ours: String(rowsInDom),
+      goal: `the shown ${shownRows}`,
+      met: rowsInDom <= shownRows,
+    });
     await context.close();
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import { bootstrapApplication } from '@angular/platform-browser';
+import { createApplication } from '@angular/platform-browser';
 import { AppRoot, appConfig } from './app/app-config';
 import { loadSettings, SettingsError } from './app/core/settings';
 import { quietModuleLoadFailures } from './app/platform/native/module-load-failures';
@@ -15,11 +15,29 @@ function showStartFailure(reason: string): void {
 
 quietModuleLoadFailures();
 
-loadSettings()
-  .then((settings) => bootstrapApplication(AppRoot, appConfig(settings)))
-  .catch((error: unknown) => {
-    showStartFailure(error instanceof SettingsError ? error.message : 'something went wrong while starting.');
-    if (!(error instanceof SettingsError)) {
-      console.error(error);
-    }
+/**
+ * Lets the browser paint and take input before the next piece of the start: a phone's slow CPU
+ * then meets several short tasks rather than one long one.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
   });
+}
+
+async function start(): Promise<void> {
+  const settings = await loadSettings();
+  await nextTask();
+  const app = await createApplication(appConfig(settings));
+  await nextTask();
+  app.bootstrap(AppRoot);
+}
+
+start().catch((error: unknown) => {
+  showStartFailure(error instanceof SettingsError ? error.message : 'something went wrong while starting.');
+  if (!(error instanceof SettingsError)) {
+    console.error(error);
+  }
+});

@@ -30,21 +30,13 @@ import { MENU_PAGES, MenuEntry } from '../menu-entry';
 import { PageName } from '../../ui/page-name';
 import { PUSH_ROUTE_DELAY } from '../push-routing';
 import { pushTarget } from '../../ui/push-target';
+import { whenIdle } from '../../ui/when-idle';
 import { SplashPage } from '../splash-page/splash-page';
 import { BackNavigation } from './back-navigation';
 import { SideMenu } from '../side-menu/side-menu';
 
 /** The wallet badge when the balance could not be had; the last known balance stays shown. */
 export const WALLET_UNAVAILABLE = 'Balance unavailable';
-
-/** Runs the task once the browser has nothing more urgent to do. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task);
-  } else {
-    setTimeout(task);
-  }
-}
 
 @Component({
   selector: 'app-root',
@@ -103,7 +95,10 @@ export class AppRoot {
         this.appNav.attach(nav.nativeElement as HTMLIonNavElement);
         this.backNavigation.start();
       }
-      this.platformReady();
+      this.statusBar.setLightContent();
+      this.launchSplash.hide();
+      // The rest is hidden by the splash: it waits for a quiet moment, off the first frame's task.
+      whenIdle(() => this.platformReady());
     });
 
     this.chkaddress = this.localStore.getlocloc();
@@ -125,8 +120,6 @@ export class AppRoot {
   }
 
   private platformReady(): void {
-    this.statusBar.setLightContent();
-    this.launchSplash.hide();
     this.localStore.permission();
     this.permissions.check('READ_SMS').then(
       (answer) => {

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { AppNav } from '../../ui/app-nav';
+import { PAGE_LOADER } from '../../ui/page-loader';
+import { whenIdle } from '../../ui/when-idle';
 
 /** Milliseconds before the splash hands over to the home page. */
 export const SPLASH_HANDOVER = 3000;
@@ -32,6 +34,13 @@ export class SplashPage {
   constructor() {
     document.getElementById('boot-splash')?.remove();
     const handover = setTimeout(() => void this.appNav.setRoot('HomePage', {}, true), SPLASH_HANDOVER);
+    // The home page's code, its banner slider's too, loads while the splash shows: the handover then
+    // only draws. A failed load is left to the handover, which reports it.
+    const loadPage = inject(PAGE_LOADER);
+    whenIdle(() => {
+      loadPage('HomePage').catch(() => undefined);
+      import('../home-page/banner-slider').catch(() => undefined);
+    });
     inject(DestroyRef).onDestroy(() => clearTimeout(handover));
   }
 }

@@ -97,6 +97,9 @@ export class AppRoot {
       }
       this.statusBar.setLightContent();
       this.launchSplash.hide();
+      // Two listeners cost nothing, and a connection lost during the start must still be told.
+      this.network.onDisconnect(() => void this.networkAlert());
+      this.network.onReconnect(() => this.reconnected());
       // The rest is hidden by the splash: it waits for a quiet moment, off the first frame's task.
       whenIdle(() => this.platformReady());
     });
@@ -131,8 +134,6 @@ export class AppRoot {
     );
     this.overlays.preload();
     whenIdle(() => this.loadMenu());
-    this.network.onDisconnect(() => void this.networkAlert());
-    this.network.onReconnect(() => this.reconnected());
   }
 
   /** What could not load while the network was gone loads now. */

@@ -40,6 +40,7 @@ function readCouponAnswer(answer: unknown): CouponCheckRecord {
 import { changeCart } from '../../ui/cart-change';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { BillSummary } from '../bill-summary/bill-summary';
+import { TapGuard } from '../../ui/tap-guard';
 
 @Component({
   selector: 'app-checkout-page',
@@ -51,6 +52,7 @@ import { BillSummary } from '../bill-summary/bill-summary';
     BackButton,
     BillSummary,
     RupeesPipe,
+    TapGuard,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -432,6 +432,7 @@ export class CcheckoutPage {
     }
     void this.overlays.alert({
       header: 'Delivery Time',
+      cssClass: 'slot-choice',
       inputs,
       buttons: [
         { text: 'Cancel', role: 'cancel' },

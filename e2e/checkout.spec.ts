@@ -162,6 +162,7 @@ test.describe('checkout', () => {
 
     await gateway.getByRole('button', { name: 'Fail' }).click();
     await expect(window).toHaveCount(0);
+    await expect(page.locator('ion-toast').filter({ hasText: 'The payment did not go through and no order was placed.' })).toBeVisible();
     await expect(footer.getByRole('button', { name: 'Place Order' })).toBeEnabled();
     expect(await receivedOrders(request, customer)).toEqual([]);
 

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, topPage, waitForHome } from './support';
+import { nextFrames, openApp, topPage, waitForHome } from './support';
+import { cartLine, openCart } from './checkout-steps';
 
 const storedLines = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('vekshoppingList') ?? '[]') as { qty: number }[]).map((line) => line.qty));
@@ -51,5 +52,35 @@ test.describe('one tap, one unit', () => {
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page.locator('ion-nav > app-checkout-page')).toHaveCount(0);
     expect(await storedLines(page)).toEqual([1]);
+  });
+
+  test('a double tap on the cart\'s "−" at quantity 1 takes that line out and leaves the line sliding under it', async ({
+    page,
+    request,
+  }) => {
+    const cart = await openCart(page, undefined, [
+      await cartLine(request, '9', 'Spinach (Palak)', 1),
+      await cartLine(request, '9', 'Tomato', 2),
+    ]);
+    const lines = cart.locator('.line');
+    await expect(lines).toHaveCount(2);
+    const spinachLess = cart.getByRole('button', { name: 'One less Spinach (Palak)' });
+    // a finger's double tap: the second comes a few frames after the first, on the same spot
+    await spinachLess.hover();
+    const tomatoBox = (await lines.nth(1).getByRole('button', { name: 'One less Tomato' }).boundingBox())!;
+    await page.mouse.down({ clickCount: 1 });
+    await page.mouse.up({ clickCount: 1 });
+    await expect(lines).toHaveCount(1);
+    await nextFrames(page, 2);
+    // the tomato's "−" has slid under the finger
+    expect((await lines.first().getByRole('button', { name: 'One less Tomato' }).boundingBox())!.y).toBeLessThan(tomatoBox.y);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    await nextFrames(page, 2);
+    await expect(lines.first().locator('.qty')).toHaveText('2');
+    expect(await storedLines(page)).toEqual([2]);
+    // a tap of its own still counts
+    await lines.first().getByRole('button', { name: 'One less Tomato' }).click();
+    await expect(lines.first().locator('.qty')).toHaveText('1');
   });
 });

@@ -1,4 +1,5 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { cartLine, openSignedIn, placeOrder, signIn } from './orders-support';
 import { PUSH_ROUTE_DELAY, keepScreenshot, openApp, openMenu, stackPages, storedValue, topPage, waitForHome } from './support';
 
 /** Sends a push message to this browser through the dev backend's device channel. */
@@ -104,6 +105,38 @@ test.describe('notifications', () => {
     }
     await expect(again.getByText('No Notification Recived !!!')).toBeVisible();
     expect(await storedMessages(page)).toEqual([]);
+  });
+
+  test("an order's message opens that order's details: 3 s after it arrives, and at once when tapped in the list", async ({
+    page,
+    request,
+  }) => {
+    const user = await signIn(request);
+    const orderId = await placeOrder(request, user, [await cartLine(request, 'Tomato', '9', 2)]);
+    await page.clock.install();
+    await openSignedIn(page, user);
+    await stopClock(page);
+    await sendPush(page, request, {
+      title: 'Order Accepted',
+      message: `Your order ${orderId} has been accepted.`,
+      additionalData: { type: 'order', orderId },
+    });
+    await expect.poll(async () => (await storedMessages(page)).length).toBe(1);
+    const details = () => topPage(page, 'app-orderdetaails-page');
+    await page.clock.runFor(PUSH_ROUTE_DELAY - 500);
+    await expect(page.locator('ion-nav > app-orderdetaails-page')).toHaveCount(0);
+    await page.clock.runFor(1_500);
+    await page.clock.resume();
+    await expect(details().locator('.facts dd').first()).toHaveText(orderId);
+    await details().getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-nav > app-orderdetaails-page')).toHaveCount(0);
+
+    const list = await openNotifications(page);
+    await stopClock(page);
+    await list.getByText('Order Accepted').click();
+    await page.clock.runFor(1_000);
+    await expect(details().locator('.facts dd').first()).toHaveText(orderId);
+    await page.clock.resume();
   });
 
   test('damaged messages are listed and open nothing', async ({ page }) => {

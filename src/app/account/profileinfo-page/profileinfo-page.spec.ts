@@ -166,7 +166,7 @@ describe('ProfileinfoPage', () => {
     page.settyped('delland', 'Park');
     page.newsubmit();
     expect(content.sent('addnewaddress')).toEqual([]);
-    expect(overlays.toasts).toEqual([{ message: FILL_ADDRESS, duration: 3000, position: 'bottom' }]);
+    expect(overlays.toasts).toEqual([{ message: FILL_ADDRESS, duration: 3000, position: 'top' }]);
     expect(page.new()).toBe(true);
   });
 

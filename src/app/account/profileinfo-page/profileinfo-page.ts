@@ -176,7 +176,8 @@ export class ProfileinfoPage {
     }
     const address = this.address();
     if (![address.delName, address.delAddress, address.delCity, address.delland].every((field) => field !== '')) {
-      void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'bottom' });
+      // At the top, so that it leaves the footer's buttons free.
+      void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'top' });
       return;
     }
     this.sending.set(true);

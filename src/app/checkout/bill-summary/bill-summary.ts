@@ -30,7 +30,7 @@ import { cartBill } from '../cart-bill';
   `,
   styles: `
     .bill {
-      margin: 0 12px 12px;
+      margin: 12px;
       padding: 12px 16px;
       border-radius: 12px;
       background: #fff;

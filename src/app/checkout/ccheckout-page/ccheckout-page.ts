@@ -55,6 +55,7 @@ export const SELECT_PAYMENT = 'Select a payment method.';
 export const ORDER_FAILED = 'Unable to place the order please check your internet connection or try again after some time.';
 export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
 export const NO_SLOTS = 'No delivery slots are open for this store just now.';
+export const PAYMENT_FAILED = 'The payment did not go through and no order was placed. You can pay again or choose Cash on Delivery.';
 export const WALLET_NOT_LOADED = 'Your wallet balance could not be loaded.';
 export const CHECKING_ORDER = 'Checking whether your order went through...';
 export const ORDER_NOT_CHECKED =
@@ -301,6 +302,8 @@ export class CcheckoutPage {
       this.awaitingPayment = false;
       if (end === 'failure') {
         this.recovery.end();
+        // the window closes by itself on a failed payment: without a word it looks like nothing happened
+        this.overlays.showToast(PAYMENT_FAILED);
       } else {
         this.recover('closed');
       }
@@ -429,6 +432,7 @@ export class CcheckoutPage {
     }
     void this.overlays.alert({
       header: 'Delivery Time',
+      cssClass: 'slot-choice',
       inputs,
       buttons: [
         { text: 'Cancel', role: 'cancel' },

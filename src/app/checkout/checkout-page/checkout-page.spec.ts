@@ -160,17 +160,17 @@ describe('CheckoutPage', () => {
   });
 
   it.each([
-    ['a negative flat', { offerType: 'Flat', offerValue: -40 }, 0, ''],
-    ['a huge flat', { offerType: 'Flat', offerValue: 99999 }, 84.5, 'Capped at the cart total of ₹84.50'],
-    ['a huge percentage', { offerType: 'Percentage', offerValue: 1000 }, 50, 'Capped at ₹50.00: 1000% would be ₹845.00'],
-  ])('shows and stores %s answer within the cart and the cap', (_, offer, cashback, limit) => {
+    ['a negative flat', { offerType: 'Flat', offerValue: -40 }, 0, '0.00', ''],
+    ['a huge flat', { offerType: 'Flat', offerValue: 99999 }, 84.5, '84.50', 'Capped at the cart total of ₹84.50'],
+    ['a huge percentage', { offerType: 'Percentage', offerValue: 1000 }, 50, '50.00', 'Capped at ₹50.00: 1000% would be ₹845.00'],
+  ])('shows and stores %s answer within the cart and the cap', (_, offer, cashback, shown, limit) => {
     cart().addcart(product('1', '84.50'));
     const { page, fixture } = open();
     page.ccode('TRICK');
     answer(0, [{ couponStatus: 'Valid', ...offer }]);
     fixture.detectChanges();
     expect([page.cashback(), stored('vekapliedcpn').cashback, page.cashbacklimit()]).toEqual([cashback, cashback, limit]);
-    expect((fixture.nativeElement as HTMLElement).textContent).toContain(`Cashback ₹ ${cashback}${limit}`);
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain(`Cashback ₹ ${shown}${limit}`);
   });
 
   it('drops the coupon without a check when its last line goes', () => {

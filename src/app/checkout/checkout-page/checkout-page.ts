@@ -14,7 +14,7 @@ import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures'
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { round2, toAmount } from '../../core/money';
+import { amountText as writtenAmount, round2, toAmount } from '../../core/money';
 import { Overlays } from '../../ui/overlays';
 import { Amount, AppliedCoupon, CartLine, CouponCheckRecord, SessionUser } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
@@ -40,6 +40,7 @@ function readCouponAnswer(answer: unknown): CouponCheckRecord {
 import { changeCart } from '../../ui/cart-change';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { BillSummary } from '../bill-summary/bill-summary';
+import { TapGuard } from '../../ui/tap-guard';
 
 @Component({
   selector: 'app-checkout-page',
@@ -51,6 +52,7 @@ import { BillSummary } from '../bill-summary/bill-summary';
     BackButton,
     BillSummary,
     RupeesPipe,
+    TapGuard,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -76,6 +78,8 @@ export class CheckoutPage {
   readonly carttotal = signal('0.00');
   readonly apliedcpn = signal<AppliedCoupon | null>(null);
   readonly cashback = signal<Amount>(0);
+  /** Written as every other amount on the page, "50.00". */
+  readonly cashbackText = computed(() => writtenAmount(this.cashback()) ?? '—');
   /** Which limit made the cashback smaller than the coupon's offer, when one did. */
   readonly cashbacklimit = signal('');
   readonly imageURL = this.content.imageURL;

@@ -207,6 +207,7 @@ export class OrderdetaailsPage implements OnInit {
     }
     void this.overlays.alert({
       header: 'Delivery Time',
+      cssClass: 'slot-choice',
       inputs,
       buttons: [
         { text: 'Cancel', role: 'cancel' },

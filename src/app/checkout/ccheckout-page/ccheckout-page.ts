@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { askSlot } from '../slot-choice';
 import { HttpErrorResponse } from '@angular/common/http';
 import { timeout } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -45,8 +46,6 @@ import {
   reviewStore,
   shownAmount,
   slotDays,
-  slotLabel,
-  slotText,
   walletBalance,
   walletPart,
 } from '../order-review';
@@ -54,7 +53,6 @@ import {
 export const SELECT_PAYMENT = 'Select a payment method.';
 export const ORDER_FAILED = 'Unable to place the order please check your internet connection or try again after some time.';
 export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
-export const NO_SLOTS = 'No delivery slots are open for this store just now.';
 export const PAYMENT_FAILED = 'The payment did not go through and no order was placed. You can pay again or choose Cash on Delivery.';
 export const WALLET_NOT_LOADED = 'Your wallet balance could not be loaded.';
 export const CHECKING_ORDER = 'Checking whether your order went through...';
@@ -419,30 +417,7 @@ export class CcheckoutPage {
   }
 
   private slotAlert(storeId: string, days: DeliverySlot[]): void {
-    const current = this.abcd()[storeId];
-    const inputs = days.flatMap((day) =>
-      day.list.map((window) => {
-        const value = slotText(day.dateval, window);
-        return { type: 'radio' as const, label: slotLabel(day.date, window), value, checked: value === current };
-      }),
-    );
-    if (inputs.length === 0) {
-      this.overlays.showToast(NO_SLOTS);
-      return;
-    }
-    void this.overlays.alert({
-      header: 'Delivery Time',
-      cssClass: 'slot-choice',
-      inputs,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'OK',
-          // Without a chosen slot the choice stays open.
-          handler: (value?: unknown) => (typeof value === 'string' ? this.chooseSlot(storeId, value) : false),
-        },
-      ],
-    });
+    askSlot(this.overlays, days, this.abcd()[storeId], (slot) => this.chooseSlot(storeId, slot));
   }
 
   private chooseSlot(storeId: string, slot: string): void {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { askSlot } from '../../checkout/slot-choice';
 import { forkJoin, map } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,13 +21,12 @@ import { loadState } from '../../ui/load-state';
 import { LoadingIndicator } from '../../ui/loading-indicator';
 import { Overlays } from '../../ui/overlays';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
-import { slotDays, slotLabel, slotText } from '../../checkout/order-review';
+import { slotDays } from '../../checkout/order-review';
 import { OrderReceipt, ReceiptProduct, cancelledMessage, isCancellable, readReceipts } from '../order-receipt';
 import { refill, refillMessage } from '../order-again';
 
 export const RECEIPT_NOT_LOADED = 'This order could not be loaded. Please check your connection and try again.';
 export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
-export const NO_SLOTS = 'No delivery slots are open for this store just now.';
 export const SLOT_NOT_CHANGED = 'The delivery slot could not be changed. Please try again.';
 export const NOT_CANCELLED = 'The order could not be cancelled. Please check your connection and try again.';
 export const PRICES_NOT_LOADED = "Today's prices could not be loaded. Please try again.";
@@ -192,31 +192,13 @@ export class OrderdetaailsPage implements OnInit {
   }
 
   private slotAlert(storeId: string, days: DeliverySlot[]): void {
-    const current = this.orderReceipt()
-      .flatMap((r) => r.store)
-      .find((s) => s.storeid === storeId)?.deliveryslotbystr;
-    const inputs = days.flatMap((day) =>
-      day.list.map((window) => {
-        const value = slotText(day.dateval, window);
-        return { type: 'radio' as const, label: slotLabel(day.date, window), value, checked: value === current };
-      }),
+    askSlot(
+      this.overlays,
+      days,
+      this.orderReceipt()
+        .flatMap((r) => r.store)
+        .find((s) => s.storeid === storeId)?.deliveryslotbystr,
+      (slot) => this.updateslot(slot, storeId),
     );
-    if (inputs.length === 0) {
-      this.overlays.showToast(NO_SLOTS);
-      return;
-    }
-    void this.overlays.alert({
-      header: 'Delivery Time',
-      cssClass: 'slot-choice',
-      inputs,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'OK',
-          // Without a chosen slot the choice stays open.
-          handler: (value?: unknown) => (typeof value === 'string' ? this.updateslot(value, storeId) : false),
-        },
-      ],
-    });
   }
 }

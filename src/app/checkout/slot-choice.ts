@@ -1,0 +1,35 @@
+import { DeliverySlot } from '../core/records';
+import { Overlays } from '../ui/overlays';
+import { slotLabel, slotText } from './order-review';
+
+export const NO_SLOTS = 'No delivery slots are open for this store just now.';
+
+/**
+ * Asks for one of a store's delivery slots, the current one marked. Order review and an order's
+ * details ask the same way; `chosen` hears the slot as the lines and the backend name it.
+ */
+export function askSlot(overlays: Overlays, days: DeliverySlot[], current: string | undefined, chosen: (slot: string) => void): void {
+  const inputs = days.flatMap((day) =>
+    day.list.map((window) => {
+      const value = slotText(day.dateval, window);
+      return { type: 'radio' as const, label: slotLabel(day.date, window), value, checked: value === current };
+    }),
+  );
+  if (inputs.length === 0) {
+    overlays.showToast(NO_SLOTS);
+    return;
+  }
+  void overlays.alert({
+    header: 'Delivery Time',
+    cssClass: 'slot-choice',
+    inputs,
+    buttons: [
+      { text: 'Cancel', role: 'cancel' },
+      {
+        text: 'OK',
+        // Without a chosen slot the choice stays open.
+        handler: (value?: unknown) => (typeof value === 'string' ? chosen(value) : false),
+      },
+    ],
+  });
+}

@@ -82,6 +82,8 @@ test.describe('what the customer finds', () => {
     await expect(tiles).toHaveCount(before * 2);
     await expect(tiles.nth(before)).toHaveText(`Category ${before + 1}`);
     await home.getByRole('button', { name: 'Show more categories' }).scrollIntoViewIfNeeded();
+    // A picture the server does not have gives way to the app's placeholder.
+    await expect(tiles.nth(before * 2 - 1).locator('img')).toHaveAttribute('src', /assets\/no-picture\.svg$/);
     await keepScreenshot(page, 'home-many-categories');
 
     await home.getByRole('button', { name: /Search for products/ }).click();

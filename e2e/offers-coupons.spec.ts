@@ -55,4 +55,34 @@ test.describe('offers', () => {
     const cashback = Math.min(50, Math.round(Number(line.price) / 10));
     await expect(cart.getByText(`Cashback ₹ ${cashback}`)).toBeVisible();
   });
+
+  test('5,000 offers render a window of cards that grows as the customer scrolls', async ({ page }) => {
+    await page.route('**/getContent.php?getOffers=ok', (route) =>
+      route.fulfill({
+        json: Array.from({ length: 5000 }, (_, i) => ({
+          offerName: `Offer ${i}`,
+          offerDescription: 'Every day',
+          offerImage: 'x.svg',
+          couponCode: `CODE${i}`,
+          offerfor: 'Prime',
+        })),
+      }),
+    );
+    await openApp(page);
+    await waitForHome(page);
+    await (await openMenu(page)).getByText('Offers', { exact: true }).click();
+    const offersPage = topPage(page, 'app-offers-page');
+    await offersPage.locator('ion-segment-button', { hasText: 'Prime' }).click();
+    const cards = offersPage.locator('.offer-card');
+    await expect(cards.first()).toContainText('Offer 0');
+    const before = await cards.count();
+    expect(before).toBeLessThan(100);
+    await expect(async () => {
+      const box = (await offersPage.locator('ion-content').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 20_000);
+      expect(await cards.count()).toBeGreaterThan(before);
+    }).toPass({ timeout: 15_000 });
+    await expect(cards.nth(before)).toContainText(`Offer ${before}`);
+  });
 });

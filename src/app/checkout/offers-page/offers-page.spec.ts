@@ -7,6 +7,7 @@ import { Clipboard } from '../../platform/clipboard/clipboard';
 import { CartStore } from '../../core/cart-store';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { Product } from '../../core/records';
+import { LIST_STEP } from '../../ui/list-window';
 import { OffersPage } from './offers-page';
 
 const offer = (offerName: string, offerfor: string) => ({
@@ -64,6 +65,15 @@ describe('OffersPage', () => {
     expect(cards()).toHaveLength(5);
     page.tabchange('Prime');
     expect(cards()).toEqual([]);
+  });
+
+  it('renders a long answer a window at a time, and starts again on a tab change', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => offer(`o${i}`, i % 2 ? 'Prime' : 'All'));
+    const { page, cards } = open(of(many));
+    expect(cards()).toHaveLength(5 + LIST_STEP);
+    page.tabchange('Prime');
+    expect(cards()).toHaveLength(LIST_STEP);
+    expect(cards()[0]).toBe('o1');
   });
 
   it('copies a code and says so, but only once the clipboard took it', async () => {

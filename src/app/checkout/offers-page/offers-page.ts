@@ -18,6 +18,8 @@ import { logDiagnostic } from '../../platform/native/log';
 import { FIXED_OFFERS } from './fixed-offers';
 import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
+import { listWindow } from '../../ui/list-window';
+import { NearEnd } from '../../ui/near-end';
 import { minimumHint, missingForMinimum, restrictedCoupon } from '../coupon-rules';
 
 /** What a fixed card says of the cart: what it lacks for the card's code, or that it has enough. */
@@ -36,7 +38,19 @@ export const COPIED_TOAST = 3000;
   templateUrl: './offers-page.html',
   styleUrl: './offers-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel],
+  imports: [
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    NearEnd,
+  ],
 })
 export class OffersPage {
   private readonly content = inject(ContentService);
@@ -64,6 +78,8 @@ export class OffersPage {
     }
     return hints;
   });
+  /** A long answer renders a window of cards that grows as the customer scrolls; a tab change starts it again. */
+  protected readonly offerRows = listWindow(this.tabOffers);
 
   constructor() {
     this.received.load(this.content.getoffers(), (answer) => listOf<Offer>(answer));

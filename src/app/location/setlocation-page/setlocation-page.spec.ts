@@ -54,6 +54,21 @@ describe('SetlocationPage', () => {
       expect(fakes.suggested).toHaveLength(1);
     });
 
+    it('says that no place was found only once the answer for the text now in the field is empty', () => {
+      const answer = new Subject<string[]>();
+      fakes.suggestions = () => answer;
+      const page = open();
+      page.updateSearch('zzz');
+      expect(page.noPlaces()).toBe(false);
+      answer.next([]);
+      expect(page.noPlaces()).toBe(true);
+      page.updateSearch('');
+      expect(page.noPlaces()).toBe(false);
+      fakes.suggestions = () => of(['Salt Lake Sector V']);
+      page.updateSearch('Salt');
+      expect(page.noPlaces()).toBe(false);
+    });
+
     it('empties the list and says so when the service fails, until a search answers again', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const page = open();

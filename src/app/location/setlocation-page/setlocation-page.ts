@@ -54,6 +54,8 @@ export class SetlocationPage {
   /** The last search failed: the page says so instead of showing no places. */
   readonly searchFailed = this.suggestions.failed;
   protected readonly searchFailedText = SEARCH_FAILED;
+  /** The service answered the text now in the field with no place: the page says so. */
+  readonly noPlaces = computed(() => this.suggestions.status() === 'loaded' && this.autocompleteItems().length === 0);
   readonly lochistory = signal<string[]>(inject(LocalStore).lochistory());
   readonly geo = signal<string | undefined>(undefined);
   readonly latitude = signal(0);

@@ -12,6 +12,7 @@ import {
 import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Banner } from '../../core/records';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 
 /** The home page's banners: advance every 5 s, loop, page dots, 300 ms slides. */
 @Component({
@@ -29,13 +30,14 @@ import { Banner } from '../../core/records';
         @for (banner of banners(); track $index) {
           <div class="swiper-slide">
             <img
-              [src]="imageURL() + 'banner/' + banner.banerimg"
+              [src]="picture(banner)"
               [alt]="banner.catname"
               width="720"
               height="300"
               tabindex="0"
               (click)="tap.emit(banner)"
               (keyup.enter)="tap.emit(banner)"
+              (error)="showNoPicture($event)"
             />
           </div>
         }
@@ -50,6 +52,11 @@ export class BannerSlider implements AfterViewInit, OnDestroy {
   readonly tap = output<Banner>();
   private readonly slider = viewChild.required<ElementRef<HTMLElement>>('slider');
   private swiper?: Swiper;
+  protected readonly showNoPicture = showNoPicture;
+
+  protected picture(banner: Banner): string {
+    return pictureAddress(this.imageURL(), PictureFolder.banner, banner.banerimg);
+  }
 
   ngAfterViewInit(): void {
     const element = this.slider().nativeElement;

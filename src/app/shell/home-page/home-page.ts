@@ -12,7 +12,7 @@ import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
-import { PictureFolder, pictureAddress } from '../../ui/pictures';
+import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { Banner, Category, Id, Store, listOf } from '../../core/records';
 import { SETTINGS, siteFile } from '../../core/settings';
 import { AppVersion } from '../../platform/app-version/app-version';
@@ -62,6 +62,7 @@ export class HomePage {
   readonly imageURL = this.content.imageURL;
   readonly stores = this.storeList.value;
   readonly promotions = HOME_PROMOTIONS;
+  protected readonly showNoPicture = showNoPicture;
   /** Long answers render a window of tiles that grows as the customer scrolls. */
   protected readonly categoryTiles = listWindow(this.shcategory);
   protected readonly storeChips = listWindow(() => this.stores() ?? [], { step: 12 });

@@ -88,6 +88,12 @@ export class FakeWindow implements BrowserWindow {
 
 export class FakeInAppBrowser implements InAppBrowser {
   readonly windows: FakeWindow[] = [];
+  /** Pages shown with their address bar. */
+  readonly shown: string[] = [];
+
+  show(address: string): void {
+    this.shown.push(address);
+  }
 
   open(address: string): BrowserWindow {
     const opened = new FakeWindow(address);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ContentService } from '../../core/content-service';
 import { SETTINGS, Settings } from '../../core/settings';
-import { SystemBrowser } from '../../platform/system-browser/system-browser';
+import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { AppNav } from '../../ui/app-nav';
 import { ContactusPage, contactLinks } from './contactus-page';
 
@@ -29,7 +29,7 @@ describe('ContactusPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ContentService, useValue: { getContact: () => answer } },
-        { provide: SystemBrowser, useValue: { open: (address: string) => opened.push(address) } },
+        { provide: InAppBrowser, useValue: { show: (address: string) => opened.push(address) } },
         { provide: SETTINGS, useValue: { websiteAddress: WEBSITE, socialPageAddress: SOCIAL } as Settings },
         { provide: AppNav, useValue: {} },
       ],
@@ -62,7 +62,7 @@ describe('ContactusPage', () => {
     ]);
   });
 
-  it('opens the web site and the social page in the browser, not in place of the app', () => {
+  it('opens the web site and the social page in the in-app browser, not in place of the app', () => {
     const page = open(of([{}]));
     const [website, social] = [...page.querySelectorAll('a')];
     const clicks = [website, social].map((a) => {

@@ -9,7 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { call, globe, logoFacebook, mail } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { SETTINGS } from '../../core/settings';
-import { SystemBrowser } from '../../platform/system-browser/system-browser';
+import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { maskIcon } from '../../ui/mask-icon';
@@ -44,7 +44,7 @@ export function contactLinks(record: ContactRecord): ContactLink[] {
   imports: [BackButton, StateMessage, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner],
 })
 export class ContactusPage {
-  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly inAppBrowser = inject(InAppBrowser);
   private readonly settings = inject(SETTINGS);
 
   readonly contact = loadState<ContactLink[][]>();
@@ -56,9 +56,9 @@ export class ContactusPage {
     this.contact.load(inject(ContentService).getContact(), (answer) => readContacts(answer).map(contactLinks));
   }
 
-  /** The web site and the social page open in a browser, never in place of the app. */
+  /** The web site and the social page open in the in-app browser with its address bar, never in place of the app. */
   protected browse(event: Event, address: string): void {
     event.preventDefault();
-    this.systemBrowser.open(address);
+    this.inAppBrowser.show(address);
   }
 }

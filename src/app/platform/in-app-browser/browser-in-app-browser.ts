@@ -8,6 +8,11 @@ import type { BrowserWindow, BrowserWindowEvent, InAppBrowser } from './in-app-b
  * alerts and loading indicators, which show above it.
  */
 export class BrowserInAppBrowser implements InAppBrowser {
+  /** A browser tab already has its address bar: the page opens beside the app. */
+  show(address: string): void {
+    window.open(address, '_blank', 'noopener');
+  }
+
   open(address: string): BrowserWindow {
     const events = new Subject<BrowserWindowEvent>();
     const layer = document.createElement('div');

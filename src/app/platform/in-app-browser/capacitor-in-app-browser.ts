@@ -5,6 +5,17 @@ import type { BrowserWindow, BrowserWindowEvent, InAppBrowser } from './in-app-b
 
 /** The phone's own web view window, with a Close button and no address bar. */
 export class CapacitorInAppBrowser implements InAppBrowser {
+  show(address: string): void {
+    import('@capacitor/inappbrowser')
+      .then(({ InAppBrowser, DefaultWebViewOptions }) =>
+        InAppBrowser.openInWebView({
+          url: address,
+          options: { ...DefaultWebViewOptions, showURL: true, showToolbar: true, closeButtonText: 'Close', showNavigationButtons: true },
+        }),
+      )
+      .catch((error: unknown) => logDiagnostic('in-app browser did not open', error));
+  }
+
   open(address: string): BrowserWindow {
     const events = new Subject<BrowserWindowEvent>();
     const handles: Promise<PluginListenerHandle>[] = [];

@@ -18,8 +18,9 @@ export interface BrowserWindow {
 }
 
 /**
- * A browser window inside the app, without an address bar, whose loaded addresses the app
- * sees. Only the pages that pay use it, so its code stays out of the first download.
+ * A browser window inside the app. `open` has no address bar and reports the addresses it
+ * loads (the payment pages); `show` is for reading a page, with its address bar shown. Only
+ * the pages that pay or link out use it, so its code stays out of the first download.
  */
 @Injectable({
   providedIn: 'root',
@@ -27,4 +28,5 @@ export interface BrowserWindow {
 })
 export abstract class InAppBrowser {
   abstract open(address: string): BrowserWindow;
+  abstract show(address: string): void;
 }

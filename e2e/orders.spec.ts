@@ -140,7 +140,7 @@ test.describe('orders', () => {
     await expect(told).toContainText("3 products are back in your cart at today's prices.");
     await expect(told).toContainText('Price changed: Potato ₹30.00 → ₹32.00.');
     await expect(told).toContainText('No longer sold: Alphonso Mango Box.');
-    await expect(told).toContainText('Potato: 10 is the most one line of the cart holds.');
+    await expect(told).toContainText('Potato: kept at 10, the most a cart line can hold.');
     await keepScreenshot(page, 'order-again');
     await told.getByRole('button', { name: 'Go to Cart' }).click();
 

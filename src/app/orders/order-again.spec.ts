@@ -64,7 +64,7 @@ describe('refillMessage', () => {
     [
       { lines: [{ product: potato, units: 1 }], gone: ['Mango', 'Kiwi', 'Fig'], changed: [{ name: 'Potato', was: 30, now: 32.5 }] },
       ['Potato'],
-      "1 product is back in your cart at today's prices. Price changed: Potato ₹30.00 → ₹32.50. No longer sold: Mango, Kiwi and Fig. Potato: 10 is the most one line of the cart holds.",
+      "1 product is back in your cart at today's prices. Price changed: Potato ₹30.00 → ₹32.50. No longer sold: Mango, Kiwi and Fig. Potato: kept at 10, the most a cart line can hold.",
     ],
     [{ lines: [], gone: ['Mango'], changed: [] }, [], 'None of these products is sold any more.'],
   ])('%#', (refilled, capped, message) => {

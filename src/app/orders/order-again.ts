@@ -79,7 +79,7 @@ export function refillMessage(refilled: Refill, capped: readonly string[]): stri
     parts.push(`No longer sold: ${namesText(refilled.gone)}.`);
   }
   if (capped.length > 0) {
-    parts.push(`${namesText(capped)}: ${MAX_QTY} is the most one line of the cart holds.`);
+    parts.push(`${namesText(capped)}: kept at ${MAX_QTY}, the most a cart line can hold.`);
   }
   return parts.join(' ');
 }

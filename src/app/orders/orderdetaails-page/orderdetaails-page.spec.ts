@@ -323,7 +323,7 @@ describe('OrderdetaailsPage', () => {
       header: 'Order Again',
       message:
         "2 products are back in your cart at today's prices. Price changed: Potato ₹30.00 → ₹32.00. " +
-        'No longer sold: Mango Box. Potato: 10 is the most one line of the cart holds.',
+        'No longer sold: Mango Box. Potato: kept at 10, the most a cart line can hold.',
     });
     await overlays.tap('Go to Cart');
     expect(nav.pushed).toEqual([['CheckoutPage', undefined]]);

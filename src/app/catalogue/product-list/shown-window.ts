@@ -3,8 +3,11 @@ import { DestroyRef, Signal, WritableSignal, computed, inject, linkedSignal } fr
 /** Rows shown at first and added per scroll step. */
 export const WINDOW_STEP = 10;
 
-/** A scroll step waits this long before it adds rows, so the loading row is seen. */
-export const SCROLL_STEP_DELAY = 500;
+/**
+ * The rows are already in memory, so a scroll step adds them in the task after the trigger
+ * fires: they come with the next frame, and the trigger's loading row still gets drawn.
+ */
+export const SCROLL_STEP_DELAY = 0;
 
 export interface WindowState<T> {
   /** The shown rows: the first entries of the current list, in order. */
@@ -75,7 +78,7 @@ export class ShownWindow<T> {
     this.setnomore = computed(() => this.window().setnomore);
   }
 
-  /** Waits, then adds the next ten entries of the list as it is then. */
+  /** Adds the next ten entries of the list as it is when the step runs. */
   step(trigger: ScrollTrigger): void {
     const task = setTimeout(() => {
       this.pending.delete(task);

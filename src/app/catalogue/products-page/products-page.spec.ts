@@ -87,7 +87,7 @@ describe('ProductsPage', () => {
 
   function scrollStep(): void {
     productList().doInfinite({ target: { complete: () => Promise.resolve() } } as never);
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(0);
     fixture.detectChanges();
   }
 

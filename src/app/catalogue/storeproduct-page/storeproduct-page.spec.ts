@@ -65,7 +65,7 @@ describe('StoreproductPage', () => {
     fixture.detectChanges();
     expect(rows()).toBe(10);
     productList().doInfinite({ target: { complete: () => undefined } } as never);
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(0);
     fixture.detectChanges();
     expect(rows()).toBe(12);
     expect(shown()).toContain('No More Products');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,6 +19,8 @@ import { AppVersion } from '../../platform/app-version/app-version';
 import { logDiagnostic } from '../../platform/native/log';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
+import { PageName } from '../../ui/page-name';
+import { whenIdle } from '../../ui/when-idle';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
 import { listWindow } from '../../ui/list-window';
@@ -29,6 +31,9 @@ import { HOME_PROMOTIONS, PromoPicture } from './home-promotions';
 
 /** The header's second line while no delivery place is set; a tap on it opens the choice. */
 export const NO_DELIVERY_PLACE = 'No address yet: tap to choose';
+
+/** Where a tap on the home page most often leads. */
+const NEXT_FROM_HOME: readonly PageName[] = ['SubcategoryPage', 'ProductsPage', 'ProdetailsPage', 'SearchPage', 'CheckoutPage'];
 
 @Component({
   selector: 'app-home-page',
@@ -70,6 +75,8 @@ export class HomePage {
   constructor() {
     addIcons({ create, search, chevronForward });
     this.checkVersion();
+    // The pages a tap on home opens next are fetched while the customer looks, not on the tap.
+    afterNextRender(() => whenIdle(() => this.appNav.prefetch(NEXT_FROM_HOME)));
 
     this.bannerList.load(this.content.getbanners(), (answer) => listOf<Banner>(answer), {
       failed: (error) => logDiagnostic('banners unavailable', error),

@@ -57,17 +57,4 @@ describe('AppNav', () => {
     // nothing is left to open a second time
     expect(await nav.retry()).toBe(false);
   });
-
-  it('prefetches the code of likely pages, quietly when it cannot load, and opens nothing', async () => {
-    const asked: PageName[] = [];
-    load = (name) => {
-      asked.push(name);
-      return name === 'SearchPage' ? Promise.reject(new TypeError('offline')) : Promise.resolve(class {});
-    };
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    nav.prefetch(['ProductsPage', 'SearchPage']);
-    await Promise.resolve();
-    expect(asked).toEqual(['ProductsPage', 'SearchPage']);
-    expect([pushed, toasts]).toEqual([[], []]);
-  });
 });

@@ -53,13 +53,6 @@ export class AppNav {
     return true;
   }
 
-  /** Fetches the code of pages the customer is likely to open next; a failure waits for the real open. */
-  prefetch(pages: readonly PageName[]): void {
-    for (const page of pages) {
-      this.loadPage(page).catch((error: unknown) => logDiagnostic(`page ${page} was not prefetched`, error));
-    }
-  }
-
   /** Opens the first page whose code could not load, if one is still waiting. */
   async retry(): Promise<boolean> {
     const root = this.rootToRetry;

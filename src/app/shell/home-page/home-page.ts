@@ -21,6 +21,8 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
 import { PageName } from '../../ui/page-name';
 import { whenIdle } from '../../ui/when-idle';
+import { PAGE_LOADER } from '../../ui/page-loader';
+import { prefetchPages } from '../../ui/page-prefetch';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
 import { listWindow } from '../../ui/list-window';
@@ -76,7 +78,8 @@ export class HomePage {
     addIcons({ create, search, chevronForward });
     this.checkVersion();
     // The pages a tap on home opens next are fetched while the customer looks, not on the tap.
-    afterNextRender(() => whenIdle(() => this.appNav.prefetch(NEXT_FROM_HOME)));
+    const loadPage = inject(PAGE_LOADER);
+    afterNextRender(() => whenIdle(() => prefetchPages(loadPage, NEXT_FROM_HOME)));
 
     this.bannerList.load(this.content.getbanners(), (answer) => listOf<Banner>(answer), {
       failed: (error) => logDiagnostic('banners unavailable', error),

@@ -47,4 +47,22 @@ test.describe("a store's products", () => {
     await expect(store.locator('img[src="assets/stock.svg"]')).toBeVisible();
     await expect(store.getByText('No More Products')).toHaveCount(0);
   });
+
+  test('a store that fails to load says so and loads on "Try Again"', async ({ page }) => {
+    let failing = true;
+    await page.route('**/getContent.php?getstoreproducts=ok*', (route) =>
+      failing ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await openApp(page);
+    await waitForHome(page);
+    await page.locator('app-home-page .store-chip', { hasText: 'Sea & Meat House' }).click();
+    const store = topPage(page, 'app-storeproduct-page');
+    await expect(store.getByText('No Internet Connection !!!')).toBeVisible();
+    await expect(store.locator('img[src="assets/noservice.svg"]')).toBeVisible();
+    await keepScreenshot(page, 'store-products-failed');
+    failing = false;
+    await store.getByRole('button', { name: 'Try Again' }).click();
+    await expect(store.locator('app-product-row')).toHaveCount(10);
+    await expect(store.getByText('No Internet Connection !!!')).toHaveCount(0);
+  });
 });

@@ -22,7 +22,10 @@ const PERCENT_CASHBACK_CAP_PAISE = 5000;
 export interface CouponBook {
   /** Whether the code is one this customer (or a guest, with no user) may use on `today`. */
   judge(code: string, userId: number | null, today: string): CouponVerdict;
-  /** The cashback on goods worth `goodsPaise`: a percentage rounded to whole rupees and capped, or the flat amount. */
+  /**
+   * The cashback on goods worth `goodsPaise`: a percentage rounded to whole rupees and capped, or the
+   * flat amount; never more than the goods (the app shows it so bounded) and never below 0.
+   */
   cashbackPaise(coupon: CouponRow, goodsPaise: number): number;
   markUsed(userId: number, code: string, orderId: number): void;
 }
@@ -49,9 +52,11 @@ export function couponBook(db: Db): CouponBook {
       return { valid: true, coupon };
     },
     cashbackPaise(coupon, goodsPaise) {
-      if (coupon.offer_type !== 'Percentage') return coupon.offer_value * 100;
-      const wholeRupees = Math.floor((goodsPaise * coupon.offer_value + 5000) / 10000);
-      return Math.min(wholeRupees * 100, PERCENT_CASHBACK_CAP_PAISE);
+      const offered =
+        coupon.offer_type === 'Percentage'
+          ? Math.min(Math.floor((goodsPaise * coupon.offer_value + 5000) / 10000) * 100, PERCENT_CASHBACK_CAP_PAISE)
+          : coupon.offer_value * 100;
+      return Math.max(0, Math.min(offered, goodsPaise));
     },
     markUsed(userId, code, orderId) {
       insertUsed.run(userId, code, orderId);

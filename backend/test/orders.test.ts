@@ -299,7 +299,8 @@ describe('the order journey', () => {
   });
 
   test('cancelling gives back no more than was paid, even when the cashback was spent on another order', async () => {
-    // FLAT40 on order A, the whole wallet (140) on order B, then both cancelled, in either order.
+    // FLAT40 on order A of ₹32 of goods (it earns the ₹32), the whole wallet (132) on order B, then
+    // both cancelled, in either order.
     for (const [mobile, first] of [
       ['9861000001', 'A'],
       ['9861000002', 'B'],
@@ -311,10 +312,13 @@ describe('the order journey', () => {
         'placeOrderbystore.php',
         orderBody(user, [await cartLine('3', '6', 'Potato', '9', 1)], { disAppld: coupon }),
       );
-      assert.equal(await wallet(user.loginId), 140);
+      assert.equal(coupon.offerValue, 40);
+      const [receiptA] = (await svc.get(`getReceipt=ok&orderId=${a.json[0].orderId}`)).json;
+      assert.deepEqual([receiptA.subTotal, receiptA.discountTotal], ['32.00', '32.00'], 'a flat cashback goes no further than the goods');
+      assert.equal(await wallet(user.loginId), 132);
       const b = await svc.post(
         'placeOrderbystore.php',
-        orderBody(user, [await cartLine('3', '6', 'Broccoli', '9', 1)], { walletdiduct: '140.00' }),
+        orderBody(user, [await cartLine('3', '6', 'Broccoli', '9', 1)], { walletdiduct: '132.00' }),
       );
       assert.equal(await wallet(user.loginId), 0);
       const ids = { A: a.json[0].orderId, B: b.json[0].orderId };
@@ -324,7 +328,7 @@ describe('the order journey', () => {
         assert.equal((await svc.get(`cancelorder=ok&id=${id}&reason=changed%20my%20mind`)).status, 200);
         walletAfter.push(await wallet(user.loginId));
       }
-      assert.deepEqual(walletAfter, first === 'A' ? [0, 100] : [140, 100], `cancelling ${first} first`);
+      assert.deepEqual(walletAfter, first === 'A' ? [0, 100] : [132, 100], `cancelling ${first} first`);
     }
   });
 

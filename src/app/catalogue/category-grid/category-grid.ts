@@ -15,7 +15,8 @@ export type GridRecord = Pick<Category, 'categoryName' | 'categoryImage' | 'shor
 
 /**
  * The categories or sub-categories of a list page: the spinner, one row each and the end
- * row, or the empty or failure state. A tap hands the record back to the page.
+ * row, or the empty or failure state. A tap hands the record back to the page, and so does
+ * "Try Again" on a failure, for the page to load again.
  */
 @Component({
   selector: 'app-category-grid',
@@ -49,7 +50,7 @@ export type GridRecord = Pick<Category, 'categoryName' | 'categoryImage' | 'shor
       <app-state-message picture="stock" text="No Category Found !!!"></app-state-message>
     }
     @if (status() === 'failed') {
-      <app-state-message picture="noservice" text="No Internet Connection !!!"></app-state-message>
+      <app-state-message picture="noservice" text="No Internet Connection !!!" tryAgain (again)="again.emit()"></app-state-message>
     }
   `,
   styles: `
@@ -67,6 +68,7 @@ export class CategoryGrid<T extends GridRecord> {
   readonly list = input.required<readonly T[]>();
   readonly status = input.required<LoadStatus>();
   readonly open = output<T>();
+  readonly again = output<void>();
 
   protected readonly rows = computed(() =>
     this.list().map((record) => ({

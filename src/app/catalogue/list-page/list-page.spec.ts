@@ -9,17 +9,19 @@ import { ListPage } from './list-page';
 describe('ListPage', () => {
   let store: MemoryKeyValueStore;
   let categories: Subject<unknown>;
+  let asked: number;
   let pushed: unknown[][];
   let fixture: ComponentFixture<ListPage>;
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     categories = new Subject();
+    asked = 0;
     pushed = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
-        { provide: ContentService, useValue: { imageURL: 'http://img/', getcategory: () => categories } },
+        { provide: ContentService, useValue: { imageURL: 'http://img/', getcategory: () => (asked++, categories) } },
         { provide: AppNav, useValue: { push: async (...args: unknown[]) => pushed.push(args) } },
       ],
     });
@@ -57,6 +59,22 @@ describe('ListPage', () => {
     expect(shown()).not.toContain('No More Category');
     expect(shown()).not.toContain('Loading...');
     expect((fixture.nativeElement as HTMLElement).querySelector(`img[src="${picture}"]`)).not.toBeNull();
+  });
+
+  it('asks again on "Try Again" after a failure and shows what then arrives', () => {
+    categories.error(new Error('offline'));
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    categories = new Subject();
+    el.querySelector<HTMLButtonElement>('app-state-message button')!.click();
+    fixture.detectChanges();
+    expect(asked).toBe(2);
+    expect(shown()).toContain('Loading...');
+    expect(shown()).not.toContain('No Internet Connection !!!');
+    categories.next([{ categoryId: '4', categoryName: 'Grocery' }]);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('app-category-row')).toHaveLength(1);
+    expect(el.querySelector('app-state-message')).toBeNull();
   });
 
   it('counts cart lines in the badge as soon as the cart changes', () => {

@@ -35,6 +35,10 @@ export class ListPage {
   protected readonly text = shownText;
 
   constructor() {
+    this.getcategory();
+  }
+
+  getcategory(): void {
     this.categories.load(this.content.getcategory(), (answer) => listOf<Category>(answer));
   }
 

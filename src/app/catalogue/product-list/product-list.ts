@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -15,6 +15,7 @@ import { shownWindow } from './shown-window';
  * A product list as the list pages show it: the spinner, the rows with their cart
  * controls ten at a time, the end row, and the empty and failure states. The page hands
  * over its current list and the status of its load; a new list starts from its first ten.
+ * "Try Again" on a failure asks the page to load again.
  */
 @Component({
   selector: 'app-product-list',
@@ -31,6 +32,7 @@ export class ProductList {
   /** The current list: the fetched one, or what the page narrowed it to. */
   readonly list = input.required<readonly Product[]>();
   readonly status = input.required<LoadStatus>();
+  readonly again = output<void>();
 
   /** Rows show only for a list that has arrived; a fetch under way or failed shows none. */
   private readonly shownList = computed(() => (this.status() === 'loaded' ? this.list() : undefined));

@@ -8,6 +8,7 @@ import { Product } from '../../core/records';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { AppNav } from '../../ui/app-nav';
 import { ProductList } from '../product-list/product-list';
+import { sortChoice } from '../product-sort';
 import { ProductsPage } from './products-page';
 
 function product(i: number, fields: Record<string, unknown> = {}): Product {
@@ -269,6 +270,20 @@ describe('ProductsPage', () => {
     page.getProducts('price', 'ASC');
     answer(many(2));
     expect(shown()).not.toContain('No Internet Connection !!!');
+    expect(rows()).toBe(2);
+  });
+
+  it('"Try Again" on a failed list asks again in the order last chosen', () => {
+    open();
+    page.sortedBy.set(sortChoice('namere'));
+    requests[0].answer.error(new Error('offline'));
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('app-product-list app-state-message button')!.click();
+    expect(requests.map((r) => r.args.slice(2))).toEqual([
+      [null, 'ASC'],
+      ['name', 'DESC'],
+    ]);
+    answer(many(2));
     expect(rows()).toBe(2);
   });
 

@@ -127,6 +127,12 @@ export class ProductsPage implements OnInit {
     });
   }
 
+  /** Fetches again in the order last chosen (none chosen: the backend's own). */
+  loadAgain(): void {
+    const choice = this.sortedBy();
+    this.getProducts(choice?.order ?? null, choice?.by ?? 'ASC');
+  }
+
   filterData(option: FilterOption | typeof ALL_GROUPS, position: number): void {
     this.narrowedByChoice = false;
     this.allSub.set(option === ALL_GROUPS);

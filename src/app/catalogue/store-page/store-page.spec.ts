@@ -11,6 +11,7 @@ describe('StorePage', () => {
   let categories: Subject<unknown>;
   let stores: Subject<unknown>;
   let storeLimits: string[];
+  let categoryAsks: number;
   let pushed: unknown[][];
   let fixture: ComponentFixture<StorePage>;
 
@@ -18,6 +19,7 @@ describe('StorePage', () => {
     categories = new Subject();
     stores = new Subject();
     storeLimits = [];
+    categoryAsks = 0;
     pushed = [];
     TestBed.configureTestingModule({
       providers: [
@@ -25,7 +27,7 @@ describe('StorePage', () => {
           provide: ContentService,
           useValue: {
             imageURL: 'http://img/app-images/',
-            getcategory: () => categories,
+            getcategory: () => (categoryAsks++, categories),
             getStores: (limit: string) => {
               storeLimits.push(limit);
               return stores;
@@ -82,6 +84,20 @@ describe('StorePage', () => {
     expect(shown()).not.toContain('Store By Categories');
     expect(shown()).not.toContain('Fresh Basket');
     expect(shown()).not.toContain('Loading...');
+  });
+
+  it('"Try Again" asks again only for what failed and then shows the whole page', () => {
+    answer(categories, [category]);
+    stores.error(new Error('offline'));
+    fixture.detectChanges();
+    stores = new Subject();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('app-state-message button')!.click();
+    fixture.detectChanges();
+    expect([categoryAsks, storeLimits]).toEqual([1, ['nolimit', 'nolimit']]);
+    answer(stores, [store]);
+    expect(shown()).not.toContain('No Internet Connection !!!');
+    expect(shown()).toContain('Vegetables & Fruits');
+    expect(shown()).toContain('Fresh Basket');
   });
 
   it('an empty store answer shows only "No More Store"; an answer that is not a list counts as empty', () => {

@@ -60,7 +60,21 @@ export class StorePage {
   readonly text = shownText;
 
   constructor() {
+    this.getcategory();
+    this.getstores();
+  }
+
+  /** Asks again for whichever of the two failed; one that arrived stays. */
+  loadAgain(): void {
+    if (this.categories.failed()) this.getcategory();
+    if (this.storeList.failed()) this.getstores();
+  }
+
+  private getcategory(): void {
     this.categories.load(this.content.getcategory(), (answer) => listOf<Category>(answer));
+  }
+
+  private getstores(): void {
     this.storeList.load(this.content.getStores('nolimit'), (answer) => listOf<Store>(answer));
   }
 

@@ -65,11 +65,17 @@ describe('StorebycategoryPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.vek-state img')!.getAttribute('src')).toBe('assets/online-store.svg');
   });
 
-  it('a failed request shows the connection state', () => {
+  it('a failed request shows the connection state; "Try Again" asks for the same category again', () => {
     answer.error(new Error('offline'));
     fixture.detectChanges();
     expect(shown()).toContain('No Internet Connection !!!');
     expect(shown()).not.toContain('Loading...');
     expect((fixture.nativeElement as HTMLElement).querySelector('.vek-state img')!.getAttribute('src')).toBe('assets/noservice.svg');
+    answer = new Subject();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.vek-state button')!.click();
+    expect(asked).toEqual([2, 2]);
+    arrive([store]);
+    expect(shown()).not.toContain('No Internet Connection !!!');
+    expect(shown()).toContain('Sweet Corner Bakery');
   });
 });

@@ -57,6 +57,10 @@ export class StorebycategoryPage implements OnInit {
 
   ngOnInit(): void {
     this.categoryName.set(shownText(this.catname()));
+    this.getstores();
+  }
+
+  getstores(): void {
     this.received.load(this.content.getstorebyCategory(this.catid() ?? ''), (answer) => listOf<Store>(answer));
   }
 

@@ -83,4 +83,20 @@ describe('StoreproductPage', () => {
     expect(shown()).not.toContain('Loading...');
     expect(shown()).not.toContain('No More Products');
   });
+
+  it('asks for the same store again on "Try Again" after a failure', () => {
+    open('4');
+    answer.error(new Error('offline'));
+    fixture.detectChanges();
+    answer = new Subject();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('app-state-message button')!.click();
+    expect(asked).toEqual([
+      ['10', '4'],
+      ['10', '4'],
+    ]);
+    answer.next(products(2));
+    fixture.detectChanges();
+    expect(rows()).toBe(2);
+    expect(shown()).not.toContain('No Internet Connection !!!');
+  });
 });

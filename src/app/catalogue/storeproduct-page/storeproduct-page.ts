@@ -41,6 +41,10 @@ export class StoreproductPage implements OnInit {
 
   ngOnInit(): void {
     this.storeName.set(shownText(this.name()));
+    this.getproducts();
+  }
+
+  getproducts(): void {
     this.received.load(this.content.getstoreproducts(this.id(), this.catid() ?? ''), (answer) => listOf<Product>(answer));
   }
 

@@ -54,4 +54,16 @@ describe('SubcategoryPage', () => {
     expect(shown()).not.toContain('No More Category');
     expect(shown()).not.toContain('Loading...');
   });
+
+  it('asks for the same category again on "Try Again"', () => {
+    answer.error(new Error('offline'));
+    fixture.detectChanges();
+    answer = new Subject();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('app-state-message button')!.click();
+    expect(asked).toEqual([11, 11]);
+    answer.next([{ subCategoryId: 36, categoryName: 'Seafood' }]);
+    fixture.detectChanges();
+    expect(shown()).toContain('Seafood');
+    expect(shown()).not.toContain('No Internet Connection !!!');
+  });
 });

@@ -40,6 +40,10 @@ export class SubcategoryPage implements OnInit {
 
   ngOnInit(): void {
     this.categoryName.set(shownText(this.catname()));
+    this.getsubcat();
+  }
+
+  getsubcat(): void {
     this.subcategories.load(this.content.getsubcat(this.catid()), (answer) => listOf<Subcategory>(answer));
   }
 

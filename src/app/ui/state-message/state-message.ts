@@ -1,6 +1,9 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 
-/** A page's empty or failure state: one of the app's pictures and its text, centred. */
+/**
+ * A page's empty or failure state: one of the app's pictures and its text, centred. A failed
+ * load sets `tryAgain` and hears `again` when the customer taps "Try Again".
+ */
 @Component({
   selector: 'app-state-message',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -8,11 +11,24 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     <div class="vek-state">
       <img [src]="'assets/' + picture() + '.svg'" alt="" width="160" height="160" />
       <p>{{ text() }}</p>
+      @if (tryAgain()) {
+        <button type="button" class="retry" (click)="again.emit()">Try Again</button>
+      }
     </div>
   `,
   styles: `
     :host {
       display: block;
+    }
+    .retry {
+      margin-top: 8px;
+      font: inherit;
+      font-weight: 700;
+      color: var(--ion-color-primary);
+      background: none;
+      border: 0;
+      padding: 8px 12px;
+      cursor: pointer;
     }
   `,
 })
@@ -20,4 +36,6 @@ export class StateMessage {
   /** File name of the picture under assets/, without ".svg". */
   readonly picture = input.required<string>();
   readonly text = input.required<string>();
+  readonly tryAgain = input(false, { transform: booleanAttribute });
+  readonly again = output<void>();
 }

@@ -11,12 +11,11 @@ import { ContentService } from '../../core/content-service';
 import { Category, Id, Store, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { shownText } from '../shown-text';
-import { StoreRow } from '../store-row/store-row';
+import { StoreList } from '../store-list/store-list';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
 import { listWindow } from '../../ui/list-window';
-import { NearEnd } from '../../ui/near-end';
 import { ShowMore } from '../../ui/show-more/show-more';
 
 @Component({
@@ -34,8 +33,7 @@ import { ShowMore } from '../../ui/show-more/show-more';
     IonTitle,
     IonContent,
     IonSpinner,
-    StoreRow,
-    NearEnd,
+    StoreList,
     ShowMore,
   ],
 })
@@ -52,9 +50,8 @@ export class StorePage {
   readonly connection = computed(() => this.categories.failed() || this.storeList.failed());
   readonly spinval = computed(() => (this.categories.loading() && !this.connection() ? 2 : 1));
   protected readonly loadingCategories = this.categories.loading;
-  /** Long answers render a window of tiles and rows that grows as the customer scrolls. */
+  /** Long answers render a window of tiles that grows as the customer asks for more. */
   protected readonly categoryTiles = listWindow(this.storecategory);
-  protected readonly storeRows = listWindow(() => this.stores() ?? []);
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
   readonly text = shownText;
@@ -80,10 +77,6 @@ export class StorePage {
 
   categoryPicture(category: Category): string {
     return pictureAddress(this.imageURL, PictureFolder.category, category.categoryImage);
-  }
-
-  storePicture(store: Store): string {
-    return pictureAddress(this.imageURL, PictureFolder.store, store.storeImage);
   }
 
   opencatsore(catid: Id, catname: string): void {

@@ -7,35 +7,20 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
-import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { Id, Store, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
-import { StoreRow } from '../store-row/store-row';
+import { StoreList } from '../store-list/store-list';
 import { shownText } from '../shown-text';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
-import { listWindow } from '../../ui/list-window';
-import { NearEnd } from '../../ui/near-end';
 
 @Component({
   selector: 'app-storebycategory-page',
   templateUrl: './storebycategory-page.html',
   styleUrl: './storebycategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    StateMessage,
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    StoreRow,
-    NearEnd,
-  ],
+  imports: [StateMessage, BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreList],
 })
 export class StorebycategoryPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -50,10 +35,7 @@ export class StorebycategoryPage implements OnInit {
   readonly connection = this.received.failed;
   readonly spinval = this.received.spinval;
   protected readonly loading = this.received.loading;
-  /** A long answer renders a window of rows that grows as the customer scrolls. */
-  protected readonly storeRows = listWindow(this.stores);
   readonly categoryName = signal('');
-  readonly imageURL = this.content.imageURL;
 
   ngOnInit(): void {
     this.categoryName.set(shownText(this.catname()));
@@ -62,10 +44,6 @@ export class StorebycategoryPage implements OnInit {
 
   getstores(): void {
     this.received.load(this.content.getstorebyCategory(this.catid() ?? ''), (answer) => listOf<Store>(answer));
-  }
-
-  storePicture(store: Store): string {
-    return pictureAddress(this.imageURL, PictureFolder.store, store.storeImage);
   }
 
   gotostore(id: Id, name: string): void {

@@ -3,12 +3,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { DeliveryAddress } from '../../core/records';
 import { TypedAddress, TypedAddressField } from './address-fields';
 
-const FIELDS: readonly { field: TypedAddressField; label: string; autocomplete: 'name' | 'street-address' | 'off' }[] = [
-  { field: 'delName', label: 'Full Name', autocomplete: 'name' },
-  { field: 'delAddress', label: 'Address', autocomplete: 'street-address' },
-  { field: 'delland', label: 'Nearest Landmark', autocomplete: 'off' },
-];
-
 /**
  * The fields of a delivery address: name, address and landmark typed, the city read-only,
  * a tap on it asks for another delivery location. `floating` is the checkout step's look
@@ -28,7 +22,6 @@ export class AddressForm {
   readonly typed = output<TypedAddress>();
   /** A tap on the city. */
   readonly city = output();
-  protected readonly fields = FIELDS;
 
   protected type(field: TypedAddressField, value: string | null | undefined): void {
     this.typed.emit({ field, value: value ?? '' });

@@ -13,8 +13,6 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { DeliveryAddress, listOf } from '../../core/records';
-import { AddressForm } from '../../ui/address-form/address-form';
-import { EMPTY_TYPED, TypedAddressField, addressFilled, addressLine } from '../../ui/address-form/address-fields';
 import { AppNav } from '../../ui/app-nav';
 import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
@@ -29,6 +27,7 @@ export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try ag
 export const ADDRESS_NOT_SAVED = 'The address could not be added. Please try again.';
 
 type ProfileField = 'name' | 'email' | 'dob' | 'gender';
+type AddressField = 'delName' | 'delAddress' | 'delland';
 
 const EMPTY_FORM: ProfileForm = { userid: '', phone: '', name: '', email: '', dob: '', gender: '' };
 
@@ -46,7 +45,6 @@ export interface AddressCard {
   styleUrl: './profileinfo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AddressForm,
     BackButton,
     IonHeader,
     IonToolbar,
@@ -79,7 +77,7 @@ export class ProfileinfoPage {
     return profile ? profilePhoto(profile.gender) : undefined;
   });
   readonly info = signal<ProfileForm>(EMPTY_FORM);
-  private readonly typed = signal<Record<TypedAddressField, string>>(EMPTY_TYPED);
+  private readonly typed = signal<Record<AddressField, string>>({ delName: '', delAddress: '', delland: '' });
   /** The new-address form; its city is always the current delivery location. */
   readonly address = computed<DeliveryAddress>(() => ({
     ...this.typed(),
@@ -168,7 +166,7 @@ export class ProfileinfoPage {
     this.new.update((on) => !on);
   }
 
-  settyped(field: TypedAddressField, value: string | null | undefined): void {
+  settyped(field: AddressField, value: string | null | undefined): void {
     this.typed.update((form) => ({ ...form, [field]: value ?? '' }));
   }
 
@@ -177,7 +175,7 @@ export class ProfileinfoPage {
       return;
     }
     const address = this.address();
-    if (!addressFilled(address)) {
+    if (![address.delName, address.delAddress, address.delCity, address.delland].every((field) => field !== '')) {
       // At the top, so that it leaves the footer's buttons free.
       void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'top' });
       return;
@@ -212,7 +210,8 @@ export class ProfileinfoPage {
 }
 
 function addressCard(record: Record<string, unknown>): AddressCard {
-  return { delName: shownText(record['delName']), place: addressLine(record, shownText) };
+  const parts = [record['delAddress'], record['delland'], record['delCity']].map(shownText).filter((part) => part !== '');
+  return { delName: shownText(record['delName']), place: parts.join(', ') };
 }
 
 function localDay(date: Date): string {

@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
@@ -17,12 +18,21 @@ import { DeliveryAddress, listOf } from '../../core/records';
 import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { AppNav } from '../../ui/app-nav';
-import { AddressForm } from '../../ui/address-form/address-form';
-import { EMPTY_TYPED, TypedAddressField, addressFilled, addressLine, textOf } from '../../ui/address-form/address-fields';
 import { BackButton } from '../../ui/back-button/back-button';
 
 export const FILL_ADDRESS = 'Please Enter Delivery Informations';
 export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded. Please enter the delivery address.';
+
+type TypedField = 'delName' | 'delAddress' | 'delland';
+
+/** The fields of an address that must all hold text; they are not trimmed. */
+function isFilled(record: DeliveryAddress): boolean {
+  return [record.delName, record.delAddress, record.delCity, record.delland].every((field) => typeof field === 'string' && field !== '');
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
 
 /** The delivery address step: a saved address, or one typed here that travels with the order only. */
 @Component({
@@ -31,7 +41,6 @@ export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded. P
   styleUrl: './deliveryinfo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AddressForm,
     BackButton,
     IonHeader,
     IonToolbar,
@@ -42,6 +51,7 @@ export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded. P
     IonFooter,
     IonButton,
     IonIcon,
+    IonInput,
     IonSpinner,
   ],
 })
@@ -52,7 +62,7 @@ export class DeliveryinfoPage {
   private readonly appNav = inject(AppNav);
 
   private readonly user = this.localStore.user();
-  private readonly typed = signal<Record<TypedAddressField, string>>(EMPTY_TYPED);
+  private readonly typed = signal<Record<TypedField, string>>({ delName: '', delAddress: '', delland: '' });
   private readonly addresses = loadState<DeliveryAddress[]>();
 
   /** The form; its City is always the delivery location, changed only through the set-location modal. */
@@ -87,7 +97,7 @@ export class DeliveryinfoPage {
 
   /** Hands a complete address on to order review; an incomplete one goes back to the form. */
   deladdress(record: DeliveryAddress): void {
-    if (addressFilled(record)) {
+    if (isFilled(record)) {
       void this.appNav.push('CcheckoutPage', { address: record });
       return;
     }
@@ -103,7 +113,7 @@ export class DeliveryinfoPage {
       this.new.set(false);
       return;
     }
-    this.typed.set(EMPTY_TYPED);
+    this.typed.set({ delName: '', delAddress: '', delland: '' });
     this.new.set(true);
   }
 
@@ -115,12 +125,16 @@ export class DeliveryinfoPage {
     void this.appNav.modal('SetlocationPage', { dontsetagain: 1 });
   }
 
-  protected type(field: TypedAddressField, value: string | null | undefined): void {
+  protected type(field: TypedField, value: string | null | undefined): void {
     this.typed.update((typed) => ({ ...typed, [field]: value ?? '' }));
   }
 
+  /** Address, landmark and city; an empty part leaves no gap between commas. */
   protected cardText(address: DeliveryAddress): string {
-    return addressLine(address);
+    return [address.delAddress, address.delland, address.delCity]
+      .map(textOf)
+      .filter((part) => part !== '')
+      .join(', ');
   }
 
   private copy(address: DeliveryAddress): void {

@@ -105,7 +105,7 @@ async function byCpuTime(url: string, usable: string): Promise<Start> {
 }
 
 const OURS_USABLE = 'app-home-page .category-tile';
-const BARE_USABLE = 'app-bare-page ion-button';
+const BARE_USABLE = process.env['BENCH_BARE_USABLE'] ?? 'app-bare-page ion-button';
 
 async function main(): Promise<void> {
   const readings: { how: string; measure: (url: string, usable: string) => Promise<Start> }[] = [

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { addressFilled, addressPlace } from '../../ui/address-text';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -175,7 +176,7 @@ export class ProfileinfoPage {
       return;
     }
     const address = this.address();
-    if (![address.delName, address.delAddress, address.delCity, address.delland].every((field) => field !== '')) {
+    if (!addressFilled(address)) {
       // At the top, so that it leaves the footer's buttons free.
       void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'top' });
       return;
@@ -210,8 +211,7 @@ export class ProfileinfoPage {
 }
 
 function addressCard(record: Record<string, unknown>): AddressCard {
-  const parts = [record['delAddress'], record['delland'], record['delCity']].map(shownText).filter((part) => part !== '');
-  return { delName: shownText(record['delName']), place: parts.join(', ') };
+  return { delName: shownText(record['delName']), place: addressPlace(record) };
 }
 
 function localDay(date: Date): string {

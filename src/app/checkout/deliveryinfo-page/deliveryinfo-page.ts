@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { addressFilled, addressPlace } from '../../ui/address-text';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,11 +25,6 @@ export const FILL_ADDRESS = 'Please Enter Delivery Informations';
 export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded. Please enter the delivery address.';
 
 type TypedField = 'delName' | 'delAddress' | 'delland';
-
-/** The fields of an address that must all hold text; they are not trimmed. */
-function isFilled(record: DeliveryAddress): boolean {
-  return [record.delName, record.delAddress, record.delCity, record.delland].every((field) => typeof field === 'string' && field !== '');
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -97,7 +93,7 @@ export class DeliveryinfoPage {
 
   /** Hands a complete address on to order review; an incomplete one goes back to the form. */
   deladdress(record: DeliveryAddress): void {
-    if (isFilled(record)) {
+    if (addressFilled(record)) {
       void this.appNav.push('CcheckoutPage', { address: record });
       return;
     }
@@ -131,10 +127,7 @@ export class DeliveryinfoPage {
 
   /** Address, landmark and city; an empty part leaves no gap between commas. */
   protected cardText(address: DeliveryAddress): string {
-    return [address.delAddress, address.delland, address.delCity]
-      .map(textOf)
-      .filter((part) => part !== '')
-      .join(', ');
+    return addressPlace(address);
   }
 
   private copy(address: DeliveryAddress): void {

@@ -7,6 +7,7 @@ import {
   openApp,
   openMenu,
   productsOf,
+  stopClock,
   storedValue,
   topPage,
   waitForHome,
@@ -399,11 +400,3 @@ test.describe('who is signed in', () => {
     await expect(loginPage(page).getByLabel('Mobile Number')).toBeVisible();
   });
 });
-
-/**
- * Stops the page's clock, at most 100 ms on from now, so that its timers run only as the
- * test lets them. Pausing at a time the page's clock has just passed fails, but stops it all the same.
- */
-async function stopClock(page: Page): Promise<void> {
-  await expect(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))).toPass();
-}

@@ -1,15 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
-
-async function openVegetables(page: Page) {
-  await openApp(page);
-  await waitForHome(page);
-  await page.locator('app-home-page .category-tile', { hasText: 'Vegetables & Fruits' }).click();
-  await topPage(page, 'app-subcategory-page').locator('app-category-row', { hasText: 'Vegetables' }).first().click();
-  const products = topPage(page, 'app-products-page');
-  await expect(products.locator('app-product-row').first()).toBeVisible();
-  return products;
-}
+import { expect, test } from '@playwright/test';
+import { keepScreenshot, openVegetables, topPage } from './support';
 
 const row = (list: ReturnType<typeof topPage>, name: string) =>
   list.locator('app-product-row').filter({ has: list.page().getByRole('button', { name, exact: true }) });

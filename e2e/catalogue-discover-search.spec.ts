@@ -1,14 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { holdBack, keepScreenshot, openApp, topPage, waitForHome } from './support';
-
-async function openSearch(page: Page) {
-  await openApp(page);
-  await waitForHome(page);
-  await page.getByRole('button', { name: /Search for products/ }).click();
-  const search = topPage(page, 'app-search-page');
-  await expect(search.locator('ion-searchbar input')).toBeFocused();
-  return search;
-}
+import { holdBack, keepScreenshot, openSearch, topPage } from './support';
 
 /** Holds back every search answer for one word until released. */
 const holdSearch = (page: Page, word: string) =>

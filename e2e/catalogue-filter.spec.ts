@@ -1,16 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
-
-/** Home tile, then the Vegetables row: 25 products, discounts 0, 5, 10, 15 and 25. */
-async function openVegetables(page: Page): Promise<Locator> {
-  await openApp(page);
-  await waitForHome(page);
-  await page.locator('app-home-page .category-tile', { hasText: 'Vegetables & Fruits' }).click();
-  await topPage(page, 'app-subcategory-page').locator('app-category-row', { hasText: 'Vegetables' }).first().click();
-  const products = topPage(page, 'app-products-page');
-  await expect(products.getByText('25 Items')).toBeVisible();
-  return products;
-}
+import { keepScreenshot, openApp, openVegetables, topPage, waitForHome } from './support';
 
 /** Opens the filter page, ticks the given ranges and presses "Filter". */
 async function choose(page: Page, products: Locator, ...ranges: string[]): Promise<void> {
@@ -32,6 +21,7 @@ const filterCell = (products: Locator) => products.locator('.bar').getByRole('bu
 test.describe('filters', () => {
   test('a discount range keeps only its own discounts and the bar says a filter is on', async ({ page }) => {
     const products = await openVegetables(page);
+    await expect(products.getByText('25 Items')).toBeVisible();
     await expect(filterCell(products)).toHaveText('Filter');
 
     await choose(page, products, '10% to 20%');
@@ -55,6 +45,7 @@ test.describe('filters', () => {
 
   test('price and discount narrow together, and "Clear" brings the whole list back', async ({ page }) => {
     const products = await openVegetables(page);
+    await expect(products.getByText('25 Items')).toBeVisible();
     await choose(page, products, '₹21 to ₹50', '10% to 20%');
     await expect(names(products)).toHaveText(['Sweet Potato', 'French Beans']);
     await expect(filterCell(products)).toHaveText('Filter · 2');
@@ -70,6 +61,7 @@ test.describe('filters', () => {
 
   test('the chosen sort and the selected group chip show as chosen', async ({ page }) => {
     const products = await openVegetables(page);
+    await expect(products.getByText('25 Items')).toBeVisible();
     const sortCell = products.locator('.bar').getByRole('button', { name: /^Sort By/ });
     await expect(sortCell).toHaveText('Sort By');
     await sortCell.click();

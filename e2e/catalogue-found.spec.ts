@@ -1,14 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
-
-async function openSearch(page: Page): Promise<Locator> {
-  await openApp(page);
-  await waitForHome(page);
-  await page.getByRole('button', { name: /Search for products/ }).click();
-  const search = topPage(page, 'app-search-page');
-  await expect(search.locator('ion-searchbar input')).toBeFocused();
-  return search;
-}
+import { keepScreenshot, openApp, openSearch, topPage, waitForHome } from './support';
 
 /** Swipes the content up until `then` holds: lists render more rows as their end comes near. */
 async function swipeUntil(page: Page, list: Locator, then: () => Promise<void>): Promise<void> {

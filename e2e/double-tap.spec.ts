@@ -1,19 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
-import { nextFrames, openApp, topPage, waitForHome } from './support';
+import { nextFrames, openVegetables, topPage } from './support';
 import { cartLine, openCart } from './checkout-steps';
 
 const storedLines = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('vekshoppingList') ?? '[]') as { qty: number }[]).map((line) => line.qty));
-
-async function openVegetables(page: Page) {
-  await openApp(page);
-  await waitForHome(page);
-  await page.locator('app-home-page .category-tile', { hasText: 'Vegetables & Fruits' }).click();
-  await topPage(page, 'app-subcategory-page').locator('app-category-row', { hasText: 'Vegetables' }).first().click();
-  const products = topPage(page, 'app-products-page');
-  await expect(products.locator('app-product-row').first()).toBeVisible();
-  return products;
-}
 
 test.describe('one tap, one unit', () => {
   test('a double tap on a row\'s "Add" adds one unit, and the "+" counts each tap of its own', async ({ page }) => {

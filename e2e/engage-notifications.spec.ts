@@ -1,24 +1,19 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { cartLine, openSignedIn, placeOrder, signIn } from './orders-support';
-import { PUSH_ROUTE_DELAY, keepScreenshot, openApp, openMenu, stackPages, storedValue, topPage, waitForHome } from './support';
-
-/** Sends a push message to this browser through the dev backend's device channel. */
-async function sendPush(page: Page, request: APIRequestContext, message: Record<string, unknown>): Promise<void> {
-  await expect.poll(() => storedValue(page, 'vekdevdevicetoken')).not.toBeNull();
-  const token = await storedValue(page, 'vekdevdevicetoken');
-  const sent = await request.post('/dev/device/push', { data: { token, ...message } });
-  expect(((await sent.json()) as { sent: number }).sent).toBe(1);
-}
+import {
+  PUSH_ROUTE_DELAY,
+  keepScreenshot,
+  openApp,
+  openMenu,
+  sendPush,
+  stackPages,
+  stopClock,
+  storedValue,
+  topPage,
+  waitForHome,
+} from './support';
 
 const storedMessages = async (page: Page) => JSON.parse((await storedValue(page, 'veknotification')) ?? '[]') as { title?: unknown }[];
-
-/**
- * Stops the page's clock, at most 100 ms on from now, so that its timers run only as the
- * test lets them. Pausing at a time the page's clock has just passed fails, but stops it all the same.
- */
-async function stopClock(page: Page): Promise<void> {
-  await expect(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))).toPass();
-}
 
 async function openNotifications(page: Page) {
   await (await openMenu(page)).getByText('Notifications', { exact: true }).click();
@@ -46,24 +41,28 @@ test.describe('notifications', () => {
     await page.clock.install();
     await openApp(page);
     await waitForHome(page);
-    await sendPush(page, request, {
-      title: 'Fruit in season',
-      message: 'Mangoes, lychees and more are in.',
-      additionalData: { type: 'cat', catId: '3', catname: 'Fruits & Vegetables', picture: `${site}/images/largeicon.jpg` },
-    });
-    await sendPush(page, request, {
-      title: 'Fresh vegetables today',
-      message: 'Picked this morning, at your door by evening.',
-      additionalData: { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
-    });
+    expect(
+      await sendPush(page, request, {
+        title: 'Fruit in season',
+        message: 'Mangoes, lychees and more are in.',
+        additionalData: { type: 'cat', catId: '3', catname: 'Fruits & Vegetables', picture: `${site}/images/largeicon.jpg` },
+      }),
+    ).toBe(1);
+    expect(
+      await sendPush(page, request, {
+        title: 'Fresh vegetables today',
+        message: 'Picked this morning, at your door by evening.',
+        additionalData: { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
+      }),
+    ).toBe(1);
     // one message that the push service delivered twice in a row
     const twice = {
       title: 'Diwali hours',
       message: 'Our stores close at 6 pm on Diwali.',
       additionalData: { type: 'news', unid: 'diwali-hours' },
     };
-    await sendPush(page, request, twice);
-    await sendPush(page, request, twice);
+    expect(await sendPush(page, request, twice)).toBe(1);
+    expect(await sendPush(page, request, twice)).toBe(1);
     await expect.poll(async () => (await storedMessages(page)).length).toBe(4);
     // each push opened its page on arrival, 3 s later; the news opens nothing
     await page.clock.fastForward(PUSH_ROUTE_DELAY);
@@ -116,11 +115,13 @@ test.describe('notifications', () => {
     await page.clock.install();
     await openSignedIn(page, user);
     await stopClock(page);
-    await sendPush(page, request, {
-      title: 'Order Accepted',
-      message: `Your order ${orderId} has been accepted.`,
-      additionalData: { type: 'order', orderId },
-    });
+    expect(
+      await sendPush(page, request, {
+        title: 'Order Accepted',
+        message: `Your order ${orderId} has been accepted.`,
+        additionalData: { type: 'order', orderId },
+      }),
+    ).toBe(1);
     await expect.poll(async () => (await storedMessages(page)).length).toBe(1);
     const details = () => topPage(page, 'app-orderdetaails-page');
     await page.clock.runFor(PUSH_ROUTE_DELAY - 500);

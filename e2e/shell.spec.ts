@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import {
   DEFAULT_LOCATION,
   PUSH_ROUTE_DELAY,
@@ -8,9 +8,11 @@ import {
   openApp,
   openMenu,
   screenSettled,
+  sendPush,
   stackPages,
-  topPage,
+  stopClock,
   storedValue,
+  topPage,
   waitForHome,
 } from './support';
 
@@ -33,23 +35,7 @@ const line = (productId: string, storeId: string) => ({
   storetotal: '',
 });
 
-/** Sends a push message to this browser through the dev backend's device channel. */
-async function sendPush(page: Page, request: APIRequestContext, message: Record<string, unknown>): Promise<number> {
-  await expect.poll(() => storedValue(page, 'vekdevdevicetoken')).not.toBeNull();
-  const token = await storedValue(page, 'vekdevdevicetoken');
-  const sent = await request.post('/dev/device/push', { data: { token, ...message } });
-  return ((await sent.json()) as { sent: number }).sent;
-}
-
 const receivedMessages = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]') as unknown[]);
-
-/**
- * Stops the page's clock, at most 100 ms on from now, so that its timers run only as the
- * test lets them. Pausing at a time the page's clock has just passed fails, but stops it all the same.
- */
-async function stopClock(page: Page): Promise<void> {
-  await expect(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))).toPass();
-}
 
 test.describe('start and home', () => {
   test('the splash hands over to a home page with every section', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { Locator, Page, Response, Route, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, Response, Route, expect } from '@playwright/test';
 
 export interface StartOptions {
   /** A delivery location already stored, so the first-start location flow does not run. */
@@ -204,4 +204,41 @@ export async function screenSettled(page: Page): Promise<void> {
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await screenSettled(page);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/**
+ * Stops the page's clock, at most 100 ms on from now, so that its timers run only as the
+ * test lets them. Pausing at a time the page's clock has just passed fails, but stops it all the same.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  await expect(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))).toPass();
+}
+
+/** Sends a push message through the dev device channel to this page's device; resolves with how many devices got it. */
+export async function sendPush(page: Page, request: APIRequestContext, message: Record<string, unknown>): Promise<number> {
+  await expect.poll(() => storedValue(page, 'vekdevdevicetoken')).not.toBeNull();
+  const token = await storedValue(page, 'vekdevdevicetoken');
+  const sent = await request.post('/dev/device/push', { data: { token, ...message } });
+  return ((await sent.json()) as { sent: number }).sent;
+}
+
+/** From the home page to the Vegetables products, with their first row shown. */
+export async function openVegetables(page: Page): Promise<Locator> {
+  await openApp(page);
+  await waitForHome(page);
+  await page.locator('app-home-page .category-tile', { hasText: 'Vegetables & Fruits' }).click();
+  await topPage(page, 'app-subcategory-page').locator('app-category-row', { hasText: 'Vegetables' }).first().click();
+  const products = topPage(page, 'app-products-page');
+  await expect(products.locator('app-product-row').first()).toBeVisible();
+  return products;
+}
+
+/** The search page opened from home, its field focused. */
+export async function openSearch(page: Page): Promise<Locator> {
+  await openApp(page);
+  await waitForHome(page);
+  await page.getByRole('button', { name: /Search for products/ }).click();
+  const search = topPage(page, 'app-search-page');
+  await expect(search.locator('ion-searchbar input')).toBeFocused();
+  return search;
 }

@@ -43,8 +43,14 @@ export function amountText(value: unknown): string | undefined {
   return Number.isFinite(amount) ? money(amount) : undefined;
 }
 
-/** An amount as the app shows it, "₹36.00"; none for a value that is no amount. */
+// Indian grouping (1,23,456.00) with Latin digits, as receipts and SMS write amounts.
+const shown = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+
+/**
+ * An amount as every screen shows it, "₹1,234.00"; none for a value that is no amount. Only for
+ * the eye: what goes back to the backend is `money()`, which has no grouping.
+ */
 export function rupees(value: unknown): string | undefined {
-  const text = amountText(value);
-  return text === undefined ? undefined : `₹${text}`;
+  const amount = toAmount(value);
+  return Number.isFinite(amount) ? `₹${shown.format(round2(amount))}` : undefined;
 }

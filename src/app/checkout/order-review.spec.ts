@@ -5,9 +5,9 @@ import { USUAL_RULE } from './store-delivery';
 describe('order review rules', () => {
   it.each([
     ['450.00', false, 0, 'FREE', 450],
-    ['400.00', false, 50, '₹ 50', 450],
+    ['400.00', false, 50, '₹50.00', 450],
     ['400.01', false, 0, 'FREE', 400.01],
-    ['120.50', false, 50, '₹ 50', 170.5],
+    ['120.50', false, 50, '₹50.00', 170.5],
     ['120.50', true, 0, 'FREE', 120.5],
   ])('goods of %s (member %s) pay %d, shown %s, store total %d', (goods, prime, charge, shown, storeTotal) => {
     expect(reviewStore('9', goods, USUAL_RULE, prime)).toEqual({ storeId: '9', goods: Number(goods), charge, shown, storeTotal });
@@ -15,7 +15,11 @@ describe('order review rules', () => {
 
   it("charges by the store's own rule", () => {
     expect(reviewStore('9', '250.00', { charge: 30, freeAbove: 200 }, false).charge).toBe(0);
-    expect(reviewStore('9', '150.00', { charge: 30, freeAbove: 200 }, false)).toMatchObject({ charge: 30, shown: '₹ 30', storeTotal: 180 });
+    expect(reviewStore('9', '150.00', { charge: 30, freeAbove: 200 }, false)).toMatchObject({
+      charge: 30,
+      shown: '₹30.00',
+      storeTotal: 180,
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { round2, money, toAmount } from '../core/money';
+import { round2, money, rupees, toAmount } from '../core/money';
 import { DeliveryRule, storeCharge } from './store-delivery';
 import { CartLine, CouponCheckRecord, DeliveryAddress, DeliverySlot, Id, SessionUser, SlotWindow } from '../core/records';
 
@@ -15,14 +15,14 @@ export interface StoreReview {
   storeId: string;
   goods: number;
   charge: number;
-  /** "FREE" or "₹ 50". */
+  /** "FREE" or "₹50.00". */
   shown: string;
   /** Goods plus charge. */
   storeTotal: number;
 }
 
 export function chargeText(charge: number): string {
-  return charge === 0 ? 'FREE' : `₹ ${shownAmount(charge)}`;
+  return charge === 0 ? 'FREE' : (rupees(charge) ?? '—');
 }
 
 export function reviewStore(storeId: string, goodsTotal: string, rule: DeliveryRule, prime: boolean): StoreReview {
@@ -31,7 +31,7 @@ export function reviewStore(storeId: string, goodsTotal: string, rule: DeliveryR
   return { storeId, goods, charge, shown: chargeText(charge), storeTotal: round2(goods + charge) };
 }
 
-/** An amount in its shortest decimal form: 850, 523.4. */
+/** An amount in its shortest decimal form, as the payment page takes it: 850, 523.4. */
 export function shownAmount(value: number): string {
   return Number.isFinite(value) ? String(round2(value)) : '—';
 }

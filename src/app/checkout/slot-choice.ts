@@ -6,9 +6,15 @@ export const NO_SLOTS = 'No delivery slots are open for this store just now.';
 
 /**
  * Asks for one of a store's delivery slots, the current one marked. Order review and an order's
- * details ask the same way; `chosen` hears the slot as the lines and the backend name it.
+ * details ask the same way, naming the store; `chosen` hears the slot as the lines and the backend name it.
  */
-export function askSlot(overlays: Overlays, days: DeliverySlot[], current: string | undefined, chosen: (slot: string) => void): void {
+export function askSlot(
+  overlays: Overlays,
+  days: DeliverySlot[],
+  current: string | undefined,
+  chosen: (slot: string) => void,
+  storeName?: string,
+): void {
   const inputs = days.flatMap((day) =>
     day.list.map((window) => {
       const value = slotText(day.dateval, window);
@@ -21,6 +27,8 @@ export function askSlot(overlays: Overlays, days: DeliverySlot[], current: strin
   }
   void overlays.alert({
     header: 'Delivery Time',
+    // with two stores in the order, the shopper must see whose slot this is
+    subHeader: storeName,
     cssClass: 'slot-choice',
     inputs,
     buttons: [

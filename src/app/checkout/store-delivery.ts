@@ -1,6 +1,6 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { ContentService } from '../core/content-service';
-import { money, round2, toAmount } from '../core/money';
+import { round2, rupees, toAmount } from '../core/money';
 import { SessionUser, Store, listOf } from '../core/records';
 import { loadState } from '../ui/load-state';
 
@@ -25,21 +25,29 @@ export function storeCharge(goods: number, rule: DeliveryRule, prime: boolean): 
 }
 
 /**
- * What a store's group says about free delivery: free, or the least that still has to be added
- * (a total at the threshold still pays). Nothing where the store's rule is not known.
+ * What a store's group says about free delivery, by the store's own rule where the backend
+ * answers one and the usual rule otherwise, so that it says what order review will charge:
+ * free, or the least that still has to be added (a total at the threshold still pays).
  */
 export function freeDeliveryNote(storeName: string, goods: number, rule: DeliveryRule | undefined, prime: boolean): string | undefined {
-  if (prime) {
+  const { charge, freeAbove } = rule ?? USUAL_RULE;
+  if (prime || charge === 0 || goods > freeAbove) {
     return FREE_DELIVERY;
   }
-  if (!rule || !Number.isFinite(goods)) {
+  if (!Number.isFinite(goods)) {
     return undefined;
   }
-  if (rule.charge === 0 || goods > rule.freeAbove) {
-    return FREE_DELIVERY;
-  }
-  const missing = round2(rule.freeAbove - goods + 0.01);
-  return `Add ₹${money(missing)} more from ${storeName} for free delivery`;
+  const missing = round2(freeAbove - goods + 0.01);
+  return `Add ${rupees(missing)} more from ${storeName} for free delivery (free above ${rupees(freeAbove)})`;
+}
+
+/** The free-delivery note of each store of the cart, by store id. */
+export function freeDeliveryNotes(
+  stores: readonly { storeId: string; name: string; goods: number }[],
+  rules: Record<string, DeliveryRule>,
+  prime: boolean,
+): Record<string, string | undefined> {
+  return Object.fromEntries(stores.map((store) => [store.storeId, freeDeliveryNote(store.name, store.goods, rules[store.storeId], prime)]));
 }
 
 function amountOf(value: unknown): number | undefined {

@@ -1,7 +1,8 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SETTINGS, backendAddress } from './settings';
+import { UNLIMITED } from './request-time-limit';
 
 const JSON_HEADERS = new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' });
 
@@ -28,9 +29,11 @@ export class ApiClient {
     return this.http.get(address, { responseType: 'text' }).pipe(map((body) => decodeJson(body) as T));
   }
 
-  post<T = unknown>(path: string, body: unknown): Observable<T> {
+  /** `unlimited`: the request runs until it is answered or fails, past the usual time limit. */
+  post<T = unknown>(path: string, body: unknown, options: { unlimited?: boolean } = {}): Observable<T> {
+    const context = new HttpContext().set(UNLIMITED, options.unlimited ?? false);
     return this.http
-      .post(this.baseURL + path, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text' })
+      .post(this.baseURL + path, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text', context })
       .pipe(map((answer) => decodeJson(answer) as T));
   }
 }

@@ -107,8 +107,9 @@ export class ContentService {
   getDelSlotbyid(storeId: Id): Observable<DeliverySlot[]> {
     return this.api.get(`getContent.php?getDelSlotbyid=ok&id=${q(storeId)}`);
   }
+  /** Not cut off by the time limit: an order may be stored however late its answer comes. */
   checkout(body: unknown): Observable<CheckoutAnswer[]> {
-    return this.api.post('placeOrderbystore.php', body);
+    return this.api.post('placeOrderbystore.php', body, { unlimited: true });
   }
   getOrders(customerId: Id): Observable<Order[]> {
     return this.api.get(`getContent.php?getOrders=ok&customerId=${q(customerId)}`);

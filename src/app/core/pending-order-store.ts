@@ -15,6 +15,12 @@ export interface PendingOrder {
   stores: number;
   /** When it went out, in milliseconds since 1970. */
   at: number;
+  /**
+   * The ids of the customer's orders as the order list answered just before it went out, so a
+   * new id with the same figures is this order; null when the list could not be read. Records
+   * of older app versions have none.
+   */
+  known?: string[] | null;
 }
 
 function isPendingOrder(value: unknown): boolean {
@@ -27,7 +33,10 @@ function isPendingOrder(value: unknown): boolean {
     typeof record.total === 'string' &&
     typeof record.stores === 'number' &&
     typeof record.at === 'number' &&
-    Number.isFinite(record.at)
+    Number.isFinite(record.at) &&
+    (record.known === undefined ||
+      record.known === null ||
+      (Array.isArray(record.known) && record.known.every((id) => typeof id === 'string')))
   );
 }
 

@@ -1,7 +1,7 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { REQUEST_TIME_LIMIT, requestTimeLimit } from './request-time-limit';
+import { REQUEST_TIME_LIMIT, UNLIMITED, requestTimeLimit } from './request-time-limit';
 
 describe('requestTimeLimit', () => {
   beforeEach(() => {
@@ -34,5 +34,17 @@ describe('requestTimeLimit', () => {
     TestBed.inject(HttpTestingController).expectOne('/quick').flush([1]);
     vi.advanceTimersByTime(REQUEST_TIME_LIMIT);
     expect(outcome).toEqual([[1]]);
+  });
+
+  it('leaves a request marked unlimited running past the limit, so its late answer still arrives', () => {
+    const outcome: unknown[] = [];
+    TestBed.inject(HttpClient)
+      .post('/order', {}, { context: new HttpContext().set(UNLIMITED, true) })
+      .subscribe({ next: (answer) => outcome.push(answer), error: () => outcome.push('failed') });
+    vi.advanceTimersByTime(REQUEST_TIME_LIMIT * 3);
+    TestBed.inject(HttpTestingController)
+      .expectOne('/order')
+      .flush([{ orderId: '1' }]);
+    expect(outcome).toEqual([[{ orderId: '1' }]]);
   });
 });

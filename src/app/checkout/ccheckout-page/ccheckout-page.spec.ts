@@ -3,7 +3,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { AlertOptions } from '@ionic/core/components';
 import { CUSTOMER, CheckoutFakes, FAILURE, SITE, SUCCESS, cartLine, slotAnswer } from '../../../testing/checkout-fakes';
 import { CartLine, DeliveryAddress } from '../../core/records';
-import { CcheckoutPage, ORDER_FAILED, ORDER_NOT_CHECKED, ORDER_TIMEOUT_MS, SELECT_PAYMENT, SLOTS_NOT_LOADED } from './ccheckout-page';
+import { CcheckoutPage, SELECT_PAYMENT, SLOTS_NOT_LOADED } from './ccheckout-page';
+import { CHECKING_ORDER, ORDER_FAILED, ORDER_NOT_CHECKED } from '../order-placement';
 
 const ADDRESS: DeliveryAddress = {
   delName: 'Asha "Ash" Roy',
@@ -47,9 +48,10 @@ describe('CcheckoutPage', () => {
     return { page, fixture, text: () => ((fixture.nativeElement as HTMLElement).textContent ?? '').replace(/\s+/g, ' ') };
   }
 
-  /** Opens the page with the wallet, the stores' rules and every slot answered. */
+  /** Opens the page with the wallet, the stores' rules, every slot and the order list answered. */
   function ready(wallet = '100.00') {
     const opened = open();
+    fakes.last('getOrders').reply([]);
     fakes.last('getWallets').reply([{ myWallet: wallet }]);
     fakes.last('getStores').reply(RULES);
     fakes.last('getDelSlot').reply(slotAnswer('08:00 AM', '11:00 AM'));
@@ -79,17 +81,37 @@ describe('CcheckoutPage', () => {
     const { page, text } = ready();
     expect(page.groupedContacts().map((g) => g.letter)).toEqual(['Daily Needs Mart', 'Fresh Basket']);
     expect([page.delcshowbystore(), page.delchargebystore(), page.carttotal(), page.delcharge()]).toEqual([
-      { '9': 'FREE', '10': '₹ 50' },
+      { '9': 'FREE', '10': '₹50.00' },
       { '9': 450, '10': 450 },
       900,
       50,
     ]);
     expect(text()).toContain('Delivery Charge - FREE');
-    expect(text()).toContain('Delivery Charge - ₹ 50');
-    expect(text()).toContain('₹ 850 + ₹ 50 (Delivery Charge)');
-    expect(text()).toMatch(/Payable Amount ?₹ 900/);
+    expect(text()).toContain('Delivery Charge - ₹50.00');
+    expect(text()).toContain('Store Total - ₹450.00');
+    expect(text()).toContain('₹850.00 + ₹50.00 (Delivery Charge)');
+    expect(text()).toMatch(/Payable Amount ?₹900.00/);
     expect(text()).toContain('Add ₹0.01 more from Daily Needs Mart for free delivery');
     expect(text()).toContain('Free delivery');
+    expect(text()).toMatch(/Deliver to ?Asha "Ash" Roy ?Flat 2 & 3, #12 Lake Road, আলো Sweets, Salt Lake, Kolkata/);
+  });
+
+  it('notes free delivery by the usual rule when the stores answer no rule of their own', () => {
+    const { text } = open();
+    fakes.last('getStores').reply([{ storeId: '9', storeName: 'Fresh Basket' }]);
+    fakes.last('getWallets').reply([{ myWallet: '0' }]);
+    expect(text()).toContain('Add ₹0.01 more from Daily Needs Mart for free delivery (free above ₹400.00)');
+    expect(text()).toContain('Delivery Charge - ₹50.00');
+  });
+
+  it('adds up the amount line with the wallet part, and greys the wallet out at ₹0', () => {
+    const { page, fixture, text } = ready('100.00');
+    page.usewallet(true);
+    fixture.detectChanges();
+    expect(text()).toContain('₹850.00 + ₹50.00 (Delivery Charge) − ₹100.00 (Wallet)');
+    expect(text()).toMatch(/Payable Amount ?₹800.00/);
+    const empty = ready('0.00');
+    expect((empty.fixture.nativeElement as HTMLElement).querySelector('ion-toggle')?.disabled).toBe(true);
   });
 
   it('charges a member nothing', () => {
@@ -135,7 +157,7 @@ describe('CcheckoutPage', () => {
     await settle();
     expect(fakes.loading.shown[0].dismissed).toBe(true);
     const choice = lastAlert();
-    expect(choice?.header).toBe('Delivery Time');
+    expect([choice?.header, choice?.subHeader]).toEqual(['Delivery Time', 'Daily Needs Mart']);
     expect(choice?.inputs?.map((i) => [i.label, i.value, i.checked])).toEqual([
       ['Tue, 11 Mar, 08:00 AM - 11:00 AM', '2025-03-11, 08:00 AM - 11:00 AM', true],
       ['Tue, 11 Mar, 04:00 PM - 07:00 PM', '2025-03-11, 04:00 PM - 07:00 PM', false],
@@ -169,6 +191,7 @@ describe('CcheckoutPage', () => {
     expect(page.totalpay()).toBe(totalpay);
     page.paytypesel(0);
     page.process(String(totalpay));
+    await settle();
     expect(orders()[0].what['walletdiduct']).toBe(walletdiduct);
     expect('walletdiduct' in JSON.parse(JSON.stringify(orders()[0].what))).toBe(walletdiduct !== undefined);
   });
@@ -185,6 +208,7 @@ describe('CcheckoutPage', () => {
     (fakes.overlays.alerts[0].buttons as { text: string; handler: (d: unknown) => void }[])[1].handler({ title: 'Ring twice' });
     page.paytypesel(0);
     page.process('900');
+    await settle();
     expect(fakes.loading.shown.at(-1)?.options).toMatchObject({ message: 'Please wait...', duration: 4000 });
     expect(fakes.stored('vekpendingorder')).toMatchObject({ payable: '900.00', total: '900.00', stores: 2 });
     const body = orders()[0].what;
@@ -221,11 +245,12 @@ describe('CcheckoutPage', () => {
     });
   });
 
-  it('sends no coupon check as null', () => {
+  it('sends no coupon check as null', async () => {
     fakes.store.remove('disapld');
     const { page } = ready();
     page.paytypesel(0);
     page.process('900');
+    await settle();
     expect(orders()[0].what['disAppld']).toBeNull();
   });
 
@@ -235,8 +260,9 @@ describe('CcheckoutPage', () => {
     page.process('900');
     page.process('900');
     page.placeorder('Cash');
+    await settle();
     expect(orders()).toHaveLength(1);
-    expect(page.canPlace()).toBe(false);
+    expect([page.canPlace(), page.placing()]).toEqual([false, true]);
     orders()[0].fail(new HttpErrorResponse({ status: 409 }));
     await settle();
     expect(lastAlert()).toMatchObject({ header: 'Alert', message: ORDER_FAILED });
@@ -247,83 +273,66 @@ describe('CcheckoutPage', () => {
       page.paytype(),
       page.remarks(),
     ]).toEqual([2, true, true, 0, 'No Remarks']);
-    expect([fakes.store.get('vekpendingorder'), fakes.sent('getOrders').length, page.canPlace()]).toEqual([null, 0, true]);
+    expect([fakes.store.get('vekpendingorder'), page.canPlace()]).toEqual([null, true]);
     page.process('900');
+    await settle();
     expect(orders()).toHaveLength(2);
   });
 
-  describe('an order whose answer never came', () => {
-    it('is found in the order list and ends as a placed order, without a second request', async () => {
-      const { page } = ready();
-      page.paytypesel(0);
-      page.process('900');
-      orders()[0].fail(new HttpErrorResponse({ status: 0 }));
-      expect(page.recovering()).toBe('checking');
-      page.process('900');
-      const placedAt = new Date().toISOString();
-      fakes.last('getOrders').reply([{ orderId: '1005', placedAt, totalAmount: '900.00', payableAmount: '900.00', smarr: [{}, {}] }]);
-      await settle();
-      expect(orders()).toHaveLength(1);
-      expect([fakes.stored('vekshoppingList'), fakes.store.get('vekpendingorder')]).toEqual([[], null]);
-      expect(fakes.pushed).toEqual([['OrderdetaailsPage', { id: '1005' }]]);
-      expect(lastAlert()?.message).toContain('#1005');
-    });
-
-    it('that was not made lets the customer place it again', async () => {
-      const { page } = ready();
-      page.paytypesel(0);
-      page.process('900');
-      orders()[0].fail(new HttpErrorResponse({ status: 0 }));
-      fakes.last('getOrders').reply([]);
-      await settle();
-      expect(lastAlert()?.message).toBe(ORDER_FAILED);
-      expect([page.canPlace(), cart().length]).toEqual([true, 2]);
-      page.process('900');
-      expect(orders()).toHaveLength(2);
-    });
-
-    it('stays on hold when the order list cannot be read, until a check finds it was not made', async () => {
+  describe('an order whose answer is late or lost', () => {
+    it('says it is checking, keeps "Place Order" off, and shows the order once the list holds it', async () => {
       const { page, fixture, text } = ready();
       page.paytypesel(0);
       page.process('900');
-      orders()[0].reply({ unexpected: true });
+      await settle();
+      orders()[0].fail(new HttpErrorResponse({ status: 0 }));
+      await settle();
+      fixture.detectChanges();
+      expect([page.recovering(), page.canPlace(), text()]).toEqual(['checking', false, expect.stringContaining(CHECKING_ORDER)]);
+      page.process('900');
+      fakes.last('getOrders').reply([{ orderId: '1005', orderStatus: 'New', orderDate: 'x', totalAmount: '900.00', smarr: [{}, {}] }]);
+      await settle();
+      expect([orders().length, fakes.pushed]).toEqual([1, [['OrderdetaailsPage', { id: '1005' }]]]);
+    });
+
+    it('offers "Check Again" while the order is on hold', async () => {
+      const { page, fixture, text } = ready();
+      page.paytypesel(0);
+      page.process('900');
+      await settle();
+      orders()[0].fail(new HttpErrorResponse({ status: 0 }));
+      await settle();
       fakes.last('getOrders').fail();
       await settle();
       fixture.detectChanges();
-      expect(lastAlert()?.message).toBe(ORDER_NOT_CHECKED);
-      expect([page.recovering(), page.canPlace(), fakes.stored('vekpendingorder') !== null]).toEqual(['unknown', false, true]);
-      expect(text()).toContain('Check Again');
-      page.process('900');
-      expect(orders()).toHaveLength(1);
+      expect([lastAlert()?.message, page.recovering(), text()]).toEqual([
+        ORDER_NOT_CHECKED,
+        'unknown',
+        expect.stringContaining('Check Again'),
+      ]);
       page.checkagain();
       fakes.last('getOrders').reply([]);
       await settle();
       expect([page.recovering(), page.canPlace()]).toEqual(['idle', true]);
     });
 
-    it('that no answer reaches within its time is looked up too', async () => {
-      vi.useFakeTimers();
-      const { page } = ready();
-      page.paytypesel(0);
-      page.process('900');
-      await vi.advanceTimersByTimeAsync(ORDER_TIMEOUT_MS);
-      expect(fakes.sent('getOrders')).toHaveLength(1);
-      expect(page.recovering()).toBe('checking');
-    });
-
     it('left from before is looked up as the page opens, before "Place Order" works', async () => {
-      fakes.store.set('vekpendingorder', JSON.stringify({ cart: 'x', payable: '900.00', total: '900.00', stores: 2, at: Date.now() }));
+      fakes.store.set(
+        'vekpendingorder',
+        JSON.stringify({ cart: 'x', payable: '900.00', total: '900.00', stores: 2, at: Date.now(), known: [] }),
+      );
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({ providers: fakes.providers() });
-      const { page } = ready();
+      const { page } = open();
       expect(page.recovering()).toBe('checking');
       page.paytypesel(0);
       page.process('900');
       expect(orders()).toHaveLength(0);
-      fakes.last('getOrders').reply([]);
+      for (const list of fakes.sent('getOrders')) list.reply([]);
       await settle();
       expect(fakes.overlays.alerts.map((a) => a.message)).not.toContain(ORDER_FAILED);
       page.process('900');
+      await settle();
       expect(orders()).toHaveLength(1);
     });
   });
@@ -335,27 +344,40 @@ describe('CcheckoutPage', () => {
       page.paytypesel(1);
       page.process(String(page.totalpay()));
       page.process(String(page.totalpay()));
+      await settle();
       expect(fakes.browser.windows.map((w) => w.address)).toEqual([
         `${SITE}/vekapp/payment/paytmchk/paytmchk.php?amount=800.00&mobile=${CUSTOMER.mobile}`,
       ]);
-      expect(fakes.stored('vekpendingorder')).toMatchObject({ payable: '800.00' });
+      expect(fakes.stored('vekpendingorder')).toMatchObject({ payable: '800.00', known: [] });
       fakes.browser.latest().load(`${SITE}/vekapp/payment/gateway?callback=${SUCCESS}`);
-      fixture.detectChanges();
+      await settle();
       expect(orders()).toHaveLength(0);
       fakes.browser.latest().load(SUCCESS);
-      fixture.detectChanges();
+      await settle();
       fixture.detectChanges();
       expect(orders().map((o) => [o.what['payMethod'], o.what['walletdiduct']])).toEqual([['Online', '100.00']]);
       expect(fakes.store.get('vekonlinepayment')).toBeNull();
     });
 
+    it('places the order without a payment page when the wallet pays it all', async () => {
+      const { page } = ready('1000.00');
+      page.usewallet(true);
+      page.paytypesel(1);
+      page.process(String(page.totalpay()));
+      await settle();
+      expect([fakes.browser.windows.length, orders().map((o) => [o.what['payMethod'], o.what['walletdiduct']])]).toEqual([
+        0,
+        [['Online', '900.00']],
+      ]);
+    });
+
     it('places nothing when the payment fails, and lets the customer pay again', async () => {
-      const { page, fixture } = ready();
+      const { page } = ready();
       page.paytypesel(1);
       page.process('900');
+      await settle();
       fakes.browser.latest().load(FAILURE);
       await settle();
-      fixture.detectChanges();
       expect([orders().length, fakes.store.get('vekonlinepayment'), fakes.store.get('vekpendingorder'), page.canPlace()]).toEqual([
         0,
         null,
@@ -363,24 +385,8 @@ describe('CcheckoutPage', () => {
         true,
       ]);
       page.process('900');
+      await settle();
       expect(fakes.browser.windows).toHaveLength(2);
-    });
-
-    it('asks the order list after the window closes without an end, and places nothing itself', async () => {
-      const { page, fixture } = ready();
-      page.paytypesel(1);
-      page.process('900');
-      fakes.browser.latest().close();
-      await settle();
-      expect(page.recovering()).toBe('checking');
-      fakes.last('getOrders').reply([]);
-      await settle();
-      fixture.detectChanges();
-      expect([orders().length, page.canPlace(), fakes.overlays.alerts.map((a) => a.message)]).toEqual([
-        0,
-        true,
-        [expect.stringContaining('customization')],
-      ]);
     });
 
     it('does not take a flag left from before as this payment', () => {

@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { askSlot } from '../slot-choice';
-import { HttpErrorResponse } from '@angular/common/http';
-import { timeout } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,26 +13,17 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { round2 } from '../../core/money';
-import {
-  CartLine,
-  CheckoutAnswer,
-  CouponCheckRecord,
-  DeliveryAddress,
-  DeliverySlot,
-  SessionUser,
-  firstOf,
-  sameId,
-} from '../../core/records';
+import { round2, rupees, toAmount } from '../../core/money';
+import { CartLine, CouponCheckRecord, DeliveryAddress, DeliverySlot, SessionUser, sameId } from '../../core/records';
 import { LoadState, loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { LoadingIndicator } from '../../ui/loading-indicator';
 import { AppNav } from '../../ui/app-nav';
 import { BackButton } from '../../ui/back-button/back-button';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
-import { OnlinePayment } from '../online-payment';
-import { ORDER_PLACED, OrderRecovery, placedText } from '../order-recovery';
-import { StoreDeliveryRules, USUAL_RULE, freeDeliveryNote, isPrime } from '../store-delivery';
+import { CHECKING_ORDER, OrderPlacement, OrderRequest } from '../order-placement';
+import { StoreDeliveryRules, USUAL_RULE, freeDeliveryNotes, isPrime } from '../store-delivery';
+import { addressPlace } from '../../ui/address-text';
 import {
   PayMethod,
   StoreGroup,
@@ -44,23 +33,14 @@ import {
   orderBody,
   payableText,
   reviewStore,
-  shownAmount,
   slotDays,
   walletBalance,
   walletPart,
 } from '../order-review';
 
 export const SELECT_PAYMENT = 'Select a payment method.';
-export const ORDER_FAILED = 'Unable to place the order please check your internet connection or try again after some time.';
 export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
-export const PAYMENT_FAILED = 'The payment did not go through and no order was placed. You can pay again or choose Cash on Delivery.';
 export const WALLET_NOT_LOADED = 'Your wallet balance could not be loaded.';
-export const CHECKING_ORDER = 'Checking whether your order went through...';
-export const ORDER_NOT_CHECKED =
-  'We could not check whether your order went through. It stays on hold so that it is not placed twice: check again once you are online.';
-
-/** How long an order request may go without an answer before the order list is asked about it. */
-export const ORDER_TIMEOUT_MS = 30_000;
 
 /** Where the lookup of an order whose answer was lost stands. */
 export type Recovering = 'idle' | 'checking' | 'unknown';
@@ -92,8 +72,7 @@ export class CcheckoutPage {
   private readonly overlays = inject(Overlays);
   private readonly loading = inject(LoadingIndicator);
   private readonly appNav = inject(AppNav);
-  private readonly payment = inject(OnlinePayment);
-  private readonly recovery = inject(OrderRecovery);
+  private readonly placement = inject(OrderPlacement);
   private readonly deliveryRules = inject(StoreDeliveryRules);
 
   /** The delivery address chosen on the address step. */
@@ -116,22 +95,18 @@ export class CcheckoutPage {
   readonly delchargebystore = computed(() => byStore(this.reviews(), (r) => r.storeTotal));
   readonly carttotal = computed(() => round2(this.reviews().reduce((sum, r) => sum + r.storeTotal, 0)));
   readonly delcharge = computed(() => this.reviews().reduce((sum, r) => sum + r.charge, 0));
-  /** How far each store is from free delivery; none for a store whose rule is not known. */
-  readonly freedelivery = computed(() => {
-    const rules = this.deliveryRules.rules();
-    const prime = isPrime(this.user());
-    return Object.fromEntries(
-      this.groupedContacts().map((group) => {
-        const note = freeDeliveryNote(
-          group.letter,
-          this.reviews().find((r) => r.storeId === group.storeId)?.goods ?? NaN,
-          rules[group.storeId],
-          prime,
-        );
-        return [group.storeId, note];
-      }),
-    ) as Record<string, string | undefined>;
-  });
+  /** How far each store is from free delivery, by the rule its charge above follows. */
+  readonly freedelivery = computed(() =>
+    freeDeliveryNotes(
+      this.groupedContacts().map((group) => ({
+        storeId: group.storeId,
+        name: group.letter,
+        goods: this.reviews().find((r) => r.storeId === group.storeId)?.goods ?? NaN,
+      })),
+      this.deliveryRules.rules(),
+      isPrime(this.user()),
+    ),
+  );
 
   /** Each store's chosen slot text; empty until its default slot has come. */
   readonly abcd = signal<Record<string, string>>({});
@@ -140,10 +115,13 @@ export class CcheckoutPage {
   readonly paymetod = signal<PayMethod | undefined>(undefined);
   readonly remarks = signal('No Remarks');
   readonly offerdetails = signal<CouponCheckRecord | null>(null);
-  /** True from "Place Order" until the order's answer: another tap then does nothing. */
-  readonly placing = signal(false);
-  readonly recovering = signal<Recovering>('idle');
-  readonly canPlace = computed(() => !this.placing() && this.recovering() === 'idle');
+  /** True from "Place Order" until the order's answer or its payment's end: another tap does nothing. */
+  readonly placing = computed(() => ['sending', 'paying'].includes(this.placement.phase()));
+  readonly recovering = computed<Recovering>(() => {
+    const phase = this.placement.phase();
+    return phase === 'checking' ? 'checking' : phase === 'on-hold' ? 'unknown' : 'idle';
+  });
+  readonly canPlace = this.placement.canPlace;
 
   private readonly walletLoad = loadState<number>();
   private readonly generalSlots = loadState<string | undefined>();
@@ -151,8 +129,6 @@ export class CcheckoutPage {
   private readonly slotChoices = new Map<string, LoadState<DeliverySlot[]>>();
   /** Stores whose lines carry this page's charge and total. */
   private readonly reviewed = new Set<string>();
-  /** True while the payment window this page opened is open. */
-  private awaitingPayment = false;
 
   readonly wallet = computed(() => this.walletLoad.value() ?? 0);
   readonly walletKnown = computed(() => this.walletLoad.value() !== undefined);
@@ -167,12 +143,19 @@ export class CcheckoutPage {
 
   readonly imageURL = this.content.imageURL;
   protected readonly showNoPicture = showNoPicture;
-  protected readonly amount = shownAmount;
+  protected readonly rupees = (value: unknown) => rupees(value) ?? '₹—';
+  /** The payable amount as the payment page takes it: 900, 800.00, 0. */
   protected readonly payable = computed(() => payableText(this.totalpay()));
-  protected readonly goodsTotal = computed(() => shownAmount(this.carttotal() - this.delcharge()));
-  protected readonly deliveryPart = computed(() =>
-    this.delcharge() === 0 ? '' : ` + ₹ ${shownAmount(this.delcharge())} (Delivery Charge)`,
-  );
+  /** Goods + delivery − wallet, so that the line adds up to what is payable. */
+  protected readonly amountLine = computed(() => {
+    const delivery = this.delcharge() === 0 ? '' : ` + ${this.rupees(this.delcharge())} (Delivery Charge)`;
+    const wallet = this.diduct() === undefined ? '' : ` − ${this.rupees(this.diduct())} (Wallet)`;
+    return `${this.rupees(this.carttotal() - this.delcharge())}${delivery}${wallet}`;
+  });
+  protected readonly deliverTo = computed(() => {
+    const address = this.address();
+    return address ? addressPlace(address) : '';
+  });
   protected readonly checkingText = CHECKING_ORDER;
 
   private slotMessageShown = false;
@@ -187,22 +170,14 @@ export class CcheckoutPage {
     }
     this.generalSlots.load(this.content.getDelSlot(), (answer) => firstSlot(slotDays(answer)));
 
-    // The payment window hands its success over through the online payment flag.
-    effect(() => {
-      if (this.localStore.onlinePaid()) {
-        untracked(() => {
-          if (this.awaitingPayment) {
-            this.awaitingPayment = false;
-            this.localStore.removeOnlinePaid();
-            this.placeorder('Online');
-          }
-        });
+    const user = this.user();
+    if (user) {
+      // The order list as it stands, so that an order whose answer is lost can be told from older ones.
+      this.placement.prepare(user.loginId);
+      // An order whose answer was lost, here or before the app last closed, is looked up first.
+      if (this.placement.pending() && this.placement.phase() === 'idle') {
+        void this.placement.checkAgain(user.loginId);
       }
-    });
-
-    // An order whose answer was lost, here or before the app last closed, is looked up first.
-    if (this.recovery.pending()) {
-      this.recover('resumed');
     }
   }
 
@@ -267,13 +242,18 @@ export class CcheckoutPage {
 
   /** "Place Order": the payment window, the cash order, or a reminder to choose how to pay. */
   process(amount: string): void {
-    if (!this.canPlace() || this.payment.isOpen) {
+    if (!this.canPlace()) {
       return;
     }
     switch (this.paytype()) {
       case 1:
         this.paymetod.set('Online');
-        this.onDeviceReadyTest(amount);
+        // A wallet that pays the whole order leaves nothing to pay online: no payment page for ₹0.00.
+        if (toAmount(amount) === 0) {
+          this.placeorder('Online');
+        } else {
+          this.onDeviceReadyTest(amount);
+        }
         return;
       case 0:
         this.paymetod.set('Cash');
@@ -284,84 +264,29 @@ export class CcheckoutPage {
     }
   }
 
-  /** Opens the checkout payment; the order follows the flag its success raises. */
+  /** Opens the checkout payment; the order goes out once it is paid. */
   onDeviceReadyTest(amount: string): void {
+    const order = this.orderRequest();
     const user = this.user();
-    if (!user || this.payment.isOpen) {
-      return;
+    if (order && user) {
+      void this.placement.payOnline(order, amount, user.mobile);
     }
-    // Kept from the start: a payment may go through even when its end is never seen here.
-    this.recovery.begin(this.cartStore.getcart(), amount, this.carttotal());
-    this.awaitingPayment = true;
-    void this.payment.payOrder(amount, user.mobile)?.then((end) => {
-      if (end === 'success') {
-        return;
-      }
-      this.awaitingPayment = false;
-      if (end === 'failure') {
-        this.recovery.end();
-        // the window closes by itself on a failed payment: without a word it looks like nothing happened
-        this.overlays.showToast(PAYMENT_FAILED);
-      } else {
-        this.recover('closed');
-      }
-    });
   }
 
   /** Sends the order once; a failure leaves cart, coupon and every choice here as they were. */
   placeorder(payMethod: PayMethod): void {
-    const user = this.user();
-    if (this.placing() || !user) {
-      return;
+    const order = this.orderRequest();
+    if (order) {
+      void this.placement.placeCash(order, payMethod);
     }
-    this.placing.set(true);
-    this.writeCharges();
-    const lines = this.cartStore.getcart();
-    const body = orderBody({
-      lines,
-      diduct: this.diduct(),
-      user,
-      address: this.address(),
-      payMethod,
-      remarks: this.remarks(),
-      selsort: this.selsort(),
-      delcharge: this.delcharge(),
-      offerdetails: this.offerdetails(),
-    });
-    this.recovery.begin(lines, this.totalpay(), this.carttotal());
-    const indicator = this.loading.show({ message: 'Please wait...', duration: 4000 });
-    const done = () => void indicator.then((shown) => shown.dismiss());
-    // Not tied to the page: an order that went out is seen through even if the page goes.
-    this.content
-      .checkout(body)
-      .pipe(timeout(ORDER_TIMEOUT_MS))
-      .subscribe({
-        next: (answer) => {
-          done();
-          const orderId = firstOf<CheckoutAnswer>(answer)?.orderId;
-          if (orderId === undefined || orderId === null || orderId === '') {
-            this.recover('lost');
-            return;
-          }
-          this.recovery.end();
-          this.recovery.clearAfterOrder();
-          void this.placed(String(orderId));
-        },
-        error: (error: unknown) => {
-          done();
-          if (isRefusal(error)) {
-            this.recovery.end();
-            this.failed();
-          } else {
-            this.recover('lost');
-          }
-        },
-      });
   }
 
   /** Asks again whether the order on hold went through. */
   checkagain(): void {
-    this.recover('resumed');
+    const user = this.user();
+    if (user) {
+      void this.placement.checkAgain(user.loginId);
+    }
   }
 
   popView(): void {
@@ -417,7 +342,8 @@ export class CcheckoutPage {
   }
 
   private slotAlert(storeId: string, days: DeliverySlot[]): void {
-    askSlot(this.overlays, days, this.abcd()[storeId], (slot) => this.chooseSlot(storeId, slot));
+    const store = this.groupedContacts().find((group) => group.storeId === storeId)?.letter;
+    askSlot(this.overlays, days, this.abcd()[storeId], (slot) => this.chooseSlot(storeId, slot), store);
   }
 
   private chooseSlot(storeId: string, slot: string): void {
@@ -431,51 +357,33 @@ export class CcheckoutPage {
     return this.cartStore.getcart().filter((line) => sameId(line.storeId, storeId));
   }
 
-  /**
-   * The order list tells whether an order whose answer never came was made: made, it ends as a
-   * placed order; not made, "Place Order" returns; unknown, the order stays on hold.
-   */
-  private recover(after: 'lost' | 'closed' | 'resumed'): void {
+  /** What placing needs of this page; the body is built when the order goes out. */
+  private orderRequest(): OrderRequest | undefined {
     const user = this.user();
     if (!user) {
-      return;
+      return undefined;
     }
-    this.recovering.set('checking');
-    void this.recovery.lookup(user.loginId).then((outcome) => {
-      switch (outcome.kind) {
-        case 'made':
-          void this.placed(outcome.orderId);
-          return;
-        case 'not-made':
-          this.recovering.set('idle');
-          this.placing.set(false);
-          if (after === 'lost') {
-            void this.overlays.alert({ header: 'Alert', message: ORDER_FAILED, buttons: ['Ok'] });
-          }
-          return;
-        case 'unknown':
-          this.recovering.set('unknown');
-          this.placing.set(false);
-          void this.overlays.alert({ header: 'Alert', message: ORDER_NOT_CHECKED, buttons: ['Ok'] });
-      }
-    });
+    return {
+      customerId: user.loginId,
+      lines: this.cartStore.getcart(),
+      payable: this.totalpay(),
+      total: this.carttotal(),
+      body: (payMethod) => {
+        this.writeCharges();
+        return orderBody({
+          lines: this.cartStore.getcart(),
+          diduct: this.diduct(),
+          user,
+          address: this.address(),
+          payMethod,
+          remarks: this.remarks(),
+          selsort: this.selsort(),
+          delcharge: this.delcharge(),
+          offerdetails: this.offerdetails(),
+        });
+      },
+    };
   }
-
-  private async placed(orderId: string): Promise<void> {
-    await this.appNav.setRoot('HomePage');
-    await this.appNav.push('OrderdetaailsPage', { id: orderId });
-    await this.overlays.alert({ header: ORDER_PLACED, message: placedText(orderId), buttons: ['Ok'] });
-  }
-
-  private failed(): void {
-    this.placing.set(false);
-    void this.overlays.alert({ header: 'Alert', message: ORDER_FAILED, buttons: ['Ok'] });
-  }
-}
-
-/** The backend turned the order down: nothing was stored, so nothing is on hold. */
-function isRefusal(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
 }
 
 function byStore<T>(reviews: readonly StoreReview[], value: (review: StoreReview) => T): Record<string, T> {

@@ -301,10 +301,10 @@ describe('CheckoutPage', () => {
       const { page, fixture } = open();
       stores.next(RULES);
       fixture.detectChanges();
-      // Text order of ids: "10" before "12" before "9". A store without an answered rule says nothing.
+      // Text order of ids: "10" before "12" before "9". A store without an answered rule follows the usual one.
       expect(notes(fixture)).toEqual([
         'Add ₹0.01 more from Daily Needs Mart for free delivery',
-        '',
+        'Add ₹360.01 more from Sweet Corner Bakery for free delivery',
         'Add ₹120.01 more from Fresh Basket for free delivery',
       ]);
       const basket = page.checkcart().findIndex((l) => l.storeId === '9');
@@ -317,13 +317,13 @@ describe('CheckoutPage', () => {
       expect(notes(fixture)[2]).toBe('Add ₹260.01 more from Fresh Basket for free delivery');
     });
 
-    it('shows nothing before the rules come or when they cannot be read, and free delivery to a member', () => {
+    it('follows the usual rule before the rules come and when they cannot be read, and free delivery to a member', () => {
       cart().addcart(item('1', '9', 'Fresh Basket', '100'));
       const { fixture } = open();
-      expect(notes(fixture)).toEqual(['']);
+      expect(notes(fixture)).toEqual(['Add ₹300.01 more from Fresh Basket for free delivery']);
       stores.error(new Error('offline'));
       fixture.detectChanges();
-      expect(notes(fixture)).toEqual(['']);
+      expect(notes(fixture)).toEqual(['Add ₹300.01 more from Fresh Basket for free delivery']);
       TestBed.inject(LocalStore).setUser({ ...USER, usertype: 'prime' });
       fixture.detectChanges();
       expect(notes(fixture)).toEqual(['Free delivery']);

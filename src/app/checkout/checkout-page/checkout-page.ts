@@ -23,7 +23,7 @@ import { couponCheckRecord } from '../coupon-check-answer';
 import { cartCouponHints, couponHint, meetsMinimum, minimumAlertText, minimumHint, restrictedCoupon } from '../coupon-rules';
 import { BackButton } from '../../ui/back-button/back-button';
 import { groupContacts } from '../order-review';
-import { FREE_DELIVERY, StoreDeliveryRules, freeDeliveryNote, isPrime } from '../store-delivery';
+import { FREE_DELIVERY, StoreDeliveryRules, freeDeliveryNotes, isPrime } from '../store-delivery';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
 
@@ -90,16 +90,17 @@ export class CheckoutPage {
     groupContacts(this.checkcart().map((line, position) => ({ line, position, storeId: line.storeId, storeName: line.storeName }))),
   );
   /** How far each store's goods are from its free delivery, as the stores answer their rules. */
-  readonly freedelivery = computed(() => {
-    const rules = this.deliveryRules.rules();
-    const prime = isPrime(this.localStore.user());
-    return Object.fromEntries(
-      this.storegroups().map((group) => {
-        const goods = round2(group.contacts.reduce((sum, entry) => sum + toAmount(entry.line.total), 0));
-        return [group.storeId, freeDeliveryNote(group.letter, goods, rules[group.storeId], prime)];
-      }),
-    ) as Record<string, string | undefined>;
-  });
+  readonly freedelivery = computed(() =>
+    freeDeliveryNotes(
+      this.storegroups().map((group) => ({
+        storeId: group.storeId,
+        name: group.letter,
+        goods: round2(group.contacts.reduce((sum, entry) => sum + toAmount(entry.line.total), 0)),
+      })),
+      this.deliveryRules.rules(),
+      isPrime(this.localStore.user()),
+    ),
+  );
   protected readonly freeText = FREE_DELIVERY;
 
   /** Only the latest coupon check may decide the applied coupon: a newer one drops its answer. */

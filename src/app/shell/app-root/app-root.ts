@@ -115,8 +115,8 @@ export class AppRoot {
     if (user) {
       this.refreshWallet(user);
       // An order whose answer was lost when the app last ran is looked up; the check loads apart from the first screen.
-      import('../../checkout/order-recovery')
-        .then(({ OrderRecovery }) => this.injector.get(OrderRecovery).resume(user.loginId))
+      import('../../checkout/order-placement')
+        .then(({ OrderPlacement }) => this.injector.get(OrderPlacement).resume(user.loginId))
         .catch((error: unknown) => logDiagnostic('order lookup at start failed', error));
     }
     this.pages.set(MENU_PAGES);

@@ -58,8 +58,8 @@ test.describe('my account', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Skip' }).click();
     const review = topPage(page, 'app-ccheckout-page');
     await expect(review.locator('.store-foot')).toContainText('Delivery Charge - FREE');
-    await expect(review.locator('.amount-details')).toHaveText(/₹ 32(\.00)?$/);
-    await expect(review.locator('.payable .value')).toHaveText(/₹ 32(\.00)?$/);
+    await expect(review.locator('.amount-details')).toHaveText(/₹32\.00$/);
+    await expect(review.locator('.payable .value')).toHaveText(/₹32\.00$/);
     await keepScreenshot(page, 'prime-checkout');
     await review.getByRole('radio', { name: 'Cash on Delivery' }).click();
     await review.getByRole('button', { name: 'Place Order' }).click();

@@ -32,7 +32,7 @@ test.describe('amounts and the bill', () => {
     await expect(bill.nth(0)).toHaveText(/Item Total\s*₹60\.50/);
     await expect(bill.nth(1)).toHaveText(/You Save\s*₹2\.00/);
     await expect(bill.nth(2)).toHaveText(/Coupon Cashback\s*₹0\.00/);
-    await expect(cart.getByText('₹ 60.50')).toBeVisible();
+    await expect(cart.locator('.payable .amount')).toHaveText('₹60.50');
 
     await cart.getByRole('button', { name: 'Apply Coupon' }).click();
     const entry = page.locator('ion-alert').filter({ hasText: 'Enter Coupon Code' });

@@ -57,8 +57,8 @@ test.describe('cart', () => {
     await expect(row.getByText(`₹${first.productnetPrice} X (10)`)).toBeVisible();
     await expect(row.getByText(`Total : ₹${(10 * Number(first.productnetPrice)).toFixed(2)}`)).toBeVisible();
     const payable = (10 * Number(first.productnetPrice) + Number(second.productnetPrice)).toFixed(2);
-    await expect(cart.getByText(`₹ ${payable}`)).toBeVisible();
-    await expect(cart.getByText('Cashback ₹ 0')).toBeVisible();
+    await expect(cart.locator('.payable .amount')).toHaveText(`₹${payable}`);
+    await expect(cart.getByText('Cashback ₹0.00')).toBeVisible();
     await keepScreenshot(page, 'cart-lines');
 
     await cart.getByRole('button', { name: `One less ${second.productName}` }).click();
@@ -106,7 +106,7 @@ test.describe('cart', () => {
     const total = ((units + 1) * price).toFixed(2);
     await enterCoupon(page, 'FNV50');
     await expect(cart.getByRole('button', { name: 'Remove Coupon' })).toBeVisible();
-    await expect(cart.getByText('Cashback ₹ 50')).toBeVisible();
+    await expect(cart.getByText('Cashback ₹50.00')).toBeVisible();
     expect(checks).toEqual([{ couponCode: 'FNV50', userDetails: null, orderTotal: total }]);
     expect(JSON.parse((await storedValue(page, 'vekapliedcpn')) ?? 'null')).toEqual({ code: 'FNV50', cashback: 50, total });
     expect(JSON.parse((await storedValue(page, 'disapld')) ?? 'null')).toMatchObject({ couponStatus: 'Valid', offerType: 'Percentage' });
@@ -117,7 +117,7 @@ test.describe('cart', () => {
     await expect(page.locator('ion-alert').getByText(/^Cart value is .* should be ₹500 for this offer$/)).toBeVisible();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(cart.getByRole('button', { name: 'Apply Coupon' })).toBeVisible();
-    await expect(cart.getByText('Cashback ₹ 0')).toBeVisible();
+    await expect(cart.getByText('Cashback ₹0.00')).toBeVisible();
     expect([await storedValue(page, 'vekapliedcpn'), await storedValue(page, 'disapld')]).toEqual([null, null]);
     expect(checks).toHaveLength(1);
   });
@@ -133,17 +133,17 @@ test.describe('cart', () => {
     await expect(cart.getByRole('button', { name: 'Apply Coupon' })).toBeVisible();
 
     await enterCoupon(page, 'FLAT40');
-    await expect(cart.getByText('Cashback ₹ 40')).toBeVisible();
+    await expect(cart.getByText('Cashback ₹40.00')).toBeVisible();
 
     await cart.getByRole('button', { name: 'Remove Coupon' }).click();
     const ask = page.locator('ion-alert').filter({ hasText: 'Are You Sure To Remove Applied Coupon ?' });
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await expect(ask).toHaveCount(0);
-    await expect(cart.getByText('Cashback ₹ 40')).toBeVisible();
+    await expect(cart.getByText('Cashback ₹40.00')).toBeVisible();
     await cart.getByRole('button', { name: 'Remove Coupon' }).click();
     await ask.getByRole('button', { name: 'Remove' }).click();
     await expect(cart.getByRole('button', { name: 'Apply Coupon' })).toBeVisible();
-    await expect(cart.getByText('Cashback ₹ 0')).toBeVisible();
+    await expect(cart.getByText('Cashback ₹0.00')).toBeVisible();
     expect([await storedValue(page, 'vekapliedcpn'), await storedValue(page, 'disapld')]).toEqual([null, null]);
   });
 
@@ -151,7 +151,7 @@ test.describe('cart', () => {
     const [first] = await productsOf(page, '3', '6');
     const cart = await openCart(page, [cartLine(first, flatFits(first))]);
     await enterCoupon(page, 'FLAT40');
-    await expect(cart.getByText('Cashback ₹ 40')).toBeVisible();
+    await expect(cart.getByText('Cashback ₹40.00')).toBeVisible();
 
     const failures: ((route: Route) => Promise<void>)[] = [
       (route) => route.fulfill({ status: 500, body: 'down' }),
@@ -169,7 +169,7 @@ test.describe('cart', () => {
       await page.unroute('**/couponCheck.php');
     }
     await expect(cart.getByRole('button', { name: 'Remove Coupon' })).toBeVisible();
-    await expect(cart.getByText('Cashback ₹ 40')).toBeVisible();
+    await expect(cart.getByText('Cashback ₹40.00')).toBeVisible();
     expect(JSON.parse((await storedValue(page, 'vekapliedcpn')) ?? 'null')).toMatchObject({ code: 'FLAT40', cashback: 40 });
   });
 
@@ -183,13 +183,13 @@ test.describe('cart', () => {
     const cart = await openCart(page, [cartLine(first, 2)]);
     await enterCoupon(page, 'BIGMONEY');
     await expect(cart.getByText(`Capped at the cart total of ₹${total}`)).toBeVisible();
-    await expect(cart.locator('.cashback')).toHaveText(new RegExp(`^Cashback ₹ ?${Number(total)}`));
+    await expect(cart.locator('.cashback')).toHaveText(`Cashback ₹${total}`);
     expect(JSON.parse((await storedValue(page, 'vekapliedcpn')) ?? 'null')).toEqual({ code: 'BIGMONEY', cashback: Number(total), total });
     await keepScreenshot(page, 'cart-coupon-bounded');
 
     offerValue = -40;
     await cart.getByRole('button', { name: `One less ${first.productName}` }).click();
-    await expect(cart.locator('.cashback')).toHaveText(/^Cashback ₹ ?0(\.00)?$/);
+    await expect(cart.locator('.cashback')).toHaveText('Cashback ₹0.00');
     await expect(cart.locator('.cashback-limit')).toHaveCount(0);
     expect(JSON.parse((await storedValue(page, 'vekapliedcpn')) ?? 'null')).toMatchObject({ cashback: 0 });
 

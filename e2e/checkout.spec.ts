@@ -47,17 +47,17 @@ test.describe('checkout', () => {
     await expect(review.getByText('Ring twice & leave at "Gate #2"')).toBeVisible();
     const mart = storeBlock(page, 'Daily Needs Mart');
     const basket = storeBlock(page, 'Fresh Basket');
-    await expect(mart).toContainText('Delivery Charge - ₹ 50');
-    await expect(mart).toContainText('Store Total - ₹ 450');
+    await expect(mart).toContainText('Delivery Charge - ₹50.00');
+    await expect(mart).toContainText('Store Total - ₹450.00');
     await expect(mart).toContainText('Add ₹0.01 more from Daily Needs Mart for free delivery');
     await expect(basket).toContainText('Delivery Charge - FREE');
-    await expect(basket).toContainText('Store Total - ₹ 450');
+    await expect(basket).toContainText('Store Total - ₹450.00');
     await expect(basket.locator('.free-note')).toHaveText('Free delivery');
     await expect(mart.locator('.slot')).toHaveText(/\d{4}-\d{2}-\d{2}, 08:00 AM - 11:00 AM/);
     await expect(basket.locator('.slot')).toHaveText(/07:00 AM - 10:00 AM/);
     const footer = page.locator('app-ccheckout-page ion-footer');
-    await expect(footer.locator('.amount-details')).toContainText('₹ 850 + ₹ 50 (Delivery Charge)');
-    await expect(footer.locator('.payable')).toContainText('₹ 900');
+    await expect(footer.locator('.amount-details')).toContainText('₹850.00 + ₹50.00 (Delivery Charge)');
+    await expect(footer.locator('.payable')).toContainText('₹900.00');
     await keepScreenshot(page, 'checkout-review');
 
     // Daily Needs Mart's evening slot; Fresh Basket keeps its first.
@@ -74,13 +74,13 @@ test.describe('checkout', () => {
     await expect(mart.locator('.slot')).toHaveText(/05:00 PM - 08:00 PM/);
 
     const wallet = review.locator('ion-toggle');
-    await expect(wallet).toContainText('Use Wallet Balance (₹ 100)');
+    await expect(wallet).toContainText('Use Wallet Balance (₹100.00)');
     await wallet.click();
-    await expect(footer.locator('.payable')).toContainText('₹ 800.00');
+    await expect(footer.locator('.payable')).toContainText('₹800.00');
     await wallet.click();
-    await expect(footer.locator('.payable')).toContainText('₹ 900');
+    await expect(footer.locator('.payable')).toContainText('₹900.00');
     await wallet.click();
-    await expect(footer.locator('.payable')).toContainText('₹ 800.00');
+    await expect(footer.locator('.payable')).toContainText('₹800.00');
 
     await footer.getByRole('button', { name: 'Place Order' }).click();
     await expect(page.locator('ion-alert').filter({ hasText: 'Select a payment method.' })).toBeVisible();
@@ -146,7 +146,7 @@ test.describe('checkout', () => {
 
     await answerRemarks(page);
     const footer = page.locator('app-ccheckout-page ion-footer');
-    await expect(footer.locator('.payable')).toContainText('₹ 900');
+    await expect(footer.locator('.payable')).toContainText('₹900.00');
     await footer.getByRole('radio', { name: 'Pay Online' }).click();
     await footer.getByRole('button', { name: 'Place Order' }).click();
 
@@ -213,20 +213,20 @@ test.describe('free delivery store by store', () => {
     ]);
     const basket = cart.locator('.store-group', { hasText: 'Fresh Basket' }).locator('.free-note');
     const mart = cart.locator('.store-group', { hasText: 'Daily Needs Mart' }).locator('.free-note');
-    await expect(basket).toHaveText('Add ₹120.01 more from Fresh Basket for free delivery');
-    await expect(mart).toHaveText('Add ₹360.01 more from Daily Needs Mart for free delivery');
+    await expect(basket).toHaveText('Add ₹120.01 more from Fresh Basket for free delivery (free above ₹400.00)');
+    await expect(mart).toHaveText('Add ₹360.01 more from Daily Needs Mart for free delivery (free above ₹400.00)');
     await keepScreenshot(page, 'cart-free-delivery');
 
     const moreBroccoli = cart.getByRole('button', { name: 'One more Broccoli' });
     await moreBroccoli.click();
     // 400.00 of goods still pays delivery.
-    await expect(basket).toHaveText('Add ₹0.01 more from Fresh Basket for free delivery');
+    await expect(basket).toHaveText('Add ₹0.01 more from Fresh Basket for free delivery (free above ₹400.00)');
     await moreBroccoli.click();
     await expect(basket).toHaveText('Free delivery');
     await cart.getByRole('button', { name: 'One less Broccoli' }).click();
-    await expect(basket).toHaveText('Add ₹0.01 more from Fresh Basket for free delivery');
+    await expect(basket).toHaveText('Add ₹0.01 more from Fresh Basket for free delivery (free above ₹400.00)');
     await cart.getByRole('button', { name: 'One more Onion' }).click();
-    await expect(mart).toHaveText('Add ₹320.01 more from Daily Needs Mart for free delivery');
+    await expect(mart).toHaveText('Add ₹320.01 more from Daily Needs Mart for free delivery (free above ₹400.00)');
   });
 });
 

@@ -120,7 +120,7 @@ test.describe('the phone store', () => {
     const cart = topPage(page, 'app-checkout-page');
     await expect(cart.locator('.line')).toHaveCount(1);
     await expect(cart.getByText('₹20.50 X (2)')).toBeVisible();
-    await expect(cart.getByText('₹ 41.00')).toBeVisible();
+    await expect(cart.locator('.payable .amount')).toHaveText('₹41.00');
     await expect(cart.getByText(/abc|—|NaN/)).toHaveCount(0);
   });
 });

@@ -53,7 +53,7 @@ test.describe('offers', () => {
     await entry.getByRole('button', { name: 'Apply' }).click();
     await expect(cart.getByRole('button', { name: 'Remove Coupon' })).toBeVisible();
     const cashback = Math.min(50, Math.round(Number(line.price) / 10));
-    await expect(cart.getByText(`Cashback ₹ ${cashback}`)).toBeVisible();
+    await expect(cart.getByText(`Cashback ₹${Number(cashback).toFixed(2)}`)).toBeVisible();
   });
 
   test('5,000 offers render a window of cards that grows as the customer scrolls', async ({ page }) => {

@@ -16,10 +16,12 @@ import { cartBill } from '../cart-bill';
           <dt>Item Total</dt>
           <dd>{{ bill().itemTotal | rupees }}</dd>
         </div>
-        <div class="row saving">
-          <dt>You Save</dt>
-          <dd>{{ bill().savings | rupees }}</dd>
-        </div>
+        @if (bill().savings > 0) {
+          <div class="row saving">
+            <dt>You Save</dt>
+            <dd>{{ bill().savings | rupees }}</dd>
+          </div>
+        }
         <div class="row coupon-cashback">
           <dt>Coupon Cashback</dt>
           <dd>{{ cashback() | rupees }}</dd>

@@ -170,7 +170,19 @@ describe('CheckoutPage', () => {
     answer(0, [{ couponStatus: 'Valid', ...offer }]);
     fixture.detectChanges();
     expect([page.cashback(), stored('vekapliedcpn').cashback, page.cashbacklimit()]).toEqual([cashback, cashback, limit]);
-    expect((fixture.nativeElement as HTMLElement).textContent).toContain(`Cashback ₹ ${shown}${limit}`);
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain(`Cashback ₹${shown}${limit}`);
+  });
+
+  it('names the applied coupon, and says so once when Apply takes it (a re-check after a quantity change says nothing)', () => {
+    cart().addcart(product('1', '84.50'));
+    const { page, fixture } = open();
+    page.ccode('FLAT40', true);
+    answer(0, [{ couponStatus: 'Valid', offerType: 'Flat', offerValue: 40 }]);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.coupon-applied')?.textContent).toBe('FLAT40 applied');
+    page.addtocart(page.checkcart()[0]);
+    answer(1, [{ couponStatus: 'Valid', offerType: 'Flat', offerValue: 40 }]);
+    expect(overlays.toastTexts()).toEqual(['FLAT40 applied']);
   });
 
   it('drops the coupon without a check when its last line goes', () => {

@@ -14,7 +14,7 @@ import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures'
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { amountText as writtenAmount, round2, toAmount } from '../../core/money';
+import { round2, toAmount } from '../../core/money';
 import { Overlays } from '../../ui/overlays';
 import { Amount, AppliedCoupon, CartLine, CouponCheckRecord, SessionUser } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
@@ -41,6 +41,11 @@ import { changeCart } from '../../ui/cart-change';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { BillSummary } from '../bill-summary/bill-summary';
 import { TapGuard } from '../../ui/tap-guard';
+
+/** What the cart says of the coupon it holds, and the toast when one is applied. */
+export function couponAppliedText(code: string): string {
+  return `${code} applied`;
+}
 
 @Component({
   selector: 'app-checkout-page',
@@ -78,12 +83,11 @@ export class CheckoutPage {
   readonly carttotal = signal('0.00');
   readonly apliedcpn = signal<AppliedCoupon | null>(null);
   readonly cashback = signal<Amount>(0);
-  /** Written as every other amount on the page, "50.00". */
-  readonly cashbackText = computed(() => writtenAmount(this.cashback()) ?? '—');
   /** Which limit made the cashback smaller than the coupon's offer, when one did. */
   readonly cashbacklimit = signal('');
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
+  protected readonly appliedText = couponAppliedText;
 
   /** The lines by store, each with its place in the cart (minus removes by place). */
   readonly storegroups = computed(() =>
@@ -149,7 +153,7 @@ export class CheckoutPage {
         inputs: [{ name: 'ccode', type: 'text', placeholder: 'Coupon Code' }],
         buttons: [
           { text: 'Cancel', role: 'cancel' },
-          { text: 'Apply', handler: (data?: { ccode?: string }) => this.ccode(data?.ccode ?? '') },
+          { text: 'Apply', handler: (data?: { ccode?: string }) => this.ccode(data?.ccode ?? '', true) },
         ],
       })
       .then((entry) => {
@@ -171,8 +175,8 @@ export class CheckoutPage {
     return couponHint(code, categoryTotal) || cartCouponHints(categoryTotal);
   }
 
-  /** Checks a code as typed and records the coupon when the backend accepts it. */
-  ccode(code: string): void {
+  /** Checks a code as typed and records the coupon when the backend accepts it; `announce`: say so. */
+  ccode(code: string, announce = false): void {
     this.couponCheck.drop();
     const restricted = restrictedCoupon(code);
     if (restricted) {
@@ -190,7 +194,7 @@ export class CheckoutPage {
     }
     const request = this.content.getCouponCode({ couponCode: code, userDetails: this.user, orderTotal: this.carttotal() });
     this.couponCheck.load(request, readCouponAnswer, {
-      loaded: (record) => this.checked(code, record),
+      loaded: (record) => this.checked(code, record, announce),
       failed: () => this.checkFailed(),
     });
   }
@@ -228,11 +232,6 @@ export class CheckoutPage {
     return pictureAddress(this.imageURL, PictureFolder.product, line.image);
   }
 
-  /** An amount as stored, or a dash where a line's price could not be read. */
-  amountText(value: unknown): string {
-    return Number.isFinite(toAmount(value)) ? String(value) : '—';
-  }
-
   private readcart(): void {
     this.checkcart.set(this.cartStore.getcart());
     this.carttotal.set(this.cartStore.getcarttotal());
@@ -250,7 +249,7 @@ export class CheckoutPage {
     }
   }
 
-  private checked(code: string, record: CouponCheckRecord): void {
+  private checked(code: string, record: CouponCheckRecord, announce: boolean): void {
     if (record.couponStatus === 'Invalid') {
       this.showInvalid(code, record);
       return;
@@ -263,6 +262,9 @@ export class CheckoutPage {
     this.cashback.set(cashback);
     this.localStore.setoffer({ code, cashback, total: this.carttotal() });
     this.apliedcpn.set(this.localStore.getoffer() ?? null);
+    if (announce && record.couponStatus === 'Valid') {
+      this.overlays.showToast(couponAppliedText(code));
+    }
   }
 
   /** The backend's own words say why it refused; a refusal without words still says it was one. */

@@ -5,7 +5,7 @@ import { SETTINGS, Settings } from '../app/core/settings';
 import { CartLine, Id, SessionUser } from '../app/core/records';
 import { KeyValueStore, MemoryKeyValueStore } from '../app/platform/key-value/key-value-store';
 import { Permissions } from '../app/platform/permissions/permissions';
-import { BrowserWindow, BrowserWindowEvent, InAppBrowser } from '../app/platform/in-app-browser/in-app-browser';
+import { BrowserWindow, BrowserWindowEvent, InAppBrowser, OpenOptions } from '../app/platform/in-app-browser/in-app-browser';
 import { AppNav } from '../app/ui/app-nav';
 import { RecordingLoading } from './recording-loading';
 import { RecordingOverlays } from './recording-overlays';
@@ -88,6 +88,8 @@ export class FakeWindow implements BrowserWindow {
 
 export class FakeInAppBrowser implements InAppBrowser {
   readonly windows: FakeWindow[] = [];
+  /** How each window was asked to open. */
+  readonly options: (OpenOptions | undefined)[] = [];
   /** Pages shown with their address bar. */
   readonly shown: string[] = [];
 
@@ -95,7 +97,8 @@ export class FakeInAppBrowser implements InAppBrowser {
     this.shown.push(address);
   }
 
-  open(address: string): BrowserWindow {
+  open(address: string, options?: OpenOptions): BrowserWindow {
+    this.options.push(options);
     const opened = new FakeWindow(address);
     this.windows.push(opened);
     return opened;

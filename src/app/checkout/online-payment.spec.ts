@@ -2,7 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { CUSTOMER, CheckoutFakes, FAILURE, SITE, SUCCESS } from '../../testing/checkout-fakes';
 import { LocalStore } from '../core/local-store';
 import { Settings } from '../core/settings';
-import { OnlinePayment, PaymentEnd, checkoutPaymentAddress, membershipPaymentAddress, paymentOutcome } from './online-payment';
+import { REQUEST_TIME_LIMIT } from '../core/request-time-limit';
+import {
+  OnlinePayment,
+  PAYMENT_BACK_PRIORITY,
+  PaymentEnd,
+  checkoutPaymentAddress,
+  membershipPaymentAddress,
+  paymentOutcome,
+} from './online-payment';
 
 const settings = { siteAddress: SITE } as Settings;
 
@@ -40,6 +48,9 @@ describe('online payment', () => {
       TestBed.configureTestingModule({ providers: fakes.providers() });
     });
 
+    // a window left open would keep its Back step on the shared document
+    afterEach(() => fakes.browser.windows.forEach((opened) => opened.close()));
+
     const payment = () => TestBed.inject(OnlinePayment);
     const flag = () => fakes.store.get('vekonlinepayment');
 
@@ -76,6 +87,28 @@ describe('online payment', () => {
       fakes.browser.latest().close();
       expect(payment().payOrder('900', CUSTOMER.mobile)).toBeDefined();
       expect(fakes.browser.windows).toHaveLength(2);
+    });
+
+    it('closes the window before any page on Back, and places nothing', async () => {
+      const ended = payment().payOrder('900', CUSTOMER.mobile);
+      const steps: { priority: number; step: () => Promise<void> | void }[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', { detail: { register: (priority: number, step: () => void) => steps.push({ priority, step }) } }),
+      );
+      expect(steps.map((s) => s.priority)).toEqual([PAYMENT_BACK_PRIORITY]);
+      // above the page stack's own step (0), so the page beneath stays
+      expect(PAYMENT_BACK_PRIORITY).toBeGreaterThan(0);
+      await steps[0].step();
+      await expect(ended).resolves.toBe('closed');
+      expect([fakes.browser.latest().closed, flag()]).toEqual([1, null]);
+      const after: unknown[] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number) => after.push(p) } }));
+      expect(after).toEqual([]);
+    });
+
+    it('asks the window to tell a page that does not load within the request limit', () => {
+      void payment().payOrder('900', CUSTOMER.mobile);
+      expect(fakes.browser.options.at(-1)).toEqual({ loadLimitMs: REQUEST_TIME_LIMIT });
     });
 
     it('tells a load error and keeps the window open', () => {

@@ -1,12 +1,18 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import type { BackButtonEventDetail } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
 import { LocalStore } from '../core/local-store';
+import { REQUEST_TIME_LIMIT } from '../core/request-time-limit';
 import { SETTINGS, Settings, siteFile } from '../core/settings';
 import { Overlays } from '../ui/overlays';
 import { BrowserWindow, BrowserWindowEvent, InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { queryValue as q } from '../platform/query-value';
 
 export type PaymentOutcome = 'success' | 'failure';
+
+/** Back closes the payment window before any page: above the page stack (0), below an alert over it (100). */
+export const PAYMENT_BACK_PRIORITY = 50;
 
 const SUCCESS_PATH = '/vekapp/webservices/success.php';
 const FAILURE_PATH = '/vekapp/webservices/failed.php';
@@ -58,6 +64,7 @@ export class OnlinePayment {
   private readonly settings = inject(SETTINGS);
   private readonly localStore = inject(LocalStore);
   private readonly overlays = inject(Overlays);
+  private readonly document = inject(DOCUMENT);
   private current?: { window: BrowserWindow; watch: Subscription; ended: (end: PaymentEnd) => void };
 
   /** True while a payment window is open. */
@@ -93,9 +100,14 @@ export class OnlinePayment {
 
   private onDeviceReadyTest(address: string, succeeded: () => void): Promise<PaymentEnd> {
     return new Promise<PaymentEnd>((ended) => {
-      const opened = this.browser.open(address);
+      const opened = this.browser.open(address, { loadLimitMs: REQUEST_TIME_LIMIT });
       const watch = new Subscription();
       this.current = { window: opened, watch, ended };
+      // Back closes the window, as its Close does: the page beneath (order review) stays.
+      const onBack = (event: Event) =>
+        (event as CustomEvent<BackButtonEventDetail>).detail.register(PAYMENT_BACK_PRIORITY, async () => opened.close());
+      this.document.addEventListener('ionBackButton', onBack);
+      watch.add(() => this.document.removeEventListener('ionBackButton', onBack));
       watch.add(
         opened.events.subscribe((event) => {
           switch (event.type) {

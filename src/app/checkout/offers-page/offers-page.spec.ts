@@ -8,7 +8,7 @@ import { CartStore } from '../../core/cart-store';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { Product } from '../../core/records';
 import { LIST_STEP } from '../../ui/list-window';
-import { OffersPage } from './offers-page';
+import { OFFERS_NOT_LOADED, OffersPage } from './offers-page';
 
 const offer = (offerName: string, offerfor: string) => ({
   offerImage: `${offerName}.svg`,
@@ -60,11 +60,20 @@ describe('OffersPage', () => {
     expect(cards()).toEqual(['p']);
   });
 
-  it('keeps only the fixed cards when the offers cannot be loaded', () => {
-    const { page, cards } = open(throwError(() => new Error('offline')));
+  it.each([
+    ['fails', () => throwError(() => new Error('offline'))],
+    ['answers a record instead of a list', () => of({ offers: [] })],
+  ])('keeps only the fixed cards and says so when the offers request %s, and loads on "Try Again"', (_case, reply) => {
+    let answer: Observable<unknown> = reply();
+    const { page, cards, fixture } = open(new Observable((subscriber) => answer.subscribe(subscriber)));
+    const shown = () => (fixture.nativeElement as HTMLElement).querySelector('.not-loaded')?.textContent ?? '';
     expect(cards()).toHaveLength(5);
+    expect(shown()).toContain(OFFERS_NOT_LOADED);
     page.tabchange('Prime');
-    expect(cards()).toEqual([]);
+    expect([cards(), shown()]).toEqual([[], expect.stringContaining('Try Again')]);
+    answer = of([offer('p', 'Prime')]);
+    page.loadoffers();
+    expect([cards(), shown()]).toEqual([['p'], '']);
   });
 
   it('renders a long answer a window at a time, and starts again on a tab change', () => {

@@ -33,6 +33,16 @@ export type OfferTab = 'All' | 'Prime';
 /** How long the "copied" toast stays. */
 export const COPIED_TOAST = 3000;
 
+export const OFFERS_NOT_LOADED = 'More offers could not be loaded.';
+
+/** An answer that is no list is no offers answer: a failure, not an empty list. */
+function readOffers(answer: unknown): Offer[] {
+  if (!Array.isArray(answer)) {
+    throw new Error('not a list of offers');
+  }
+  return listOf<Offer>(answer);
+}
+
 @Component({
   selector: 'app-offers-page',
   templateUrl: './offers-page.html',
@@ -81,8 +91,16 @@ export class OffersPage {
   /** A long answer renders a window of cards that grows as the customer scrolls; a tab change starts it again. */
   protected readonly offerRows = listWindow(this.tabOffers);
 
+  /** The backend's offers could not be had: the fixed cards stay, and the page says so. */
+  readonly offersFailed = this.received.failed;
+  protected readonly notLoadedText = OFFERS_NOT_LOADED;
+
   constructor() {
-    this.received.load(this.content.getoffers(), (answer) => listOf<Offer>(answer));
+    this.loadoffers();
+  }
+
+  loadoffers(): void {
+    this.received.load(this.content.getoffers(), readOffers);
   }
 
   tabchange(value: unknown): void {

@@ -1,4 +1,4 @@
-import { BrowserWindowEvent } from './in-app-browser';
+import { BrowserWindowEvent, NOT_LOADED } from './in-app-browser';
 import { BrowserInAppBrowser } from './browser-in-app-browser';
 
 describe('BrowserInAppBrowser', () => {
@@ -20,5 +20,22 @@ describe('BrowserInAppBrowser', () => {
     expect(events).toEqual([{ type: 'loadstart', url: 'about:blank#pay' }, { type: 'exit' }]);
     expect(completed).toBe(true);
     expect(document.querySelector('.vek-in-app-browser')).toBeNull();
+  });
+
+  it('tells a page that has not loaded within its limit, and stays open', async () => {
+    vi.useFakeTimers();
+    try {
+      const opened = new BrowserInAppBrowser().open('https://shop.example/slow', { loadLimitMs: 20_000 });
+      const events: BrowserWindowEvent[] = [];
+      opened.events.subscribe((e) => events.push(e));
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(events.map((e) => e.type)).toEqual(['loadstart']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(events.at(-1)).toEqual({ type: 'loaderror', url: 'https://shop.example/slow', code: 'loaderror', message: NOT_LOADED });
+      expect(document.querySelector('.vek-in-app-browser')).not.toBeNull();
+      opened.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { logDiagnostic } from '../native/log';
-import type { BrowserWindow, BrowserWindowEvent, InAppBrowser } from './in-app-browser';
+import { NOT_LOADED } from './in-app-browser';
+import type { BrowserWindow, BrowserWindowEvent, InAppBrowser, OpenOptions } from './in-app-browser';
 
 /**
  * A full-screen layer with a frame. Pages on the app's own site are readable there, so each
@@ -13,7 +14,7 @@ export class BrowserInAppBrowser implements InAppBrowser {
     window.open(address, '_blank', 'noopener');
   }
 
-  open(address: string): BrowserWindow {
+  open(address: string, options: OpenOptions = {}): BrowserWindow {
     const events = new Subject<BrowserWindowEvent>();
     const layer = document.createElement('div');
     layer.setAttribute('role', 'dialog');
@@ -60,9 +61,18 @@ export class BrowserInAppBrowser implements InAppBrowser {
     Object.assign(frame.style, { flex: '1', width: '100%', border: '0' });
 
     let open = true;
+    // A frame whose page never comes fires no event at all: only a limit can tell.
+    const limit =
+      options.loadLimitMs === undefined
+        ? undefined
+        : setTimeout(
+            () => open && events.next({ type: 'loaderror', url: address, code: 'loaderror', message: NOT_LOADED }),
+            options.loadLimitMs,
+          );
     const close = () => {
       if (!open) return;
       open = false;
+      clearTimeout(limit);
       layer.remove();
       events.next({ type: 'exit' });
       events.complete();
@@ -71,6 +81,9 @@ export class BrowserInAppBrowser implements InAppBrowser {
     frame.addEventListener('load', () => {
       if (!open) return;
       const loaded = readLoaded(frame);
+      // The frame's empty start is no page; another site's page counts as loaded, unread.
+      if (loaded === 'blank') return;
+      clearTimeout(limit);
       if (!loaded) return;
       if (loaded.status >= 400) {
         events.next({ type: 'loaderror', url: loaded.url, code: 'loaderror', message: `The page answered ${loaded.status}` });
@@ -89,12 +102,12 @@ export class BrowserInAppBrowser implements InAppBrowser {
   }
 }
 
-/** The frame's address and status, or none while it shows a page of another site. */
-function readLoaded(frame: HTMLIFrameElement): { url: string; status: number } | undefined {
+/** The frame's address and status; none while it shows a page of another site; "blank" before any page. */
+function readLoaded(frame: HTMLIFrameElement): { url: string; status: number } | 'blank' | undefined {
   try {
     const view = frame.contentWindow;
     const url = view?.location.href;
-    if (!view || !url || url === 'about:blank') return undefined;
+    if (!view || !url || url === 'about:blank') return 'blank';
     const [navigation] = view.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & { responseStatus?: number })[];
     return { url, status: navigation?.responseStatus ?? 200 };
   } catch (error) {

@@ -11,6 +11,18 @@ export type BrowserWindowEvent =
   | { type: 'loaderror'; url: string; code: string; message: string }
   | { type: 'exit' };
 
+/** How a watched window is opened. */
+export interface OpenOptions {
+  /**
+   * A page that has not loaded this long after it began reports a "loaderror" (the window
+   * stays open, so the customer can wait on or close it); none when not given.
+   */
+  loadLimitMs?: number;
+}
+
+/** The "loaderror" of a page that did not load within its limit. */
+export const NOT_LOADED = 'The page did not load. Check your connection, or close this window.';
+
 /** One open window. Its events end with "exit", whoever closed it. */
 export interface BrowserWindow {
   readonly events: Observable<BrowserWindowEvent>;
@@ -27,6 +39,6 @@ export interface BrowserWindow {
   useFactory: (): InAppBrowser => (isNativePlatform() ? new CapacitorInAppBrowser() : new BrowserInAppBrowser()),
 })
 export abstract class InAppBrowser {
-  abstract open(address: string): BrowserWindow;
+  abstract open(address: string, options?: OpenOptions): BrowserWindow;
   abstract show(address: string): void;
 }

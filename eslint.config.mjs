@@ -53,11 +53,14 @@ function layerRules(patterns) {
   };
 }
 
-const layers = Object.entries(FORBIDDEN).flatMap(([folder, patterns]) => [
-  { files: [`src/app/${folder}/**/*.ts`], ignores: ['**/*.spec.ts'], rules: layerRules([...patterns, TESTING]) },
-  // Spec files keep their folder's rules and may use the shared fakes.
-  { files: [`src/app/${folder}/**/*.spec.ts`], rules: layerRules(patterns) },
-]);
+const layers = [
+  ...Object.entries(FORBIDDEN).flatMap(([folder, patterns]) => [
+    { files: [`src/app/${folder}/**/*.ts`], ignores: ['**/*.spec.ts'], rules: layerRules([...patterns, TESTING]) },
+    // Spec files keep their folder's rules and may use the shared fakes.
+    { files: [`src/app/${folder}/**/*.spec.ts`], rules: layerRules(patterns) },
+  ]),
+  { files: ['src/main.ts', 'src/app/app-config.ts'], rules: layerRules([TESTING]) },
+];
 
 export default tseslint.config(
   { ignores: ['www/**', '.angular/**', '.cache/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'backend/data/**'] },

@@ -70,7 +70,7 @@ async function main(): Promise<void> {
   console.log(`Vek dev backend (development only) on ${config.siteAddress}`);
 
   const stop = () => {
-    app.close().finally(() => {
+    void app.close().finally(() => {
       db.close();
       process.exit(0);
     });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DEFAULT_LOCATION, keepScreenshot, openApp, topPage, waitForHome } from './support';
-import { cartLine, freshMobile, fromMenu, getContent, openSignedIn, signIn } from './orders-support';
+import { ReceiptAnswer, cartLine, freshMobile, fromMenu, getContent, openSignedIn, signIn } from './orders-support';
 
 test.describe('my account', () => {
   test('a member sees "Valid Until" and no purchase, and is stored as a prime member', async ({ page }) => {
@@ -65,7 +65,7 @@ test.describe('my account', () => {
     await review.getByRole('button', { name: 'Place Order' }).click();
     const placed = page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' });
     const orderId = /#(\d+)/.exec((await placed.textContent()) ?? '')![1];
-    const [receipt] = await getContent<Record<string, any>[]>(page.request, `getReceipt=ok&orderId=${orderId}`);
+    const [receipt] = await getContent<ReceiptAnswer[]>(page.request, `getReceipt=ok&orderId=${orderId}`);
     expect([receipt.store[0].deliverycostbystr, receipt.totalfromstore]).toEqual(['FREE', '32.00']);
   });
 

@@ -29,6 +29,13 @@ export async function openSignedIn(page: Page, user: SessionUser, stored: Record
   await waitForHome(page);
 }
 
+/** What the tests read of an order's receipt as the backend holds it. */
+export interface ReceiptAnswer {
+  totalfromstore: string;
+  cancelReason?: string;
+  store: { storeid: string; deliveryslotbystr: string; deliverycostbystr: string }[];
+}
+
 export async function getContent<T = unknown>(request: APIRequestContext, query: string): Promise<T> {
   const answer = await request.get(`${SERVICE}getContent.php?${query}`);
   expect(answer.ok()).toBe(true);

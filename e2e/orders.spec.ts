@@ -1,10 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
 import { keepScreenshot, topPage } from './support';
-import { SessionUser, cartLine, getContent, openOrder, openSignedIn, placeOrder, signIn } from './orders-support';
+import { ReceiptAnswer, SessionUser, cartLine, getContent, openOrder, openSignedIn, placeOrder, signIn } from './orders-support';
 
 /** The receipt the backend now holds for an order. */
 async function receiptOf(page: Page, orderId: string) {
-  const [receipt] = await getContent<Record<string, any>[]>(page.request, `getReceipt=ok&orderId=${orderId}`);
+  const [receipt] = await getContent<ReceiptAnswer[]>(page.request, `getReceipt=ok&orderId=${orderId}`);
   return receipt;
 }
 
@@ -119,8 +119,7 @@ test.describe('orders', () => {
     await expect(fresh.locator('.slot-row ion-button')).toContainText(window);
     expect(slotChanges.map((q) => [q.get('storeid'), q.get('orderid')])).toEqual([['9', orderId]]);
     const after = await receiptOf(page, orderId);
-    const slotOf = (receipt: Record<string, any>, storeId: string) =>
-      receipt.store.find((s: any) => s.storeid === storeId).deliveryslotbystr;
+    const slotOf = (receipt: ReceiptAnswer, storeId: string) => receipt.store.find((s) => s.storeid === storeId)!.deliveryslotbystr;
     expect(slotOf(after, '9')).toContain(window);
     expect(slotOf(after, '9')).not.toBe(slotOf(before, '9'));
     expect(slotOf(after, '10')).toBe(slotOf(before, '10'));
@@ -147,7 +146,7 @@ test.describe('orders', () => {
     const cart = topPage(page, 'app-checkout-page');
     await expect(cart.getByText('Potato')).toBeVisible();
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vekshoppingList') ?? '[]'));
-    expect(stored.map((l: any) => [l.name, l.storeId, l.qty, l.price])).toEqual([
+    expect(stored.map((l: { name: string; storeId: string; qty: number; price: string }) => [l.name, l.storeId, l.qty, l.price])).toEqual([
       ['Potato', '9', 10, '32.00'],
       ['Onion', '10', 2, '40.00'],
       ['Tomato', '9', 1, '40.00'],

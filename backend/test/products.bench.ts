@@ -42,4 +42,4 @@ async function main(): Promise<void> {
   db.close();
 }
 
-main();
+void main();

@@ -112,7 +112,7 @@ describe('online payment', () => {
     });
 
     it('tells a load error and keeps the window open', () => {
-      payment().payOrder('900', CUSTOMER.mobile);
+      void payment().payOrder('900', CUSTOMER.mobile);
       fakes.browser.latest().feed.next({ type: 'loaderror', url: SUCCESS, code: 'loaderror', message: 'net::ERR_FAILED' });
       expect(fakes.overlays.alerts.map((a) => a.message)).toEqual(['loaderror - net::ERR_FAILED']);
       expect([payment().isOpen, flag()]).toEqual([true, null]);
@@ -128,7 +128,7 @@ describe('online payment', () => {
     });
 
     it('leaves the customer as they were after a failed membership payment', () => {
-      payment().payMembership(CUSTOMER.mobile);
+      void payment().payMembership(CUSTOMER.mobile);
       fakes.browser.latest().load(FAILURE);
       expect(fakes.stored('vekLoginuser')).toEqual(CUSTOMER);
     });

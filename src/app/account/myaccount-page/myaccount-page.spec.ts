@@ -3,7 +3,7 @@ import { ContentService } from '../../core/content-service';
 import { SETTINGS, Settings } from '../../core/settings';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { Permissions } from '../../platform/permissions/permissions';
-import { OnlinePayment } from '../../checkout/online-payment';
+import { OnlinePayment } from '../../checkout/public';
 import { ContentFake, NavFake } from '../../../testing/page-fakes';
 import { shownWords } from '../../../testing/shown-words';
 import { ACCOUNT_NOT_LOADED, MyaccountPage } from './myaccount-page';

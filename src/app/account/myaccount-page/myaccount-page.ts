@@ -20,7 +20,7 @@ import { loadState } from '../../ui/load-state';
 import { maskIcon } from '../../ui/mask-icon';
 import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
-import { OnlinePayment } from '../../checkout/online-payment';
+import { OnlinePayment } from '../../checkout/public';
 
 export const ACCOUNT_NOT_LOADED = 'Your account could not be loaded. Please check your connection and try again.';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { askSlot } from '../../checkout/slot-choice';
+import { askSlot, slotDays } from '../../checkout/public';
 import { forkJoin, map } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,7 +21,6 @@ import { loadState } from '../../ui/load-state';
 import { LoadingIndicator } from '../../ui/loading-indicator';
 import { Overlays } from '../../ui/overlays';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
-import { slotDays } from '../../checkout/order-review';
 import { OrderReceipt, ReceiptProduct, cancelledMessage, isCancellable, readReceipts } from '../order-receipt';
 import { refill, refillMessage } from '../order-again';
 

@@ -106,7 +106,7 @@ export class AppRoot {
 
     this.chkaddress = this.localStore.getlocloc();
     if (this.chkaddress === undefined) {
-      import('../../location/location-service')
+      import('../../location/public')
         .then(({ LocationService }) => this.injector.get(LocationService).setmylocation())
         .catch((error: unknown) => logDiagnostic('first-start location check failed', error));
     }
@@ -115,7 +115,7 @@ export class AppRoot {
     if (user) {
       this.refreshWallet(user);
       // An order whose answer was lost when the app last ran is looked up; the check loads apart from the first screen.
-      import('../../checkout/order-placement')
+      import('../../checkout/public')
         .then(({ OrderPlacement }) => this.injector.get(OrderPlacement).resume(user.loginId))
         .catch((error: unknown) => logDiagnostic('order lookup at start failed', error));
     }

@@ -1,0 +1,5 @@
+// What other features may use of checkout; everything else here is checkout's own.
+export { OnlinePayment } from './online-payment';
+export { OrderPlacement } from './order-placement';
+export { askSlot } from './slot-choice';
+export { slotDays } from './order-review';

@@ -1,8 +1,9 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 import { SETTINGS, backendAddress } from './settings';
 import { UNLIMITED } from './request-time-limit';
+import { OnlineState } from './online-state';
 
 const JSON_HEADERS = new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' });
 
@@ -18,7 +19,13 @@ export function decodeJson(body: string | null): unknown {
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly http = inject(HttpClient);
+  private readonly onlineState = inject(OnlineState);
   readonly baseURL = backendAddress(inject(SETTINGS));
+  /** Every request tells whether the backend answered. */
+  private readonly watched = tap<string>({
+    next: () => this.onlineState.answered(),
+    error: (error: unknown) => this.onlineState.failed(error),
+  });
 
   get<T = unknown>(path: string): Observable<T> {
     return this.getAbsolute<T>(this.baseURL + path);
@@ -26,7 +33,10 @@ export class ApiClient {
 
   /** A GET of a full address, decoded the same way. */
   getAbsolute<T = unknown>(address: string): Observable<T> {
-    return this.http.get(address, { responseType: 'text' }).pipe(map((body) => decodeJson(body) as T));
+    return this.http.get(address, { responseType: 'text' }).pipe(
+      this.watched,
+      map((body) => decodeJson(body) as T),
+    );
   }
 
   /** `unlimited`: the request runs until it is answered or fails, past the usual time limit. */
@@ -34,6 +44,9 @@ export class ApiClient {
     const context = new HttpContext().set(UNLIMITED, options.unlimited ?? false);
     return this.http
       .post(this.baseURL + path, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text', context })
-      .pipe(map((answer) => decodeJson(answer) as T));
+      .pipe(
+        this.watched,
+        map((answer) => decodeJson(answer) as T),
+      );
   }
 }

@@ -1,5 +1,6 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
+import { keptTime } from '../core/kept-answer';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
@@ -7,6 +8,7 @@ export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
  * One load of a page: its status and its value. A new load drops the answer of the one
  * before it, and so does `drop()`, so a slow answer never replaces a newer one; the page
  * going away drops it too. A failure keeps the last value, so what the page showed stays.
+ * A value that came from the phone's kept copy (the network failed) says when it was kept.
  *
  *   readonly products = loadState<Product[]>();
  *   this.products.load(this.content.getproducts(id), (answer) => listOf<Product>(answer));
@@ -15,10 +17,13 @@ export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 export class LoadState<T> {
   private readonly current = signal<LoadStatus>('idle');
   private readonly latest = signal<T | undefined>(undefined);
+  private readonly latestKept = signal<number | undefined>(undefined);
   private request?: Subscription;
 
   readonly status: Signal<LoadStatus> = this.current.asReadonly();
   readonly value: Signal<T | undefined> = this.latest.asReadonly();
+  /** When the value shown was kept, for one that came from the kept copy; none for a fresh one. */
+  readonly keptAt: Signal<number | undefined> = this.latestKept.asReadonly();
   readonly loading = computed(() => this.current() === 'loading');
   readonly failed = computed(() => this.current() === 'failed');
   /** The pages' spinner code: 2 while a load is out, 1 otherwise. */
@@ -49,6 +54,7 @@ export class LoadState<T> {
           return;
         }
         this.latest.set(value);
+        this.latestKept.set(keptTime(answer));
         this.current.set('loaded');
         then.loaded?.(value);
       },
@@ -68,7 +74,7 @@ export class LoadState<T> {
     this.request = settled ? undefined : subscription;
   }
 
-  /** Sets a value that did not come from a load (a page narrowing its list). */
+  /** Sets a value that did not come from a load (a page narrowing its list): it is as old as what it was made of. */
   set(value: T): void {
     this.drop();
     this.latest.set(value);
@@ -88,6 +94,7 @@ export class LoadState<T> {
   reset(): void {
     this.drop();
     this.latest.set(undefined);
+    this.latestKept.set(undefined);
     this.current.set('idle');
   }
 

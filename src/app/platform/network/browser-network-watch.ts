@@ -10,4 +10,8 @@ export class BrowserNetworkWatch extends NetworkWatch {
   onReconnect(handler: () => void): void {
     window.addEventListener('online', () => handler());
   }
+
+  override async connected(): Promise<boolean> {
+    return navigator.onLine;
+  }
 }

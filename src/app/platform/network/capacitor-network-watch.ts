@@ -12,6 +12,11 @@ export class CapacitorNetworkWatch extends NetworkWatch {
     this.onChange(true, handler);
   }
 
+  override async connected(): Promise<boolean> {
+    const { Network } = await import('@capacitor/network');
+    return (await Network.getStatus()).connected;
+  }
+
   private onChange(connected: boolean, handler: () => void): void {
     import('@capacitor/network')
       .then(({ Network }) =>

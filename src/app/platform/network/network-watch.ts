@@ -3,4 +3,8 @@ export abstract class NetworkWatch {
   abstract onDisconnect(handler: () => void): void;
   /** Runs the handler each time the connection comes back. */
   abstract onReconnect(handler: () => void): void;
+  /** Whether the phone has a connection now, as far as it can tell. */
+  connected(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
 }

@@ -20,6 +20,8 @@ import { SETTINGS } from '../../core/settings';
 import { rupees } from '../../core/money';
 import { logDiagnostic } from '../../platform/native/log';
 import { LaunchSplash } from '../../platform/launch-splash/launch-splash';
+import { AppWorker, AppWorkerNews } from '../../platform/app-worker/app-worker';
+import { KeptPictures } from '../../ui/kept-pictures';
 import { NetworkWatch } from '../../platform/network/network-watch';
 import { Permissions } from '../../platform/permissions/permissions';
 import { SettingsScreen } from '../../platform/settings-screen/settings-screen';
@@ -34,6 +36,9 @@ import { whenIdle } from '../../ui/when-idle';
 import { SplashPage } from '../splash-page/splash-page';
 import { BackNavigation } from './back-navigation';
 import { SideMenu } from '../side-menu/side-menu';
+
+export const APP_UPDATED = 'A new version of the app is ready.';
+export const APP_BROKEN = 'The app needs to start again.';
 
 /** The wallet badge when the balance could not be had; the last known balance stays shown. */
 export const WALLET_UNAVAILABLE = 'Balance unavailable';
@@ -59,6 +64,8 @@ export class AppRoot {
   private readonly settings = inject(SETTINGS);
   private readonly injector = inject(Injector);
   private readonly backNavigation = inject(BackNavigation);
+  private readonly keptPictures = inject(KeptPictures);
+  private readonly appWorker = inject(AppWorker, { optional: true });
 
   readonly rootPage = SplashPage;
   readonly pages = signal<MenuEntry[]>([]);
@@ -134,6 +141,17 @@ export class AppRoot {
     );
     this.overlays.preload();
     whenIdle(() => this.loadMenu());
+    // What the shopper sees is kept for when the network goes; the web build keeps its own files too.
+    this.keptPictures.start();
+    this.appWorker?.start((news) => this.workerNews(news));
+  }
+
+  private workerNews(news: AppWorkerNews): void {
+    void this.overlays.toast({
+      message: news === 'update-ready' ? APP_UPDATED : APP_BROKEN,
+      position: 'bottom',
+      buttons: [{ text: 'Reload', handler: () => this.appWorker?.restart() }],
+    });
   }
 
   /** What could not load while the network was gone loads now. */

@@ -1,0 +1,51 @@
+/** The shelves of the kept store: catalogue answers and pictures, each trimmed on its own. */
+export type Shelf = 'answers' | 'pictures';
+
+/** What a shelf knows of a kept thing without reading it. */
+export interface KeptLabel {
+  key: string;
+  /** When it was kept, in milliseconds since 1970. */
+  keptAt: number;
+  /** Its size in bytes, for a shelf with a cap. */
+  size: number;
+  /** It belongs to the customer (what they searched) and goes when they log out. */
+  personal: boolean;
+}
+
+export interface KeptEntry extends KeptLabel {
+  value: unknown;
+}
+
+/**
+ * Things kept on the phone for when the network is gone: IndexedDB in a browser and in the
+ * phone's web view. Every call may fail (a full disk, a private window, a broken database);
+ * callers treat a failure as nothing kept.
+ */
+export abstract class KeptStore {
+  /** The entry under the key; none when nothing readable is kept there. */
+  abstract get(shelf: Shelf, key: string): Promise<KeptEntry | undefined>;
+  abstract put(shelf: Shelf, entry: KeptEntry): Promise<void>;
+  abstract remove(shelf: Shelf, keys: readonly string[]): Promise<void>;
+  /** Every entry's label, oldest first. */
+  abstract labels(shelf: Shelf): Promise<KeptLabel[]>;
+}
+
+/** An entry as a shelf hands it back: anything else (an older layout, a broken record) reads as none. */
+export function readEntry(value: unknown): KeptEntry | undefined {
+  if (typeof value !== 'object' || value === null) {
+    return undefined;
+  }
+  const entry = value as Partial<KeptEntry>;
+  const labelled =
+    typeof entry.key === 'string' &&
+    typeof entry.keptAt === 'number' &&
+    Number.isFinite(entry.keptAt) &&
+    typeof entry.size === 'number' &&
+    typeof entry.personal === 'boolean' &&
+    'value' in entry;
+  return labelled ? (entry as KeptEntry) : undefined;
+}
+
+export function labelOf({ key, keptAt, size, personal }: KeptEntry): KeptLabel {
+  return { key, keptAt, size, personal };
+}

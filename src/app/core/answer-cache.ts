@@ -29,7 +29,10 @@ export interface KeepRule<T> {
 export function recordsWith(field: string): (body: unknown) => boolean {
   return (body) =>
     Array.isArray(body) &&
-    body.every((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry) && (entry as Record<string, unknown>)[field] !== undefined);
+    body.every(
+      (entry) =>
+        typeof entry === 'object' && entry !== null && !Array.isArray(entry) && (entry as Record<string, unknown>)[field] !== undefined,
+    );
 }
 
 /**

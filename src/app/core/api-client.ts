@@ -42,11 +42,9 @@ export class ApiClient {
   /** `unlimited`: the request runs until it is answered or fails, past the usual time limit. */
   post<T = unknown>(path: string, body: unknown, options: { unlimited?: boolean } = {}): Observable<T> {
     const context = new HttpContext().set(UNLIMITED, options.unlimited ?? false);
-    return this.http
-      .post(this.baseURL + path, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text', context })
-      .pipe(
-        this.watched,
-        map((answer) => decodeJson(answer) as T),
-      );
+    return this.http.post(this.baseURL + path, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text', context }).pipe(
+      this.watched,
+      map((answer) => decodeJson(answer) as T),
+    );
   }
 }

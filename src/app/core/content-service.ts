@@ -76,7 +76,8 @@ export class ContentService {
    * sorted here as the backend sorts.
    */
   getproducts(catId: Id, subcatId: Id, order: string | null = null, by = 'ASC'): Observable<Product[]> {
-    const path = (o: string, b: string) => `getContent.php?getProducts=ok&catid=${q(catId)}&subcatId=${q(subcatId)}&order=${q(o)}&by=${q(b)}`;
+    const path = (o: string, b: string) =>
+      `getContent.php?getProducts=ok&catid=${q(catId)}&subcatId=${q(subcatId)}&order=${q(o)}&by=${q(b)}`;
     const asked = path(order ?? 'null', by);
     const sorted = order === 'price' || order === 'name';
     return this.kept<Product[]>(asked, {
@@ -84,7 +85,7 @@ export class ContentService {
       standIns: sorted
         ? PRODUCT_ORDERS.map(([o, b]) => path(o, b))
             .filter((other) => other !== asked)
-            .map((other) => ({ key: this.api.baseURL + other, remake: (list: Product[]) => inOrder(list, order ?? "null", by) }))
+            .map((other) => ({ key: this.api.baseURL + other, remake: (list: Product[]) => inOrder(list, order ?? 'null', by) }))
         : [],
     });
   }

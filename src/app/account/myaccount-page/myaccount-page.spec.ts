@@ -70,7 +70,7 @@ describe('MyaccountPage', () => {
     expect(text()).toContain('Loading...');
     content.reply('getchekPrime', [{ prim: 'NO', expireDate: '' }]);
     expect(text()).toBe(
-      'My Account Account Details My Orders My Profile Wallet ₹ 100.00 Referral Code MEERA300 Logout Get Prime Membership at ₹ 299',
+      'My Account Account Details My Orders My Profile Wallet ₹ 100.00 Referral Code MEERA300 Logout Low data Off On Get Prime Membership at ₹ 299',
     );
   });
 
@@ -96,7 +96,7 @@ describe('MyaccountPage', () => {
 
     const second = open();
     content.fail('getchekPrime');
-    expect(second.text()).toBe(`My Account ${ACCOUNT_NOT_LOADED}`);
+    expect(second.text()).toBe(`My Account ${ACCOUNT_NOT_LOADED} Low data Off On`);
   });
 
   it('opens the order list, the profile and the refer page', () => {

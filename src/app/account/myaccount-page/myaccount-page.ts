@@ -21,6 +21,7 @@ import { maskIcon } from '../../ui/mask-icon';
 import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { OnlinePayment } from '../../checkout/public';
+import { LowDataSwitch } from '../../ui/low-data-switch/low-data-switch';
 
 export const ACCOUNT_NOT_LOADED = 'Your account could not be loaded. Please check your connection and try again.';
 
@@ -45,6 +46,7 @@ function membership(answer: unknown): Membership {
   styleUrl: './myaccount-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LowDataSwitch,
     BackButton,
     IonHeader,
     IonToolbar,

@@ -20,6 +20,7 @@ import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { shownText } from '../../ui/shown-text';
 import { ProfileForm, UserProfile, isoDate, profilePhoto, readProfile, shownDate } from '../user-profile';
+import { OfflineGuard, OFFLINE_FORM } from '../../ui/offline-guard';
 
 export const FILL_ADDRESS = 'Please Enter Delivery Informations';
 export const PROFILE_NOT_LOADED = 'Your profile could not be loaded. Please check your connection and try again.';
@@ -65,6 +66,7 @@ export class ProfileinfoPage {
   private readonly localStore = inject(LocalStore);
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
+  private readonly offline = inject(OfflineGuard);
 
   private readonly session = this.localStore.user();
   private readonly profile = loadState<UserProfile>();
@@ -145,6 +147,7 @@ export class ProfileinfoPage {
 
   /** Sends every field the form holds; the stored signed-in user stays as it is. */
   updateuser(): void {
+    if (this.offline.stops(() => this.updateuser(), OFFLINE_FORM)) return;
     if (this.sending()) {
       return;
     }
@@ -172,6 +175,7 @@ export class ProfileinfoPage {
   }
 
   newsubmit(): void {
+    if (this.offline.stops(() => this.newsubmit(), OFFLINE_FORM)) return;
     if (this.sending()) {
       return;
     }

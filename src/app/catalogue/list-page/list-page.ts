@@ -12,6 +12,7 @@ import { Category, Id, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { CategoryGrid } from '../category-grid/category-grid';
 import { shownText } from '../shown-text';
 
@@ -21,13 +22,15 @@ import { shownText } from '../shown-text';
   templateUrl: './list-page.html',
   styleUrl: './list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, CartButton, CategoryGrid],
+  imports: [OfflineLine, IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, CartButton, CategoryGrid],
 })
 export class ListPage {
   private readonly content = inject(ContentService);
   private readonly appNav = inject(AppNav);
 
   private readonly categories = loadState<Category[]>();
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.categories);
   readonly category = computed(() => this.categories.value() ?? []);
   readonly spinval = this.categories.spinval;
   readonly cartcount = inject(CartStore).count;

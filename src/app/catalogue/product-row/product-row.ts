@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
+import { PictureFolder, pictureAddress } from '../../ui/pictures';
+import { Picture } from '../../ui/picture';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { Product } from '../../core/records';
@@ -16,7 +17,7 @@ import { shownText } from '../shown-text';
   templateUrl: './product-row.html',
   styleUrl: './product-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TapGuard],
+  imports: [TapGuard, Picture],
 })
 export class ProductRow {
   private readonly imageURL = inject(ContentService).imageURL;
@@ -28,8 +29,6 @@ export class ProductRow {
   readonly add = output<void>();
   readonly minus = output<void>();
   readonly details = output<void>();
-
-  readonly showNoPicture = showNoPicture;
 
   /** What the record lets the row show; a missing or unreadable field shows nothing. */
   readonly view = computed(() => {

@@ -17,6 +17,7 @@ import { FilterStore, StoredFilter } from '../../core/filter-store';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { ProductList } from '../product-list/product-list';
@@ -37,7 +38,20 @@ const CHIP_STEP = 20;
   templateUrl: './products-page.html',
   styleUrl: './products-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonIcon, CartButton, ProductList, NearEnd],
+  imports: [
+    OfflineLine,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    CartButton,
+    ProductList,
+    NearEnd,
+  ],
 })
 export class ProductsPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -57,6 +71,8 @@ export class ProductsPage implements OnInit {
   readonly productsCount = computed(() => this.productsList().length);
   readonly spinval = this.current.spinval;
   private readonly groups = loadState<FilterOption[]>();
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.current, this.groups);
   readonly filterOpt = signal<FilterOption[]>([]);
   readonly filterOptlen = signal(0);
   readonly allSub = signal(true);

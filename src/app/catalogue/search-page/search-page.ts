@@ -12,6 +12,7 @@ import { ContentService } from '../../core/content-service';
 import { CategoryMatch, Id, Product, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { ShowMore } from '../../ui/show-more/show-more';
@@ -27,7 +28,7 @@ export interface SearchInput {
   templateUrl: './search-page.html',
   styleUrl: './search-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonSpinner, IonIcon, NearEnd, ShowMore],
+  imports: [OfflineLine, IonHeader, IonToolbar, IonSearchbar, IonContent, IonSpinner, IonIcon, NearEnd, ShowMore],
 })
 export class SearchPage {
   private readonly content = inject(ContentService);
@@ -36,6 +37,8 @@ export class SearchPage {
   /** Both searches of the newest text; a new text or an emptied bar drops the answers still out. */
   private readonly found = loadState<Product[]>();
   private readonly matches = loadState<CategoryMatch[]>();
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.found, this.matches);
 
   readonly data = signal({ char: '' });
   /** A failed search shows none of its list. */

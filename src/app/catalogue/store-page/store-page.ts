@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
+import { Picture } from '../../ui/picture';
 import { ContentService } from '../../core/content-service';
 import { Category, Id, Store, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
@@ -15,6 +16,7 @@ import { StoreList } from '../store-list/store-list';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';
 import { ShowMore } from '../../ui/show-more/show-more';
 
@@ -24,6 +26,8 @@ import { ShowMore } from '../../ui/show-more/show-more';
   styleUrl: './store-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OfflineLine,
+    Picture,
     StateMessage,
     BackButton,
     IonHeader,
@@ -43,6 +47,8 @@ export class StorePage {
 
   private readonly categories = loadState<Category[]>();
   private readonly storeList = loadState<Store[]>();
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.categories, this.storeList);
   readonly storecategory = computed(() => this.categories.value() ?? []);
   /** Unset until the store answer arrives. */
   readonly stores = this.storeList.value;

@@ -14,13 +14,26 @@ import { shownText } from '../shown-text';
 import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 
 @Component({
   selector: 'app-storebycategory-page',
   templateUrl: './storebycategory-page.html',
   styleUrl: './storebycategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StateMessage, BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreList],
+  imports: [
+    OfflineLine,
+    StateMessage,
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    StoreList,
+  ],
 })
 export class StorebycategoryPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -30,6 +43,8 @@ export class StorebycategoryPage implements OnInit {
   readonly catname = input<string>();
 
   private readonly received = loadState<Store[]>();
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.received);
   readonly stores = computed(() => this.received.value() ?? []);
   readonly nostores = computed(() => this.received.status() === 'loaded' && this.stores().length === 0);
   readonly connection = this.received.failed;

@@ -12,6 +12,7 @@ import { Id, Product, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { ProductList } from '../product-list/product-list';
 import { shownText } from '../shown-text';
 
@@ -21,7 +22,7 @@ import { shownText } from '../shown-text';
   templateUrl: './storeproduct-page.html',
   styleUrl: './storeproduct-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, CartButton, ProductList],
+  imports: [OfflineLine, IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, CartButton, ProductList],
 })
 export class StoreproductPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -33,6 +34,8 @@ export class StoreproductPage implements OnInit {
   readonly catid = input<Id>('');
 
   private readonly received = loadState<Product[]>();
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.received);
   readonly productsList = computed(() => this.received.value() ?? []);
   readonly spinval = this.received.spinval;
   readonly cartcount = inject(CartStore).count;

@@ -12,6 +12,7 @@ import { Id, Subcategory, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { CategoryGrid } from '../category-grid/category-grid';
 import { shownText } from '../shown-text';
 
@@ -21,7 +22,7 @@ import { shownText } from '../shown-text';
   templateUrl: './subcategory-page.html',
   styleUrl: './subcategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, CartButton, CategoryGrid],
+  imports: [OfflineLine, IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, CartButton, CategoryGrid],
 })
 export class SubcategoryPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -31,6 +32,8 @@ export class SubcategoryPage implements OnInit {
   readonly catname = input<string>('');
 
   private readonly subcategories = loadState<Subcategory[]>();
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.subcategories);
   readonly subcategory = computed(() => this.subcategories.value() ?? []);
   readonly spinval = this.subcategories.spinval;
   readonly categoryName = signal('');

@@ -37,6 +37,7 @@ import {
   walletBalance,
   walletPart,
 } from '../order-review';
+import { OfflineGuard } from '../../ui/offline-guard';
 
 export const SELECT_PAYMENT = 'Select a payment method.';
 export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
@@ -74,6 +75,7 @@ export class CcheckoutPage {
   private readonly appNav = inject(AppNav);
   private readonly placement = inject(OrderPlacement);
   private readonly deliveryRules = inject(StoreDeliveryRules);
+  private readonly offline = inject(OfflineGuard);
 
   /** The delivery address chosen on the address step. */
   readonly address = input<DeliveryAddress>();
@@ -242,6 +244,7 @@ export class CcheckoutPage {
 
   /** "Place Order": the payment window, the cash order, or a reminder to choose how to pay. */
   process(amount: string): void {
+    if (this.offline.stops(() => this.process(amount))) return;
     if (!this.canPlace()) {
       return;
     }

@@ -41,6 +41,7 @@ import { changeCart } from '../../ui/cart-change';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { BillSummary } from '../bill-summary/bill-summary';
 import { TapGuard } from '../../ui/tap-guard';
+import { OfflineGuard } from '../../ui/offline-guard';
 
 /** What the cart says of the coupon it holds, and the toast when one is applied. */
 export function couponAppliedText(code: string): string {
@@ -76,6 +77,7 @@ export class CheckoutPage {
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
   private readonly deliveryRules = inject(StoreDeliveryRules);
+  private readonly offline = inject(OfflineGuard);
 
   /** Read once: the coupon check keeps sending it even after a sign-in from this page. */
   readonly user: SessionUser | null = this.localStore.user() ?? null;
@@ -145,6 +147,7 @@ export class CheckoutPage {
   }
 
   applycoupon(): void {
+    if (this.offline.stops(() => this.applycoupon())) return;
     void this.overlays
       .alert({
         header: 'Enter Coupon Code',
@@ -221,6 +224,7 @@ export class CheckoutPage {
   }
 
   process(): void {
+    if (this.offline.stops(() => this.process())) return;
     void this.appNav.push(this.localStore.isGuest() ? 'LoginPage' : 'DeliveryinfoPage');
   }
 

@@ -20,6 +20,7 @@ import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { AppNav } from '../../ui/app-nav';
 import { BackButton } from '../../ui/back-button/back-button';
+import { OfflineGuard } from '../../ui/offline-guard';
 
 export const FILL_ADDRESS = 'Please Enter Delivery Informations';
 export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded. Please enter the delivery address.';
@@ -56,6 +57,7 @@ export class DeliveryinfoPage {
   private readonly localStore = inject(LocalStore);
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
+  private readonly offline = inject(OfflineGuard);
 
   private readonly user = this.localStore.user();
   private readonly typed = signal<Record<TypedField, string>>({ delName: '', delAddress: '', delland: '' });
@@ -93,6 +95,7 @@ export class DeliveryinfoPage {
 
   /** Hands a complete address on to order review; an incomplete one goes back to the form. */
   deladdress(record: DeliveryAddress): void {
+    if (this.offline.stops(() => this.deladdress(record))) return;
     if (addressFilled(record)) {
       void this.appNav.push('CcheckoutPage', { address: record });
       return;

@@ -18,6 +18,10 @@ import { logDiagnostic } from '../../platform/native/log';
 import { FIXED_OFFERS } from './fixed-offers';
 import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
+import { AskedPicturesLine } from '../../ui/asked-pictures/asked-pictures';
+import { Picture } from '../../ui/picture';
+import { LowDataStore } from '../../core/low-data-store';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { minimumHint, missingForMinimum, restrictedCoupon } from '../coupon-rules';
@@ -49,6 +53,9 @@ function readOffers(answer: unknown): Offer[] {
   styleUrl: './offers-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OfflineLine,
+    AskedPicturesLine,
+    Picture,
     BackButton,
     IonHeader,
     IonToolbar,
@@ -69,6 +76,10 @@ export class OffersPage {
   private readonly cartStore = inject(CartStore);
 
   private readonly received = loadState<Offer[]>();
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.received);
+  /** Low data holds the offers' pictures back until asked for; the texts and codes show. */
+  protected readonly pictures = inject(LowDataStore).promotions;
   /** Unset until the answer; without it only the fixed cards show. */
   readonly offers = this.received.value;
   readonly offertab = signal<OfferTab>('All');

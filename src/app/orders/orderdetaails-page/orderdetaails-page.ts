@@ -23,6 +23,7 @@ import { Overlays } from '../../ui/overlays';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { OrderReceipt, ReceiptProduct, cancelledMessage, isCancellable, readReceipts } from '../order-receipt';
 import { refill, refillMessage } from '../order-again';
+import { OfflineGuard, OFFLINE_ORDER } from '../../ui/offline-guard';
 
 export const RECEIPT_NOT_LOADED = 'This order could not be loaded. Please check your connection and try again.';
 export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
@@ -46,6 +47,7 @@ export class OrderdetaailsPage implements OnInit {
   private readonly appNav = inject(AppNav);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly settings = inject(SETTINGS);
+  private readonly offline = inject(OfflineGuard);
 
   /** The order's id, from the page that opened this one. */
   readonly id = input<Id>('');
@@ -80,6 +82,7 @@ export class OrderdetaailsPage implements OnInit {
 
   /** The slot choice of one store of the order. */
   showRadiobyid(storeId: string): void {
+    if (this.offline.stops(() => this.showRadiobyid(storeId), OFFLINE_ORDER)) return;
     if (this.busy()) {
       return;
     }
@@ -107,6 +110,7 @@ export class OrderdetaailsPage implements OnInit {
   }
 
   cancelorder(): void {
+    if (this.offline.stops(() => this.cancelorder(), OFFLINE_ORDER)) return;
     void this.overlays.alert({
       header: 'Reason For Cancelation',
       message: 'Max 180 Words',

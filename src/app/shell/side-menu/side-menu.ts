@@ -16,6 +16,7 @@ import {
   star,
 } from 'ionicons/icons';
 import { maskIcon } from '../../ui/mask-icon';
+import { LowDataSwitch } from '../../ui/low-data-switch/low-data-switch';
 import { PageName } from '../../ui/page-name';
 import { AppRoot } from '../app-root/app-root';
 
@@ -29,7 +30,7 @@ import { AppRoot } from '../app-root/app-root';
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu],
+  imports: [IonMenu, LowDataSwitch],
 })
 export class SideMenu {
   protected readonly root = inject(AppRoot);

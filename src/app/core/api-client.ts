@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, tap } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { SETTINGS, backendAddress } from './settings';
 import { UNLIMITED } from './request-time-limit';
 import { OnlineState } from './online-state';
@@ -21,11 +21,6 @@ export class ApiClient {
   private readonly http = inject(HttpClient);
   private readonly onlineState = inject(OnlineState);
   readonly baseURL = backendAddress(inject(SETTINGS));
-  /** Every request tells whether the backend answered. */
-  private readonly watched = tap<string>({
-    next: () => this.onlineState.answered(),
-    error: (error: unknown) => this.onlineState.failed(error),
-  });
 
   get<T = unknown>(path: string): Observable<T> {
     return this.getAbsolute<T>(this.baseURL + path);
@@ -33,18 +28,31 @@ export class ApiClient {
 
   /** A GET of a full address, decoded the same way. */
   getAbsolute<T = unknown>(address: string): Observable<T> {
-    return this.http.get(address, { responseType: 'text' }).pipe(
-      this.watched,
-      map((body) => decodeJson(body) as T),
-    );
+    return this.watched(this.http.get(address, { responseType: 'text' })).pipe(map((body) => decodeJson(body) as T));
   }
 
   /** `unlimited`: the request runs until it is answered or fails, past the usual time limit. */
   post<T = unknown>(path: string, body: unknown, options: { unlimited?: boolean } = {}): Observable<T> {
     const context = new HttpContext().set(UNLIMITED, options.unlimited ?? false);
-    return this.http.post(this.baseURL + path, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text', context }).pipe(
-      this.watched,
-      map((answer) => decodeJson(answer) as T),
+    return this.watched(
+      this.http.post(this.baseURL + path, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text', context }),
+    ).pipe(map((answer) => decodeJson(answer) as T));
+  }
+
+  /** Every request tells the online state whether the backend answered. */
+  private watched(request: Observable<string>): Observable<string> {
+    return new Observable<string>((subscriber) =>
+      request.subscribe({
+        next: (body) => {
+          this.onlineState.answered();
+          subscriber.next(body);
+        },
+        error: (error: unknown) => {
+          this.onlineState.failed(error);
+          subscriber.error(error);
+        },
+        complete: () => subscriber.complete(),
+      }),
     );
   }
 }

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiClient } from './api-client';
 import { AnswerCache, KeepRule, recordsWith } from './answer-cache';
-import { inOrder } from './product-order';
 import { queryValue as q } from '../platform/query-value';
 import { SETTINGS, imageAddress } from './settings';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
@@ -85,7 +84,10 @@ export class ContentService {
       standIns: sorted
         ? PRODUCT_ORDERS.map(([o, b]) => path(o, b))
             .filter((other) => other !== asked)
-            .map((other) => ({ key: this.api.baseURL + other, remake: (list: Product[]) => inOrder(list, order ?? 'null', by) }))
+            .map((other) => ({
+              key: this.api.baseURL + other,
+              remake: async (list: Product[]) => (await import('./product-order')).inOrder(list, order ?? 'null', by),
+            }))
         : [],
     });
   }

@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { DataLine, LineState, UNREPORTED_LINE } from '../platform/data-line/data-line';
+import { DataLine } from '../platform/data-line/data-line';
+import { LineState, UNREPORTED_LINE } from '../platform/data-line/line-state';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { logDiagnostic } from '../platform/native/log';
 import { StoreKeys } from './store-keys';

@@ -1,12 +1,9 @@
 import { Provider, Type } from '@angular/core';
 import { isNativePlatform } from './native/native-platform';
 import { KeyValueStore, BrowserKeyValueStore } from './key-value/key-value-store';
-import { CapacitorKeyValueStore } from './key-value/capacitor-key-value-store';
+import { PhoneKeyValueStore } from './key-value/phone-key-value-store';
 import { KeptStore } from './kept-store/kept-store';
 import { BrowserKeptStore } from './kept-store/browser-kept-store';
-import { DataLine } from './data-line/data-line';
-import { BrowserDataLine } from './data-line/browser-data-line';
-import { CapacitorDataLine } from './data-line/capacitor-data-line';
 import { AppWorker, NoAppWorker } from './app-worker/app-worker';
 import { BrowserAppWorker } from './app-worker/browser-app-worker';
 import { PushService } from './push/push-service';
@@ -60,10 +57,9 @@ export function providePlatform(native = isNativePlatform()): Provider[] {
     useClass: native ? capacitor : browser,
   });
   return [
-    pick(KeyValueStore, BrowserKeyValueStore, CapacitorKeyValueStore),
+    pick(KeyValueStore, BrowserKeyValueStore, PhoneKeyValueStore),
     // IndexedDB works the same inside the phone app's web view.
     pick(KeptStore, BrowserKeptStore, BrowserKeptStore),
-    pick(DataLine, BrowserDataLine, CapacitorDataLine),
     // The phone apps carry their own files; iOS web views have no service worker.
     pick(AppWorker, BrowserAppWorker, NoAppWorker),
     pick(PushService, BrowserPush, CapacitorPush),

@@ -2,45 +2,19 @@ import { Injectable } from '@angular/core';
 import { logDiagnostic } from '../native/log';
 import { AppWorker, AppWorkerNews } from './app-worker';
 
-/** The worker the web build carries (`@angular/service-worker`), beside index.html. */
-const WORKER_SCRIPT = 'ngsw-worker.js';
-/** The app's own files beside index.html and under assets/: what the worker keeps. */
-const APP_FILE = /^(assets\/.+|[^/]+)\.(js|css|svg|png|woff2?)$/;
-
+/** `@angular/service-worker`'s worker, registered by code that loads once the start is over. */
 @Injectable()
 export class BrowserAppWorker extends AppWorker {
   start(news: (news: AppWorkerNews) => void): void {
     if (!('serviceWorker' in navigator)) {
       return;
     }
-    const workers = navigator.serviceWorker;
-    workers.addEventListener('message', (event: MessageEvent<{ type?: unknown }>) => {
-      if (event.data?.type === 'VERSION_READY') {
-        news('update-ready');
-      } else if (event.data?.type === 'UNRECOVERABLE_STATE') {
-        news('broken');
-      }
-    });
-    if (!workers.controller) {
-      // The first time: the files of this start came before the worker did; once it takes the page
-      // they are asked for again, through it, so that the next start without the network has them.
-      workers.addEventListener('controllerchange', () => askAgainForLoadedFiles(), { once: true });
-    }
-    workers.register(WORKER_SCRIPT, { scope: './' }).catch((error: unknown) => logDiagnostic('app worker not registered', error));
+    import('./app-worker-registration')
+      .then(({ registerAppWorker }) => registerAppWorker(news))
+      .catch((error: unknown) => logDiagnostic('app worker not registered', error));
   }
 
   restart(): void {
     location.reload();
-  }
-}
-
-function askAgainForLoadedFiles(): void {
-  const root = new URL('.', document.baseURI).href;
-  const files = performance
-    .getEntriesByType('resource')
-    .map((entry) => entry.name.split(/[?#]/)[0])
-    .filter((address) => address.startsWith(root) && APP_FILE.test(address.slice(root.length)));
-  for (const address of new Set(files)) {
-    fetch(address).catch(() => undefined);
   }
 }

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { DataLine, LineState, UNREPORTED_LINE } from './data-line';
+import type { DataLine } from './data-line';
+import { LineState, UNREPORTED_LINE } from './line-state';
 
 /** The Network Information API, where the browser has it. */
 interface NetworkInformation extends EventTarget {
@@ -25,8 +25,7 @@ export function lineOf(info: NetworkInformation | undefined): LineState {
   };
 }
 
-@Injectable()
-export class BrowserDataLine extends DataLine {
+export class BrowserDataLine implements DataLine {
   read(): LineState {
     return lineOf(connection());
   }

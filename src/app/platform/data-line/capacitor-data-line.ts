@@ -1,13 +1,11 @@
-import { Injectable } from '@angular/core';
 import { logDiagnostic } from '../native/log';
 import { BrowserDataLine } from './browser-data-line';
-import { LineState } from './data-line';
+import { LineState } from './line-state';
 
 /**
  * Android's web view reports the line as a browser does; iOS reports nothing, and there the
  * network plugin still tells mobile data from Wi-Fi.
  */
-@Injectable()
 export class CapacitorDataLine extends BrowserDataLine {
   private mobileData: boolean | undefined;
 

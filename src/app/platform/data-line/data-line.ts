@@ -1,17 +1,17 @@
-/** What the phone says of its line, for saving data. */
-export interface LineState {
-  /** The platform tells the line's speed and the data saver's setting (Android, Chromium); iOS tells neither. */
-  reported: boolean;
-  /** The customer asked the phone to save data. */
-  saveData: boolean;
-  /** The line is as slow as 2g. */
-  slow: boolean;
-  /** On mobile data rather than Wi-Fi; undefined where the platform cannot tell. */
-  mobileData: boolean | undefined;
-}
+import { Injectable } from '@angular/core';
+import { isNativePlatform } from '../native/native-platform';
+import { BrowserDataLine } from './browser-data-line';
+import { CapacitorDataLine } from './capacitor-data-line';
+import { LineState } from './line-state';
 
-export const UNREPORTED_LINE: LineState = { reported: false, saveData: false, slow: false, mobileData: undefined };
-
+/**
+ * Provided where it is first asked for (the low-data choice, which pages load later), so that
+ * the first download does not carry it.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new CapacitorDataLine() : new BrowserDataLine()),
+})
 export abstract class DataLine {
   /** The line as it is now. */
   abstract read(): LineState;

@@ -1,108 +1,32 @@
 import { Injectable } from '@angular/core';
-import type { IDBPDatabase } from 'idb';
-import { KeptEntry, KeptLabel, KeptStore, Shelf, labelOf, readEntry } from './kept-store';
+import { KeptEntry, KeptLabel, KeptStore, Shelf } from './kept-store';
 
-/** A new layout of the shelves takes a new version: the upgrade starts them empty. */
-const DATABASE = 'vek-kept';
-const VERSION = 1;
-const SHELVES: readonly Shelf[] = ['answers', 'pictures'];
-
-/**
- * IndexedDB through `idb`, loaded on first use so that the first screen does not carry it.
- * Writes wait for a quiet moment and go out together: copying a long answer into the
- * database takes the main thread, and the page that got it is drawing then.
- */
+/** IndexedDB, whose code (and `idb`) loads on first use, so that the first download does not carry it. */
 @Injectable()
 export class BrowserKeptStore extends KeptStore {
-  private opened?: Promise<IDBPDatabase>;
-  private readonly waiting = new Map<Shelf, Map<string, KeptEntry>>();
-  private flushing?: Promise<void>;
+  private loaded?: Promise<KeptStore>;
 
   async get(shelf: Shelf, key: string): Promise<KeptEntry | undefined> {
-    const pending = this.waiting.get(shelf)?.get(key);
-    if (pending) {
-      return pending;
-    }
-    return readEntry(await (await this.database()).get(shelf, key));
+    return (await this.store()).get(shelf, key);
   }
-
-  put(shelf: Shelf, entry: KeptEntry): Promise<void> {
-    let entries = this.waiting.get(shelf);
-    if (!entries) {
-      entries = new Map();
-      this.waiting.set(shelf, entries);
-    }
-    entries.set(entry.key, entry);
-    return (this.flushing ??= new Promise<void>((resolve) => idle(resolve)).then(() => this.flush()));
+  async put(shelf: Shelf, entry: KeptEntry): Promise<void> {
+    return (await this.store()).put(shelf, entry);
   }
-
   async remove(shelf: Shelf, keys: readonly string[]): Promise<void> {
-    for (const key of keys) {
-      this.waiting.get(shelf)?.delete(key);
-    }
-    const tx = (await this.database()).transaction(shelf, 'readwrite');
-    await Promise.all([...keys.map((key) => tx.store.delete(key)), tx.done]);
+    return (await this.store()).remove(shelf, keys);
   }
-
   async labels(shelf: Shelf): Promise<KeptLabel[]> {
-    const labels: KeptLabel[] = [];
-    let cursor = await (await this.database()).transaction(shelf).store.index('keptAt').openCursor();
-    while (cursor) {
-      const entry = readEntry(cursor.value);
-      if (entry) {
-        labels.push(labelOf(entry));
-      }
-      cursor = await cursor.continue();
-    }
-    return labels;
+    return (await this.store()).labels(shelf);
   }
 
-  private async flush(): Promise<void> {
-    this.flushing = undefined;
-    const batches = [...this.waiting];
-    this.waiting.clear();
-    const database = await this.database();
-    await Promise.all(
-      batches.map(async ([shelf, entries]) => {
-        const tx = database.transaction(shelf, 'readwrite');
-        await Promise.all([...[...entries.values()].map((entry) => tx.store.put(entry)), tx.done]);
-      }),
-    );
-  }
-
-  private database(): Promise<IDBPDatabase> {
-    this.opened ??= import('idb')
-      .then(({ openDB }) =>
-        openDB(DATABASE, VERSION, {
-          upgrade(database) {
-            for (const name of [...database.objectStoreNames]) {
-              database.deleteObjectStore(name);
-            }
-            for (const shelf of SHELVES) {
-              database.createObjectStore(shelf, { keyPath: 'key' }).createIndex('keptAt', 'keptAt');
-            }
-          },
-          // A newer app in another tab needs the database: this one lets go and opens it again when asked.
-          blocking: (_current, _next, event) => {
-            (event.target as IDBDatabase).close();
-            this.opened = undefined;
-          },
-          terminated: () => (this.opened = undefined),
-        }),
-      )
-      .catch((error: unknown) => {
-        // A private window or a broken database: the next call tries again.
-        this.opened = undefined;
+  private store(): Promise<KeptStore> {
+    this.loaded ??= import('./indexed-kept-store').then(
+      ({ IndexedKeptStore }) => new IndexedKeptStore(),
+      (error: unknown) => {
+        this.loaded = undefined;
         throw error;
-      });
-    return this.opened;
-  }
-}
-
-function idle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => work(), { timeout: 2000 });
-  } else {
-    setTimeout(work, 0);
+      },
+    );
+    return this.loaded;
   }
 }

@@ -1,4 +1,5 @@
-import { KeptEntry, KeptLabel, KeptStore, Shelf, labelOf, readEntry } from './kept-store';
+import { KeptEntry, KeptLabel, KeptStore, Shelf } from './kept-store';
+import { labelOf, readEntry } from './kept-entry';
 
 /** A kept store in memory, for tests; `broken` makes every call fail, `full` every write. */
 export class MemoryKeptStore extends KeptStore {

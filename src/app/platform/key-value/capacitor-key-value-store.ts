@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { logDiagnostic } from '../native/log';
 import { BrowserKeyValueStore, KeyValueStore } from './key-value-store';
 
@@ -11,7 +10,6 @@ type Preferences = (typeof import('@capacitor/preferences'))['Preferences'];
  * Values an earlier version of the app left in localStorage move over once. Should the
  * plugin fail, the app keeps to localStorage as before.
  */
-@Injectable()
 export class CapacitorKeyValueStore extends KeyValueStore {
   private readonly values = new Map<string, string>();
   private preferences?: Preferences;

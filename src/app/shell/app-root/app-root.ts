@@ -21,7 +21,6 @@ import { rupees } from '../../core/money';
 import { logDiagnostic } from '../../platform/native/log';
 import { LaunchSplash } from '../../platform/launch-splash/launch-splash';
 import { AppWorker, AppWorkerNews } from '../../platform/app-worker/app-worker';
-import { KeptPictures } from '../../ui/kept-pictures';
 import { NetworkWatch } from '../../platform/network/network-watch';
 import { Permissions } from '../../platform/permissions/permissions';
 import { SettingsScreen } from '../../platform/settings-screen/settings-screen';
@@ -64,7 +63,6 @@ export class AppRoot {
   private readonly settings = inject(SETTINGS);
   private readonly injector = inject(Injector);
   private readonly backNavigation = inject(BackNavigation);
-  private readonly keptPictures = inject(KeptPictures);
   private readonly appWorker = inject(AppWorker, { optional: true });
 
   readonly rootPage = SplashPage;
@@ -142,7 +140,9 @@ export class AppRoot {
     this.overlays.preload();
     whenIdle(() => this.loadMenu());
     // What the shopper sees is kept for when the network goes; the web build keeps its own files too.
-    this.keptPictures.start();
+    import('../../ui/kept-pictures')
+      .then(({ KeptPictures }) => this.injector.get(KeptPictures).start())
+      .catch((error: unknown) => logDiagnostic('pictures are not kept', error));
     this.appWorker?.start((news) => this.workerNews(news));
   }
 

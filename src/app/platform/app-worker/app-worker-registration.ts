@@ -1,0 +1,36 @@
+import { logDiagnostic } from '../native/log';
+import { AppWorkerNews } from './app-worker';
+
+/** The worker the web build carries (`@angular/service-worker`), beside index.html. */
+const WORKER_SCRIPT = 'ngsw-worker.js';
+/** The app's own files beside index.html and under assets/: what the worker keeps. */
+const APP_FILE = /^(assets\/.+|[^/]+)\.(js|css|svg|png|woff2?)$/;
+
+/** Registers the worker and passes on what it tells. */
+export function registerAppWorker(news: (news: AppWorkerNews) => void): void {
+  const workers = navigator.serviceWorker;
+  workers.addEventListener('message', (event: MessageEvent<{ type?: unknown }>) => {
+    if (event.data?.type === 'VERSION_READY') {
+      news('update-ready');
+    } else if (event.data?.type === 'UNRECOVERABLE_STATE') {
+      news('broken');
+    }
+  });
+  if (!workers.controller) {
+    // The first time: the files of this start came before the worker did; once it takes the page
+    // they are asked for again, through it, so that the next start without the network has them.
+    workers.addEventListener('controllerchange', () => askAgainForLoadedFiles(), { once: true });
+  }
+  workers.register(WORKER_SCRIPT, { scope: './' }).catch((error: unknown) => logDiagnostic('app worker not registered', error));
+}
+
+function askAgainForLoadedFiles(): void {
+  const root = new URL('.', document.baseURI).href;
+  const files = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name.split(/[?#]/)[0])
+    .filter((address) => address.startsWith(root) && APP_FILE.test(address.slice(root.length)));
+  for (const address of new Set(files)) {
+    fetch(address).catch(() => undefined);
+  }
+}

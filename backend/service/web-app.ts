@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Config } from '../config.ts';
 import { html, phonePage } from './html.ts';
+import { PICTURE_WIDTH_PARAM } from '../pictures/routes.ts';
 
 /** What the app reads before it starts: every address and key it needs. */
 export function appSettings(config: Config): Record<string, string> {
@@ -18,6 +19,7 @@ export function appSettings(config: Config): Record<string, string> {
     supportEmail: 'support@vek.example',
     mapsAddress: `${site}/maps/`,
     devDevice: 'true',
+    pictureWidthParam: PICTURE_WIDTH_PARAM,
   };
 }
 

@@ -3,8 +3,8 @@ import { AppWorkerNews } from './app-worker';
 
 /** The worker the web build carries (`@angular/service-worker`), beside index.html. */
 const WORKER_SCRIPT = 'ngsw-worker.js';
-/** The app's own files beside index.html and under assets/: what the worker keeps. */
-const APP_FILE = /^(assets\/.+|[^/]+)\.(js|css|svg|png|woff2?)$/;
+/** The app's own files beside index.html (its settings too) and under assets/: what the worker keeps. */
+const APP_FILE = /^(assets\/.+|[^/]+)\.(js|css|json|svg|png|woff2?)$/;
 
 /** Registers the worker and passes on what it tells. */
 export function registerAppWorker(news: (news: AppWorkerNews) => void): void {

@@ -1,8 +1,26 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
+import { markKept } from '../core/kept-answer';
 import { LoadState, loadState } from './load-state';
 
 describe('LoadState', () => {
+  it('says when a value came from the kept copy, keeps saying so while it is narrowed or fails again, and not for a fresh one', () => {
+    const state = new LoadState<number[]>();
+    state.load(of(markKept([1, 2], 1000)), (list) => list);
+    expect(state.keptAt()).toBe(1000);
+    state.set([1]);
+    state.load(
+      throwError(() => new Error('down')),
+      (list: number[]) => list,
+    );
+    expect([state.value(), state.keptAt()]).toEqual([[1], 1000]);
+    state.load(of([3]), (list) => list);
+    expect(state.keptAt()).toBeUndefined();
+    state.load(of(markKept([4], 2000)), (list) => list);
+    state.reset();
+    expect(state.keptAt()).toBeUndefined();
+  });
+
   it('goes loading, then loaded with the value read from the answer', () => {
     const state = new LoadState<number>();
     const answer = new Subject<string>();

@@ -1,4 +1,4 @@
-import { IDBPDatabase, openDB } from 'idb';
+import { IDBPDatabase, deleteDB, openDB } from 'idb';
 import { KeptEntry, KeptLabel, KeptStore, Shelf } from './kept-store';
 import { labelOf, readEntry } from './kept-entry';
 
@@ -69,7 +69,26 @@ export class IndexedKeptStore extends KeptStore {
   }
 
   private database(): Promise<IDBPDatabase> {
-    this.opened ??= openDB(DATABASE, VERSION, {
+    this.opened ??= this.open()
+      .then(async (database) => {
+        if (SHELVES.every((shelf) => database.objectStoreNames.contains(shelf))) {
+          return database;
+        }
+        // A database of this version without the shelves is broken: it starts again, empty.
+        database.close();
+        await deleteDB(DATABASE);
+        return this.open();
+      })
+      .catch((error: unknown) => {
+        // A private window or a broken database: the next call tries again.
+        this.opened = undefined;
+        throw error;
+      });
+    return this.opened;
+  }
+
+  private open(): Promise<IDBPDatabase> {
+    return openDB(DATABASE, VERSION, {
       upgrade(database) {
         for (const name of [...database.objectStoreNames]) {
           database.deleteObjectStore(name);
@@ -84,12 +103,7 @@ export class IndexedKeptStore extends KeptStore {
         this.opened = undefined;
       },
       terminated: () => (this.opened = undefined),
-    }).catch((error: unknown) => {
-      // A private window or a broken database: the next call tries again.
-      this.opened = undefined;
-      throw error;
     });
-    return this.opened;
   }
 }
 

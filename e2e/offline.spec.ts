@@ -205,12 +205,17 @@ test.describe('the web build without the network', () => {
               .map((entry) => entry.name)
               .filter((name) => name.startsWith(location.origin) && /\/[^/]+\.(js|css|json)$/.test(name));
             const kept = await Promise.all(files.map((file) => caches.match(file)));
-            return kept.filter((answer) => answer === undefined).length;
+            return files.filter((_file, i) => kept[i] === undefined);
           }),
         { timeout: 30_000 },
       )
-      .toBe(0);
+      .toEqual([]);
     await expect.poll(async () => (await keptKeys(page, 'answers')).some((key) => key.includes('getCategory=ok'))).toBe(true);
+    // The worker serves the app only for the app's own addresses: the site's pages (payment) stay theirs.
+    const gateway = await context.newPage();
+    await gateway.goto('/vekapp/payment/gateway?amount=1');
+    await expect(gateway.locator('app-root')).toHaveCount(0);
+    await gateway.close();
 
     // Everything the server serves stops: the app's files, its settings, the answers and the pictures.
     await context.route('**/*', (route) => route.abort('internetdisconnected'));

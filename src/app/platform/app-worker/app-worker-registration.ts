@@ -24,13 +24,30 @@ export function registerAppWorker(news: (news: AppWorkerNews) => void): void {
   workers.register(WORKER_SCRIPT, { scope: './' }).catch((error: unknown) => logDiagnostic('app worker not registered', error));
 }
 
-function askAgainForLoadedFiles(): void {
+/** Tries a few times: a worker that has just taken the page may still be setting itself up. */
+const TRIES = [1000, 5000, 15000];
+
+function askAgainForLoadedFiles(attempt = 0): void {
   const root = new URL('.', document.baseURI).href;
-  const files = performance
-    .getEntriesByType('resource')
-    .map((entry) => entry.name.split(/[?#]/)[0])
-    .filter((address) => address.startsWith(root) && APP_FILE.test(address.slice(root.length)));
-  for (const address of new Set(files)) {
-    fetch(address).catch(() => undefined);
-  }
+  const files = [
+    ...new Set(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name.split(/[?#]/)[0])
+        .filter((address) => address.startsWith(root) && APP_FILE.test(address.slice(root.length))),
+    ),
+  ];
+  const askForMissing = async () => {
+    let missing = 0;
+    for (const address of files) {
+      if (!(await caches.match(address).catch(() => undefined))) {
+        missing++;
+        await fetch(address).catch(() => undefined);
+      }
+    }
+    if (missing > 0 && attempt + 1 < TRIES.length) {
+      askAgainForLoadedFiles(attempt + 1);
+    }
+  };
+  setTimeout(() => void askForMissing(), TRIES[attempt]);
 }

@@ -4,7 +4,7 @@ import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { KeptStore } from '../platform/kept-store/kept-store';
 import { MemoryKeptStore } from '../platform/kept-store/memory-kept-store';
 import { AnswerCache, KeepRule, recordsWith } from './answer-cache';
-import { ANSWER_FORMAT } from './answer-shelf';
+import { ANSWER_FORMAT, ANSWER_LIMIT } from './answer-shelf';
 import { keptTime } from './kept-answer';
 
 const OFFLINE = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
@@ -113,6 +113,22 @@ describe('AnswerCache', () => {
     subscription.unsubscribe();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(seen).toEqual([]);
+  });
+
+  it('keeps at most the limit of answers, the oldest going first', async () => {
+    for (let i = 0; i < ANSWER_LIMIT + 5; i++) {
+      kept.shelves.answers.set(`old${i}`, {
+        key: `old${i}`,
+        keptAt: i,
+        size: 0,
+        personal: false,
+        value: { format: ANSWER_FORMAT, body: [] },
+      });
+    }
+    await outcome(of(LIST));
+    await vi.waitFor(() => expect(kept.shelves.answers.size).toBe(ANSWER_LIMIT));
+    expect(kept.shelves.answers.has('products')).toBe(true);
+    expect(['old0', 'old5', `old${ANSWER_LIMIT + 4}`].map((key) => kept.shelves.answers.has(key))).toEqual([false, false, true]);
   });
 
   it('forgets only what the customer searched', async () => {

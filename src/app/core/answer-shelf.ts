@@ -10,6 +10,11 @@ import { markKept } from './kept-answer';
  */
 export const ANSWER_FORMAT = `1/${version}`;
 
+/** At most this many answers are kept; the oldest go first. */
+export const ANSWER_LIMIT = 500;
+/** The kept answers are counted after this many are kept. */
+const TRIM_EVERY = 20;
+
 interface KeptAnswer {
   format: string;
   body: unknown;
@@ -17,6 +22,8 @@ interface KeptAnswer {
 
 /** Keeping and reading catalogue answers on the phone: loaded with the first answer to keep. */
 export class AnswerShelf {
+  private keptSinceTrim = 0;
+
   constructor(private readonly kept: KeptStore) {}
 
   keep<T>(key: string, answer: T, rule: KeepRule<T>): void {
@@ -26,7 +33,19 @@ export class AnswerShelf {
     const value: KeptAnswer = { format: ANSWER_FORMAT, body: answer };
     this.kept
       .put('answers', { key, keptAt: Date.now(), size: 0, personal: rule.personal === true, value })
+      .then(() => this.trimNow())
       .catch((error: unknown) => logDiagnostic('answer not kept', error));
+  }
+
+  /** Every so often, the oldest answers go until at most ANSWER_LIMIT are left. */
+  private async trimNow(): Promise<void> {
+    if (this.keptSinceTrim++ % TRIM_EVERY !== 0) {
+      return;
+    }
+    const keys = await this.kept.keys('answers');
+    if (keys.length > ANSWER_LIMIT) {
+      await this.kept.remove('answers', keys.slice(0, keys.length - ANSWER_LIMIT));
+    }
   }
 
   /** The kept answer to the request, or to one that stands in for it, marked with when it was kept. */

@@ -18,6 +18,9 @@ export class BrowserKeptStore extends KeptStore {
   async labels(shelf: Shelf): Promise<KeptLabel[]> {
     return (await this.store()).labels(shelf);
   }
+  async keys(shelf: Shelf): Promise<string[]> {
+    return (await this.store()).keys(shelf);
+  }
 
   private store(): Promise<KeptStore> {
     this.loaded ??= import('./indexed-kept-store').then(

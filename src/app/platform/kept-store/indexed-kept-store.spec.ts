@@ -18,6 +18,7 @@ describe('IndexedKeptStore', () => {
     expect(await store.get('answers', 'c')).toMatchObject({ key: 'c' });
     await waiting;
     expect((await store.labels('answers')).map((label) => label.key)).toEqual(['a', 'b', 'c']);
+    expect(await store.keys('answers')).toEqual(['a', 'b', 'c']);
     await store.remove('answers', ['a', 'c']);
     expect((await store.labels('answers')).map((label) => label.key)).toEqual(['b']);
     expect(await store.get('pictures', 'a')).toMatchObject({ keptAt: 5, value: { body: [] } });

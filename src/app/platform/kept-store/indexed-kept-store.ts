@@ -55,6 +55,11 @@ export class IndexedKeptStore extends KeptStore {
     return labels;
   }
 
+  async keys(shelf: Shelf): Promise<string[]> {
+    const keys = await (await this.database()).transaction(shelf).store.index('keptAt').getAllKeys();
+    return keys.map(String);
+  }
+
   private async flush(): Promise<void> {
     this.flushing = undefined;
     const batches = [...this.waiting];

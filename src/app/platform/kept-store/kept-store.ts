@@ -28,4 +28,6 @@ export abstract class KeptStore {
   abstract remove(shelf: Shelf, keys: readonly string[]): Promise<void>;
   /** Every entry's label, oldest first. */
   abstract labels(shelf: Shelf): Promise<KeptLabel[]>;
+  /** Every entry's key, oldest first, without reading the entries. */
+  abstract keys(shelf: Shelf): Promise<string[]>;
 }

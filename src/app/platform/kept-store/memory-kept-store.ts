@@ -36,6 +36,10 @@ export class MemoryKeptStore extends KeptStore {
       .sort((a, b) => a.keptAt - b.keptAt);
   }
 
+  async keys(shelf: Shelf): Promise<string[]> {
+    return (await this.labels(shelf)).map((label) => label.key);
+  }
+
   private check(): void {
     if (this.broken) {
       throw new DOMException('The database is broken.', 'UnknownError');

@@ -86,7 +86,7 @@ test.describe('without the network', () => {
     await openApp(page, { stored: { vekLoginuser: JSON.stringify(customer) } });
     await waitForHome(page);
     const home = topPage(page, 'app-home-page');
-    await expect(home.locator('app-offline-line')).toHaveText('');
+    await expect(home.getByText(/^Offline · as of/)).toHaveCount(0);
 
     // Online: home, Vegetables & Fruits, Vegetables and one product, as a shopper browses.
     await home.locator('.category-tile', { hasText: 'Vegetables & Fruits' }).click();
@@ -193,7 +193,7 @@ test.describe('the web build without the network', () => {
   test('with the app worker, a reload with the backend stopped shows the home page from the kept answers', async ({ page, context }) => {
     await openApp(page);
     await waitForHome(page);
-    await expect(topPage(page, 'app-home-page').locator('app-offline-line')).toHaveText('');
+    await expect(topPage(page, 'app-home-page').getByText(/^Offline · as of/)).toHaveCount(0);
     // The worker takes the page after the start, and keeps the files that came before it.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
     await expect

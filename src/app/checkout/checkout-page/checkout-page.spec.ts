@@ -200,7 +200,6 @@ describe('CheckoutPage', () => {
     const { page } = open();
     cart().deleteProduct(0);
     cart().addcart(product('2', '100'));
-    page.ionViewWillEnter();
     expect([page.apliedcpn(), page.cashback()]).toEqual([null, 0]);
   });
 
@@ -261,12 +260,11 @@ describe('CheckoutPage', () => {
     expect(page.apliedcpn()).toBeNull();
   });
 
-  it('shows the stored lines again when it comes back to the top, without a coupon check', () => {
+  it('shows a line added on another page at once, without a coupon check', () => {
     cart().addcart(product('1', '100'));
     withAppliedCoupon();
     const { page } = open();
     cart().addcart(product('2', '50'));
-    page.ionViewWillEnter();
     expect([page.checkcart().length, page.carttotal(), checks.length]).toEqual([2, '150.00', 0]);
   });
 

@@ -79,12 +79,18 @@ export class CheckoutPage {
 
   /** Read once: the coupon check keeps sending it even after a sign-in from this page. */
   readonly user: SessionUser | null = this.localStore.user() ?? null;
-  readonly checkcart = signal<CartLine[]>([]);
-  readonly carttotal = signal('0.00');
-  readonly apliedcpn = signal<AppliedCoupon | null>(null);
-  readonly cashback = signal<Amount>(0);
-  /** Which limit made the cashback smaller than the coupon's offer, when one did. */
-  readonly cashbacklimit = signal('');
+  /** The stored cart, coupon and cashback: what another page changes shows here at once. */
+  readonly checkcart = this.cartStore.lines;
+  readonly carttotal = this.cartStore.total;
+  readonly apliedcpn = computed<AppliedCoupon | null>(() => this.localStore.appliedOffer() ?? null);
+  /** The applied coupon's cashback, never more than the cart as it now stands. */
+  readonly cashback = computed<Amount>(() => {
+    const applied = this.apliedcpn();
+    return applied ? boundedCashback(applied.cashback, this.carttotal()) : 0;
+  });
+  private readonly limitText = signal('');
+  /** Which limit made the cashback smaller than the coupon's offer, while a coupon is applied. */
+  readonly cashbacklimit = computed(() => (this.apliedcpn() ? this.limitText() : ''));
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
   protected readonly appliedText = couponAppliedText;
@@ -113,23 +119,8 @@ export class CheckoutPage {
   constructor() {
     addIcons({ add, remove });
     this.deliveryRules.refresh();
-    this.readcart();
-    const applied = this.localStore.getoffer() ?? null;
-    this.apliedcpn.set(applied);
-    this.cashback.set(applied ? boundedCashback(applied.cashback, this.carttotal()) : 0);
-    this.cashbacklimit.set(applied ? cashbackLimitText(this.localStore.couponCheck(), applied.total) : '');
-  }
-
-  /**
-   * Pages pushed from here (the catalogue, login) can change the cart; the lines shown
-   * must match the stored ones, since minus removes by position.
-   */
-  ionViewWillEnter(): void {
-    this.readcart();
-    // Emptying the cart on another page dropped the coupon from the store.
-    if (this.apliedcpn() && !this.localStore.getoffer()) {
-      this.removecoupon();
-    }
+    const applied = this.apliedcpn();
+    this.limitText.set(applied ? cashbackLimitText(this.localStore.couponCheck(), applied.total) : '');
   }
 
   addtocart(line: CartLine): void {
@@ -214,9 +205,7 @@ export class CheckoutPage {
     // A check still on its way must not bring the removed coupon back.
     this.couponCheck.drop();
     this.localStore.removeoffer();
-    this.cashback.set(0);
-    this.cashbacklimit.set('');
-    this.apliedcpn.set(this.localStore.getoffer() ?? null);
+    this.limitText.set('');
     this.localStore.removeCouponCheck();
   }
 
@@ -232,13 +221,7 @@ export class CheckoutPage {
     return pictureAddress(this.imageURL, PictureFolder.product, line.image);
   }
 
-  private readcart(): void {
-    this.checkcart.set(this.cartStore.getcart());
-    this.carttotal.set(this.cartStore.getcarttotal());
-  }
-
   private quantityChanged(): void {
-    this.readcart();
     if (this.checkcart().length === 0) {
       this.removecoupon();
       return;
@@ -257,11 +240,9 @@ export class CheckoutPage {
     this.localStore.setCouponCheck(record);
     const cashback = couponCashback(record, this.carttotal(), this.cashback());
     if (record.couponStatus === 'Valid') {
-      this.cashbacklimit.set(cashbackLimitText(record, this.carttotal()));
+      this.limitText.set(cashbackLimitText(record, this.carttotal()));
     }
-    this.cashback.set(cashback);
     this.localStore.setoffer({ code, cashback, total: this.carttotal() });
-    this.apliedcpn.set(this.localStore.getoffer() ?? null);
     if (announce && record.couponStatus === 'Valid') {
       this.overlays.showToast(couponAppliedText(code));
     }
@@ -280,11 +261,9 @@ export class CheckoutPage {
   private checkFailed(): void {
     this.overlays.popup('Alert', COUPON_CHECK_FAILED);
     const applied = this.apliedcpn();
-    const cashback = boundedCashback(this.cashback(), this.carttotal());
-    if (applied && cashback !== this.cashback()) {
-      this.cashback.set(cashback);
-      this.localStore.setoffer({ ...applied, cashback });
-      this.apliedcpn.set(this.localStore.getoffer() ?? null);
+    // the cashback shown is already bounded by the cart; the stored one follows
+    if (applied && applied.cashback !== this.cashback()) {
+      this.localStore.setoffer({ ...applied, cashback: this.cashback() });
     }
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ContentService } from './content-service';
 import { LocalStore } from './local-store';
+import { WalletStore } from './wallet-store';
 
 /**
  * Logging out: the stored customer goes, and so does every copy held in memory, so that
@@ -10,9 +11,11 @@ import { LocalStore } from './local-store';
 export class SignOut {
   private readonly localStore = inject(LocalStore);
   private readonly content = inject(ContentService);
+  private readonly wallet = inject(WalletStore);
 
   logout(): void {
     this.localStore.removeUser();
     this.content.session_authClear();
+    this.wallet.clear();
   }
 }

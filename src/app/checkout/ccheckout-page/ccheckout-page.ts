@@ -11,6 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { CartStore } from '../../core/cart-store';
+import { WalletStore } from '../../core/wallet-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { round2, rupees, toAmount } from '../../core/money';
@@ -34,7 +35,6 @@ import {
   payableText,
   reviewStore,
   slotDays,
-  walletBalance,
   walletPart,
 } from '../order-review';
 
@@ -123,22 +123,22 @@ export class CcheckoutPage {
   });
   readonly canPlace = this.placement.canPlace;
 
-  private readonly walletLoad = loadState<number>();
+  private readonly walletStore = inject(WalletStore);
   private readonly generalSlots = loadState<string | undefined>();
   private readonly defaultSlots = new Map<string, LoadState<DeliverySlot[]>>();
   private readonly slotChoices = new Map<string, LoadState<DeliverySlot[]>>();
   /** Stores whose lines carry this page's charge and total. */
   private readonly reviewed = new Set<string>();
 
-  readonly wallet = computed(() => this.walletLoad.value() ?? 0);
-  readonly walletKnown = computed(() => this.walletLoad.value() !== undefined);
+  readonly wallet = computed(() => this.walletStore.balance() ?? 0);
+  readonly walletKnown = computed(() => this.walletStore.balance() !== undefined);
   private readonly walletUse = computed(() => walletPart(this.carttotal(), this.wallet(), this.isToggled()));
   readonly totalpay = computed(() => this.walletUse().totalpay);
   readonly diduct = computed(() => this.walletUse().diduct);
   readonly selsort = computed(() => this.generalSlots.value());
   /** 2 while the wallet or a store's first slot is on its way, 1 afterwards. */
   readonly spinval = computed(() =>
-    this.walletLoad.loading() || [...this.defaultSlots.values()].some((slots) => slots.loading()) ? 2 : 1,
+    this.walletStore.loading() || [...this.defaultSlots.values()].some((slots) => slots.loading()) ? 2 : 1,
   );
 
   readonly imageURL = this.content.imageURL;
@@ -193,9 +193,7 @@ export class CcheckoutPage {
       return;
     }
     this.user.set(user);
-    this.walletLoad.load(this.content.getWallets(user.loginId), walletBalance, {
-      failed: () => this.overlays.showToast(WALLET_NOT_LOADED),
-    });
+    void this.walletStore.refresh(user).then((known) => known || this.overlays.showToast(WALLET_NOT_LOADED));
     this.offerdetails.set(this.localStore.couponCheck() ?? null);
   }
 

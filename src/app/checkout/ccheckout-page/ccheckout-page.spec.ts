@@ -3,7 +3,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { AlertOptions } from '@ionic/core/components';
 import { CUSTOMER, CheckoutFakes, FAILURE, SITE, SUCCESS, cartLine, slotAnswer } from '../../../testing/checkout-fakes';
 import { CartLine, DeliveryAddress } from '../../core/records';
-import { CcheckoutPage, SELECT_PAYMENT, SLOTS_NOT_LOADED } from './ccheckout-page';
+import { CcheckoutPage, SELECT_PAYMENT } from './ccheckout-page';
+import { SLOTS_NOT_LOADED } from '../slot-choice';
 import { CHECKING_ORDER, ORDER_FAILED, ORDER_NOT_CHECKED } from '../order-placement';
 
 const ADDRESS: DeliveryAddress = {

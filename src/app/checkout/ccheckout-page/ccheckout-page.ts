@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { askSlot } from '../slot-choice';
+import { SLOTS_NOT_LOADED } from '../slot-choice';
+import { storeSlotChoice } from '../store-slot-choice';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +19,6 @@ import { round2, rupees, toAmount } from '../../core/money';
 import { CartLine, CouponCheckRecord, DeliveryAddress, DeliverySlot, SessionUser, sameId } from '../../core/records';
 import { LoadState, loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
-import { LoadingIndicator } from '../../ui/loading-indicator';
 import { AppNav } from '../../ui/app-nav';
 import { BackButton } from '../../ui/back-button/back-button';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
@@ -39,7 +39,6 @@ import {
 } from '../order-review';
 
 export const SELECT_PAYMENT = 'Select a payment method.';
-export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
 export const WALLET_NOT_LOADED = 'Your wallet balance could not be loaded.';
 
 /** Where the lookup of an order whose answer was lost stands. */
@@ -70,7 +69,6 @@ export class CcheckoutPage {
   private readonly localStore = inject(LocalStore);
   private readonly content = inject(ContentService);
   private readonly overlays = inject(Overlays);
-  private readonly loading = inject(LoadingIndicator);
   private readonly appNav = inject(AppNav);
   private readonly placement = inject(OrderPlacement);
   private readonly deliveryRules = inject(StoreDeliveryRules);
@@ -126,7 +124,7 @@ export class CcheckoutPage {
   private readonly walletStore = inject(WalletStore);
   private readonly generalSlots = loadState<string | undefined>();
   private readonly defaultSlots = new Map<string, LoadState<DeliverySlot[]>>();
-  private readonly slotChoices = new Map<string, LoadState<DeliverySlot[]>>();
+  private readonly slotChoice = storeSlotChoice();
   /** Stores whose lines carry this page's charge and total. */
   private readonly reviewed = new Set<string>();
 
@@ -165,7 +163,6 @@ export class CcheckoutPage {
     this.deliveryRules.refresh();
     for (const id of this.stores) {
       this.defaultSlots.set(id, loadState<DeliverySlot[]>());
-      this.slotChoices.set(id, loadState<DeliverySlot[]>());
       this.loadDefaultSlot(id);
     }
     this.generalSlots.load(this.content.getDelSlot(), (answer) => firstSlot(slotDays(answer)));
@@ -211,21 +208,11 @@ export class CcheckoutPage {
 
   /** The slot choice of one store; a tap while its slots are on their way does nothing. */
   showRadiobyid(storeId: string): void {
-    const choice = this.slotChoices.get(storeId);
-    if (!choice || choice.loading()) {
-      return;
-    }
-    const indicator = this.loading.show({ message: 'Loading delivery slot...', duration: 2000 });
-    const done = () => void indicator.then((shown) => shown.dismiss());
-    choice.load(this.content.getDelSlotbyid(storeId), slotDays, {
-      loaded: (days) => {
-        done();
-        this.slotAlert(storeId, days);
-      },
-      failed: () => {
-        done();
-        this.overlays.showToast(SLOTS_NOT_LOADED);
-      },
+    this.slotChoice.ask({
+      storeId,
+      storeName: this.groupedContacts().find((group) => group.storeId === storeId)?.letter,
+      current: this.abcd()[storeId],
+      chosen: (slot) => this.chooseSlot(storeId, slot),
     });
   }
 
@@ -337,11 +324,6 @@ export class CcheckoutPage {
         }
       }
     }
-  }
-
-  private slotAlert(storeId: string, days: DeliverySlot[]): void {
-    const store = this.groupedContacts().find((group) => group.storeId === storeId)?.letter;
-    askSlot(this.overlays, days, this.abcd()[storeId], (slot) => this.chooseSlot(storeId, slot), store);
   }
 
   private chooseSlot(storeId: string, slot: string): void {

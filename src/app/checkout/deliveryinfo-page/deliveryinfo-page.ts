@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { addressFilled, addressPlace } from '../../ui/address-text';
+import { addressMeaningful, addressPlace, sameAddress } from '../../ui/address-text';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +22,7 @@ import { AppNav } from '../../ui/app-nav';
 import { BackButton } from '../../ui/back-button/back-button';
 
 export const FILL_ADDRESS = 'Please Enter Delivery Informations';
+export const ADDRESS_NOT_SAVED = 'This address could not be saved for your next order; it goes with this order.';
 export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded. Please enter the delivery address.';
 
 type TypedField = 'delName' | 'delAddress' | 'delland';
@@ -91,9 +92,12 @@ export class DeliveryinfoPage {
     this.new.set(true);
   }
 
-  /** Hands a complete address on to order review; an incomplete one goes back to the form. */
+  /**
+   * Hands a complete address on to order review; an incomplete one goes back to the form. A
+   * field of only spaces or punctuation is no address a delivery can find, so it counts as empty.
+   */
   deladdress(record: DeliveryAddress): void {
-    if (addressFilled(record)) {
+    if (addressMeaningful(record)) {
       void this.appNav.push('CcheckoutPage', { address: record });
       return;
     }
@@ -113,8 +117,13 @@ export class DeliveryinfoPage {
     this.new.set(true);
   }
 
+  /** The typed address goes with the order, and is kept among the saved ones for the next order. */
   newsubmit(): void {
-    this.deladdress(this.info());
+    const typed = this.info();
+    this.deladdress(typed);
+    if (addressMeaningful(typed) && !this.deliveryaddres().some((saved) => sameAddress(saved, typed))) {
+      this.save(typed);
+    }
   }
 
   opensetloc(): void {
@@ -128,6 +137,14 @@ export class DeliveryinfoPage {
   /** Address, landmark and city; an empty part leaves no gap between commas. */
   protected cardText(address: DeliveryAddress): string {
     return addressPlace(address);
+  }
+
+  /** Kept for next time; the order does not wait on it, and a failure only means typing it again. */
+  private save(address: DeliveryAddress): void {
+    this.content.addnewaddress(address).subscribe({
+      next: () => this.addresses.set([...this.deliveryaddres(), address]),
+      error: () => this.overlays.showToast(ADDRESS_NOT_SAVED),
+    });
   }
 
   private copy(address: DeliveryAddress): void {

@@ -94,7 +94,7 @@ export class CcheckoutPage {
   readonly carttotal = computed(() => round2(this.reviews().reduce((sum, r) => sum + r.storeTotal, 0)));
   readonly delcharge = computed(() => this.reviews().reduce((sum, r) => sum + r.charge, 0));
   /** How far each store is from free delivery, by the rule its charge above follows. */
-  readonly freedelivery = computed(() =>
+  readonly freeDelivery = computed(() =>
     freeDeliveryNotes(
       this.groupedContacts().map((group) => ({
         storeId: group.storeId,

@@ -169,7 +169,7 @@ describe('CheckoutPage', () => {
     page.ccode('TRICK');
     answer(0, [{ couponStatus: 'Valid', ...offer }]);
     fixture.detectChanges();
-    expect([page.cashback(), stored('vekapliedcpn').cashback, page.cashbacklimit()]).toEqual([cashback, cashback, limit]);
+    expect([page.cashback(), stored('vekapliedcpn').cashback, page.cashbackLimit()]).toEqual([cashback, cashback, limit]);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain(`Cashback ₹${shown}${limit}`);
   });
 

@@ -90,19 +90,19 @@ export class CheckoutPage {
   });
   private readonly limitText = signal('');
   /** Which limit made the cashback smaller than the coupon's offer, while a coupon is applied. */
-  readonly cashbacklimit = computed(() => (this.apliedcpn() ? this.limitText() : ''));
+  readonly cashbackLimit = computed(() => (this.apliedcpn() ? this.limitText() : ''));
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
   protected readonly appliedText = couponAppliedText;
 
   /** The lines by store, each with its place in the cart (minus removes by place). */
-  readonly storegroups = computed(() =>
+  readonly storeGroups = computed(() =>
     groupContacts(this.checkcart().map((line, position) => ({ line, position, storeId: line.storeId, storeName: line.storeName }))),
   );
   /** How far each store's goods are from its free delivery, as the stores answer their rules. */
-  readonly freedelivery = computed(() =>
+  readonly freeDelivery = computed(() =>
     freeDeliveryNotes(
-      this.storegroups().map((group) => ({
+      this.storeGroups().map((group) => ({
         storeId: group.storeId,
         name: group.letter,
         goods: round2(group.contacts.reduce((sum, entry) => sum + toAmount(entry.line.total), 0)),
@@ -139,7 +139,7 @@ export class CheckoutPage {
     void this.overlays
       .alert({
         header: 'Enter Coupon Code',
-        message: this.couponhint(''),
+        message: this.couponEntryHint(''),
         cssClass: 'coupon-entry',
         inputs: [{ name: 'ccode', type: 'text', placeholder: 'Coupon Code' }],
         buttons: [
@@ -151,7 +151,7 @@ export class CheckoutPage {
         // As a code is typed or pasted, the entry says what the cart lacks for it, before Apply.
         entry.addEventListener('input', (event) => {
           if (event.target instanceof HTMLInputElement) {
-            entry.message = this.couponhint(event.target.value);
+            entry.message = this.couponEntryHint(event.target.value);
           }
         });
       });
@@ -161,7 +161,7 @@ export class CheckoutPage {
    * What the cart lacks for a code whose rules the app knows; for any other code (or none yet),
    * the state of each such code whose category the cart holds.
    */
-  couponhint(code: string): string {
+  couponEntryHint(code: string): string {
     const categoryTotal = (category: string) => this.cartStore.getcarttotalbycategory(category);
     return couponHint(code, categoryTotal) || cartCouponHints(categoryTotal);
   }

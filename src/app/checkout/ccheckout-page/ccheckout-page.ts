@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { SLOTS_NOT_LOADED } from '../slot-choice';
 import { storeSlotChoice } from '../store-slot-choice';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +16,6 @@ import { CartLine, CouponCheckRecord, DeliveryAddress, DeliverySlot, SessionUser
 import { LoadState, loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { CHECKING_ORDER, OrderPlacement, OrderRequest } from '../order-placement';
 import { StoreDeliveryRules, USUAL_RULE, freeDeliveryNotes, isPrime } from '../store-delivery';
@@ -50,19 +45,7 @@ export type Recovering = 'idle' | 'checking' | 'unknown';
   templateUrl: './ccheckout-page.html',
   styleUrl: './ccheckout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonToggle,
-    IonSpinner,
-  ],
+  imports: [PageHeader, IonContent, IonFooter, IonButton, IonToggle, IonSpinner],
 })
 export class CcheckoutPage {
   private readonly cartStore = inject(CartStore);

@@ -210,7 +210,8 @@ describe('CheckoutPage', () => {
     page.applycoupon();
     await Promise.resolve();
     const entry = overlays.alertElements[0];
-    const cartHints = 'Add ₹30.00 more of Vegetables & Fruits to use FNV50\nYour cart has the ₹1000.00 of Meat & Seafood that FNM100 needs';
+    const cartHints =
+      'Add ₹30.00 more of Vegetables & Fruits to use FNV50\nYour cart has the ₹1,000.00 of Meat & Seafood that FNM100 needs';
     expect(alerts[0]).toMatchObject({ header: 'Enter Coupon Code', message: cartHints });
     overlays.type('SNB50');
     expect(entry.message).toBe('Add ₹500.00 more of Bakery & Sweets to use SNB50');

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,7 +17,6 @@ import { AppNav } from '../../ui/app-nav';
 import { boundedCashback, cashbackLimitText, couponCashback } from '../cashback';
 import { couponCheckRecord } from '../coupon-check-answer';
 import { cartCouponHints, couponHint, meetsMinimum, minimumAlertText, minimumHint, restrictedCoupon } from '../coupon-rules';
-import { BackButton } from '../../ui/back-button/back-button';
 import { groupContacts } from '../order-review';
 import { FREE_DELIVERY, StoreDeliveryRules, freeDeliveryNotes, isPrime } from '../store-delivery';
 import { StateMessage } from '../../ui/state-message/state-message';
@@ -52,22 +47,7 @@ export function couponAppliedText(code: string): string {
   templateUrl: './checkout-page.html',
   styleUrl: './checkout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    StateMessage,
-    BackButton,
-    BillSummary,
-    RupeesPipe,
-    TapGuard,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [PageHeader, StateMessage, BillSummary, RupeesPipe, TapGuard, IonContent, IonFooter, IonButton, IonIcon],
 })
 export class CheckoutPage {
   private readonly cartStore = inject(CartStore);

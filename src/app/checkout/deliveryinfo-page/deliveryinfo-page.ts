@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { addressMeaningful, addressPlace, sameAddress } from '../../ui/address-text';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,7 +15,6 @@ import { DeliveryAddress, listOf } from '../../core/records';
 import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 
 export const FILL_ADDRESS = 'Please Enter Delivery Informations';
 export const ADDRESS_NOT_SAVED = 'This address could not be saved for your next order; it goes with this order.';
@@ -37,20 +32,7 @@ function textOf(value: unknown): string {
   templateUrl: './deliveryinfo-page.html',
   styleUrl: './deliveryinfo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    IonInput,
-    IonSpinner,
-  ],
+  imports: [PageHeader, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonSpinner],
 })
 export class DeliveryinfoPage {
   private readonly content = inject(ContentService);

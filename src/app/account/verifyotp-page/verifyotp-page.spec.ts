@@ -198,9 +198,10 @@ describe('VerifyotpPage', () => {
     expect(fakes.logins).toHaveLength(1);
   });
 
-  it('ends its countdown and its SMS listening when it goes away', async () => {
+  it('ends its countdown, its SMS listening and the reading when it goes away', async () => {
     await open();
     fixture.destroy();
+    expect(fakes.reader.stops).toBe(1);
     await vi.advanceTimersByTimeAsync(5000);
     expect(page.timer()).toBe(60);
     fakes.deliver(otpSms('4821'));

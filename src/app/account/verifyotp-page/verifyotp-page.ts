@@ -65,7 +65,11 @@ export class VerifyotpPage implements OnInit {
   ngOnInit(): void {
     this.checkPermission();
     const stopListening = this.smsWatch.onMessage((body) => this.received(body));
-    this.destroyRef.onDestroy(stopListening);
+    this.destroyRef.onDestroy(() => {
+      stopListening();
+      // On a phone the system's consent sheet must not come up over the pages after this one.
+      this.stopSMS();
+    });
     this.countdown();
     void readDeviceDescription(this.deviceInfo).then((device) => {
       this.deviceType.set(device.deviceType);

@@ -164,8 +164,9 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
     const applied = body['disAppld'];
     if (applied !== null && applied !== undefined) {
       const record = asObject(applied, 'disAppld');
-      const code = text(record, 'couponCode', { max: 40, optional: true });
-      const verdict = record['couponStatus'] === 'Valid' && code ? coupons.judge(code, user.id, today) : undefined;
+      text(record, 'couponCode', { max: 40, optional: true });
+      const code = record['couponStatus'] === 'Valid' ? coupons.codeOfRecord(record, user.id) : undefined;
+      const verdict = code ? coupons.judge(code, user.id, today) : undefined;
       if (verdict?.valid) {
         const { coupon } = verdict;
         const categoryGoods = lines.filter((l) => l.category_id === coupon.category_id).reduce((sum, l) => sum + l.price_paise * l.qty, 0);
@@ -242,7 +243,7 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
       discountTotal: order.cashback_paise === 0 ? 0 : rupees(order.cashback_paise),
       subTotal: rupees(order.goods_paise),
       deliveryTotal: rupees(order.delivery_paise),
-      ...(order.wallet_paise === 0 ? {} : { walletdiduct: rupees(order.wallet_paise) }),
+      walletdiduct: order.wallet_paise === 0 ? 0 : rupees(order.wallet_paise),
       totalfromstore: rupees(order.payable_paise),
       customerName: order.delivery_name,
       address: [order.delivery_address, order.delivery_landmark, order.delivery_city].filter(Boolean).join(', '),

@@ -13,6 +13,7 @@ export const TEST_CONFIG: Config = {
   dbFile: ':memory:',
   smsKey: '0f1e2d3c-4b5a-6978-8a9b-acbdcedf0011',
   wwwDir: '/nonexistent/www',
+  extensions: false,
 };
 
 export interface Answer {

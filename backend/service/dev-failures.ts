@@ -69,6 +69,11 @@ export class Failures {
     return { released };
   }
 
+  /** The switches armed now and the requests left hanging. */
+  state(): { armed: Record<string, Armed>; hanging: number } {
+    return { armed: Object.fromEntries(this.armed), hanging: this.hung.size };
+  }
+
   private take(operation: string): FailureMode | undefined {
     const armed = this.armed.get(operation);
     if (!armed) return undefined;

@@ -35,6 +35,8 @@ export interface OrderDesk {
   held(): Promise<void>;
   /** Lets every held request go on; answers how many there were. */
   release(): number;
+  /** How many requests are held now. */
+  heldCount(): number;
 }
 
 export type HoldStore = 'before' | 'after';
@@ -107,6 +109,9 @@ export function orderDesk(db: Db): OrderDesk {
     },
     held() {
       return new Promise((release) => waiting.add(release));
+    },
+    heldCount() {
+      return waiting.size;
     },
     release() {
       const count = waiting.size;

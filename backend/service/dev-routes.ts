@@ -70,6 +70,7 @@ export async function devRoutes(app: FastifyInstance, { ctx, channel, failures }
   });
 
   app.post('/dev/orders/release', async () => ({ released: desk.release() }));
+  app.get('/dev/orders/held', async () => ({ held: desk.heldCount() }));
 
   app.post('/dev/fail', async (request) => {
     const body = asObject(request.body, 'The failure');
@@ -85,6 +86,7 @@ export async function devRoutes(app: FastifyInstance, { ctx, channel, failures }
     return { operation, mode, times };
   });
 
+  app.get('/dev/fail', async () => failures.state());
   app.post('/dev/fail/reset', async () => failures.reset());
 
   app.post('/dev/wallet/credit', async (request) => {

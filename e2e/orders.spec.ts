@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { keepScreenshot, topPage } from './support';
+import { creditWallet, keepScreenshot, topPage } from './support';
 import { SessionUser, cartLine, getContent, openOrder, openSignedIn, placeOrder, signIn } from './orders-support';
 
 /** The receipt the backend now holds for an order. */
@@ -61,6 +61,7 @@ test.describe('orders', () => {
 
   test('a "New" order is cancelled with a reason, gives the wallet part back and shows "Rate Our App"', async ({ page }) => {
     const user = await signIn(page.request);
+    await creditWallet(page.request, user, '100.00');
     const orderId = await placeOrder(page.request, user, [await cartLine(page.request, 'Carrot', '9', 2)], { walletdiduct: '40.00' });
     const wallet = async () => (await getContent<{ myWallet: string }[]>(page.request, `getWallets=ok&userId=${user.loginId}`))[0].myWallet;
     expect(await wallet()).toBe('60.00');

@@ -102,12 +102,23 @@ export const ANSWER_FIELDS: Readonly<Record<string, RecordFields>> = {
   getContact: { fields: ['phone', 'landline', 'mobile', 'email'] },
 };
 
+const allowedFields = new WeakMap<RecordFields, [plain: ReadonlySet<string>, extended: ReadonlySet<string>]>();
+
+function allowed(shape: RecordFields, extensions: boolean): ReadonlySet<string> {
+  let sets = allowedFields.get(shape);
+  if (!sets) {
+    sets = [new Set(shape.fields), new Set([...shape.fields, ...(shape.extra ?? [])])];
+    allowedFields.set(shape, sets);
+  }
+  return sets[extensions ? 1 : 0];
+}
+
 function shapeRecord(value: unknown, shape: RecordFields, extensions: boolean): unknown {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
-  const allowed = new Set(extensions ? [...shape.fields, ...(shape.extra ?? [])] : shape.fields);
+  const fields = allowed(shape, extensions);
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    if (!allowed.has(key)) continue;
+    if (!fields.has(key)) continue;
     const inner = shape.nested?.[key];
     out[key] = inner ? shapeAnswer(field, inner, extensions) : field;
   }

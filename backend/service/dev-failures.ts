@@ -19,6 +19,19 @@ export const FAILABLE_OPERATIONS: ReadonlySet<string> = new Set([
   'failed',
 ]);
 
+/** The app's names of operations whose request names them otherwise (its getAbout sends getaboutUs). */
+export const OPERATION_ALIASES: Readonly<Record<string, string>> = {
+  getAbout: 'getaboutUs',
+  getcategory: 'getCategory',
+  getoffers: 'getOffers',
+  getsubcat: 'getSubCategory',
+  getproducts: 'getProducts',
+  getDelvaddress: 'getDelvaddressnew',
+  getCouponCode: 'couponCheck',
+  checkout: 'placeOrderbystore',
+  saveDeviceToken: 'addDeviceToken',
+};
+
 const SCRIPT = new RegExp(`^${SERVICE_BASE}(\\w+)\\.php$`);
 const PAYMENT_PAGE = /^\/vekapp\/payment\/(paytmchk|paytm)\/\1\.php$/;
 
@@ -45,40 +58,60 @@ export function wrongTypes(value: unknown): unknown {
   return value;
 }
 
+/**
+ * A switch with a scope fails only the requests that carry it in this header (a browser test sets
+ * it on its own page), so tests running side by side do not fail each other's pages.
+ */
+export const SCOPE_HEADER = 'x-dev-fail-scope';
+
 interface Armed {
+  operation: string;
+  scope: string;
   mode: FailureMode;
   /** Requests still to fail; null until reset. */
   left: number | null;
 }
 
+const keyOf = (scope: string, operation: string) => `${scope} ${operation}`;
+
 export class Failures {
   private readonly armed = new Map<string, Armed>();
-  private readonly hung = new Set<() => void>();
+  /** Hanging requests, each with its release and the scope that made it hang. */
+  private readonly hung = new Map<() => void, string>();
   private readonly wrongTyped = new WeakSet<FastifyRequest>();
 
-  arm(operation: string, mode: FailureMode, times: number | null): void {
-    this.armed.set(operation, { mode, left: times });
+  arm(operation: string, mode: FailureMode, times: number | null, scope = ''): void {
+    this.armed.set(keyOf(scope, operation), { operation, scope, mode, left: times });
   }
 
-  /** Clears every switch; requests left hanging then go on and answer as usual. */
-  reset(): { released: number } {
-    this.armed.clear();
-    const released = this.hung.size;
-    for (const release of this.hung) release();
-    this.hung.clear();
+  /**
+   * Clears the switches of one scope (of all, for undefined); requests they left hanging then go
+   * on and answer as usual.
+   */
+  reset(scope?: string): { released: number } {
+    for (const [key, armed] of this.armed) if (scope === undefined || armed.scope === scope) this.armed.delete(key);
+    let released = 0;
+    for (const [release, of] of this.hung) {
+      if (scope !== undefined && of !== scope) continue;
+      this.hung.delete(release);
+      release();
+      released++;
+    }
     return { released };
   }
 
   /** The switches armed now and the requests left hanging. */
-  state(): { armed: Record<string, Armed>; hanging: number } {
-    return { armed: Object.fromEntries(this.armed), hanging: this.hung.size };
+  state(): { armed: Armed[]; hanging: number } {
+    return { armed: [...this.armed.values()], hanging: this.hung.size };
   }
 
-  private take(operation: string): FailureMode | undefined {
-    const armed = this.armed.get(operation);
-    if (!armed) return undefined;
-    if (armed.left !== null && --armed.left === 0) this.armed.delete(operation);
-    return armed.mode;
+  /** The switch a request meets, its own scope's before an unscoped one; counts the request. */
+  private take(operation: string, scope: string | undefined): Armed | undefined {
+    const key = [scope === undefined ? undefined : keyOf(scope, operation), keyOf('', operation)].find((k) => k && this.armed.has(k));
+    if (!key) return undefined;
+    const armed = this.armed.get(key)!;
+    if (armed.left !== null && --armed.left === 0) this.armed.delete(key);
+    return armed;
   }
 
   /** Hooks the switch into every route of the server. */
@@ -93,10 +126,12 @@ export class Failures {
     app.addHook('onRequest', async (request, reply) => {
       if (request.method !== 'GET' && request.method !== 'POST') return;
       const operation = operationOf(request.url);
-      const mode = operation === undefined ? undefined : this.take(operation);
-      if (mode === undefined) return;
+      const scope = request.headers[SCOPE_HEADER];
+      const armed = operation === undefined ? undefined : this.take(operation, typeof scope === 'string' ? scope : undefined);
+      if (armed === undefined) return;
+      const { mode } = armed;
       if (mode === 'hang') {
-        await new Promise<void>((release) => this.hung.add(release));
+        await new Promise<void>((release) => this.hung.set(release, armed.scope));
         return;
       }
       if (mode === 'wrong-types') {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DeviceChannel } from '../stand-ins/device-channel.ts';
 import type { ServiceContext } from './context.ts';
-import { FAILABLE_OPERATIONS, FAILURE_MODES, type FailureMode, type Failures } from './dev-failures.ts';
+import { FAILABLE_OPERATIONS, FAILURE_MODES, OPERATION_ALIASES, type FailureMode, type Failures } from './dev-failures.ts';
 import { hasDevKey } from './dev-key.ts';
 import { orderDesk, type HoldStore } from './dev-orders.ts';
 import { parsePaise, rupees } from './money.ts';
@@ -74,20 +74,24 @@ export async function devRoutes(app: FastifyInstance, { ctx, channel, failures }
 
   app.post('/dev/fail', async (request) => {
     const body = asObject(request.body, 'The failure');
-    const operation = text(body, 'operation', { max: 40 });
-    if (!FAILABLE_OPERATIONS.has(operation)) throw badRequest(`Unknown operation ${operation}`);
+    const named = text(body, 'operation', { max: 40 });
+    const operation = OPERATION_ALIASES[named] ?? named;
+    if (!FAILABLE_OPERATIONS.has(operation)) throw badRequest(`Unknown operation ${named}`);
     const mode = body['mode'];
     if (!FAILURE_MODES.includes(mode as FailureMode)) throw badRequest(`mode must be one of ${FAILURE_MODES.join(', ')}`);
     const times = body['times'] ?? null;
     if (times !== null && !(Number.isInteger(times) && (times as number) >= 1 && (times as number) <= MOST_FAILURES)) {
       throw badRequest(`times must be a whole number from 1 to ${MOST_FAILURES}`);
     }
-    failures.arm(operation, mode as FailureMode, times as number | null);
-    return { operation, mode, times };
+    const scope = text(body, 'scope', { max: 100, optional: true, nonEmpty: true });
+    failures.arm(operation, mode as FailureMode, times as number | null, scope);
+    return { operation, mode, times, scope: scope ?? null };
   });
 
   app.get('/dev/fail', async () => failures.state());
-  app.post('/dev/fail/reset', async () => failures.reset());
+  app.post('/dev/fail/reset', async (request) =>
+    failures.reset(text(asObject(request.body ?? {}, 'The reset'), 'scope', { max: 100, optional: true, nonEmpty: true })),
+  );
 
   app.post('/dev/wallet/credit', async (request) => {
     const body = asObject(request.body, 'The credit');

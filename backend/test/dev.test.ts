@@ -191,6 +191,7 @@ describe('developer switches', () => {
         operation: 'getCategory',
         mode,
         times: 2,
+        scope: null,
       });
       check(await read(await categories()));
       check(await read(await categories()));
@@ -208,7 +209,10 @@ describe('developer switches', () => {
     assert.equal(answered, false);
     while ((await call('GET', '/dev/fail')).json.hanging === 0) await new Promise((next) => setImmediate(next));
     assert.deepEqual((await call('GET', '/dev/fail')).json, {
-      armed: { getLogin: { mode: '500', left: null }, getWallets: { mode: 'hang', left: null } },
+      armed: [
+        { operation: 'getLogin', scope: '', mode: '500', left: null },
+        { operation: 'getWallets', scope: '', mode: 'hang', left: null },
+      ],
       hanging: 1,
     });
     assert.deepEqual((await call('POST', '/dev/fail/reset', {})).json, { released: 1 });
@@ -220,6 +224,23 @@ describe('developer switches', () => {
     assert.equal(await (await fetch(`${base}/sms/API/V1/${KEY}/SMS/9700000021/1234`)).text(), '[]');
     await call('POST', '/dev/fail', { operation: 'couponCheck', mode: 'record', times: 1 });
     assert.deepEqual((await service('POST', 'couponCheck.php', { couponCode: 'FLAT40', userDetails: null, orderTotal: 1 })).json, {});
+
+    // A scoped switch fails only the requests that carry its scope, and its reset leaves the others.
+    const scoped = (scope?: string) =>
+      fetch(`${base}/vekapp/webservices/getContent.php?getTeam=ok`, { headers: scope ? { 'x-dev-fail-scope': scope } : {} });
+    await call('POST', '/dev/fail', { operation: 'getTeam', mode: 'empty', scope: 'page-1' });
+    assert.equal((await call('POST', '/dev/fail', { operation: 'getAbout', mode: '500', scope: 'page-2' })).json.operation, 'getaboutUs');
+    assert.deepEqual(
+      [await (await scoped('page-1')).text(), (await (await scoped()).json()).length, (await (await scoped('page-2')).json()).length],
+      ['[]', 3, 3],
+    );
+    await call('POST', '/dev/fail/reset', { scope: 'page-1' });
+    assert.equal((await (await scoped('page-1')).json()).length, 3);
+    assert.deepEqual(
+      (await call('GET', '/dev/fail')).json.armed.map((a: any) => a.scope),
+      ['page-2'],
+    );
+    await call('POST', '/dev/fail/reset', {});
 
     for (const body of [
       { operation: 'getNothing', mode: '500' },

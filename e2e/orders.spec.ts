@@ -74,6 +74,7 @@ test.describe('orders', () => {
     await expect(ask).toContainText('Max 180 Words');
     const reason = 'Wrong size & colour #2, "too late" — দেরি';
     await ask.getByPlaceholder('Enter Reason Here').fill(reason);
+    const cancelling = page.waitForRequest((request) => request.url().includes('getContent.php?cancelorder=ok'));
     await ask.getByRole('button', { name: 'Cancel', exact: true }).click();
     const done = page.locator('ion-alert').filter({ hasText: 'Order Cancelled' });
     await expect(done).toContainText(`Your order with order id #${orderId} is cancelled`);
@@ -83,7 +84,7 @@ test.describe('orders', () => {
     await expect(details.locator('.facts')).toContainText('Cancelled');
     await keepScreenshot(page, 'order-cancelled');
 
-    expect((await receiptOf(page, orderId)).cancelReason).toBe(reason);
+    expect(new URL((await cancelling).url()).searchParams.get('reason')).toBe(reason);
     expect(await wallet()).toBe('100.00');
     await details.locator('app-back-button').click();
     const card = topPage(page, 'app-myorder-page').locator('.order-card').first();

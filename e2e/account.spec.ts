@@ -32,7 +32,7 @@ test.describe('my account', () => {
     // One potato of ₹32: far below free delivery, so only the membership makes it free.
     await openSignedIn(page, user, { vekshoppingList: JSON.stringify([await cartLine(page.request, 'Potato', '9', 1)]) });
     const account = await fromMenu(page, 'My Account', 'app-myaccount-page');
-    await expect(account.locator('.item', { hasText: 'Wallet' })).toContainText('₹ 100.00');
+    await expect(account.locator('.item', { hasText: 'Wallet' })).toContainText('₹ 0.00');
     await expect(account.locator('.membership')).toHaveCount(0);
     const buy = page.getByRole('button', { name: 'Get Prime Membership at ₹ 299' });
     await expect(buy).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, keepScreenshot, openApp, stackPages, topPage } from './support';
+import { DEFAULT_LOCATION, creditWallet, keepScreenshot, openApp, stackPages, topPage } from './support';
 import {
   answerRemarks,
   cartLine,
@@ -27,6 +27,7 @@ test.describe('checkout', () => {
     request,
   }, info) => {
     const customer = await signIn(request, freshMobile(info));
+    await creditWallet(request, customer, '100.00');
     await saveAddress(request, customer, SAVED);
     const cart = await openCart(page, customer, await twoStoreCart(request));
     await expect(cart.locator('.store-group', { hasText: 'Daily Needs Mart' })).toContainText(

@@ -217,7 +217,7 @@ test.describe('refer and earn', () => {
       await expect(refer.getByRole('button', { name: 'Share via Email' })).toHaveCount(0);
       if (round === 0) {
         await expect(refer.locator('.policy li').last()).toContainText('Invalid Referral Code');
-        await expect(refer.getByText('support@vek.example')).toBeVisible();
+        await expect(refer.getByText('care@vek.example')).toBeVisible();
         await keepScreenshot(page, 'refer-policy');
       }
       await refer.getByRole('button', { name: 'Refer Now' }).click();

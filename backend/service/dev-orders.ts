@@ -24,7 +24,22 @@ export interface OrderDesk {
   armDrop(userId: number | undefined): void;
   /** True once for an armed customer (or the "anyone" switch): that answer is to be dropped. */
   takeDrop(userId: number): boolean;
+  /**
+   * Holds the next order of this customer (of anyone, with `undefined`): "before" stores it and
+   * then keeps its answer back, "after" keeps the request back and stores it when released.
+   */
+  armHold(userId: number | undefined, store: HoldStore): void;
+  /** True once when the customer's next order is to be held this way. */
+  takeHold(userId: number, store: HoldStore): boolean;
+  /** Resolves when the developer releases the held requests. */
+  held(): Promise<void>;
+  /** Lets every held request go on; answers how many there were. */
+  release(): number;
+  /** How many requests are held now. */
+  heldCount(): number;
 }
+
+export type HoldStore = 'before' | 'after';
 
 const KEPT = 500;
 const SHOWN = 100;
@@ -40,6 +55,8 @@ export function orderDesk(db: Db): OrderDesk {
   const ofAll = db.prepare(`SELECT * FROM dev_received_orders ORDER BY id DESC LIMIT ${SHOWN}`);
   const armed = new Set<number>();
   let anyone = false;
+  const holds = new Map<number | undefined, HoldStore>();
+  const waiting = new Set<() => void>();
 
   interface Row {
     body: string;
@@ -80,6 +97,27 @@ export function orderDesk(db: Db): OrderDesk {
       if (!anyone) return false;
       anyone = false;
       return true;
+    },
+    armHold(userId, store) {
+      holds.set(userId, store);
+    },
+    takeHold(userId, store) {
+      const key = holds.get(userId) === store ? userId : holds.get(undefined) === store ? undefined : null;
+      if (key === null) return false;
+      holds.delete(key);
+      return true;
+    },
+    held() {
+      return new Promise((release) => waiting.add(release));
+    },
+    heldCount() {
+      return waiting.size;
+    },
+    release() {
+      const count = waiting.size;
+      for (const release of waiting) release();
+      waiting.clear();
+      return count;
     },
   };
   desks.set(db, desk);

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { ContentService } from '../../core/content-service';
-import { CategoryMatch, Id, Product, listOf } from '../../core/records';
+import { Category, CategoryMatch, Id, Product, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { loadState } from '../../ui/load-state';
 import { listWindow } from '../../ui/list-window';
@@ -36,6 +36,8 @@ export class SearchPage {
   /** Both searches of the newest text; a new text or an emptied bar drops the answers still out. */
   private readonly found = loadState<Product[]>();
   private readonly matches = loadState<CategoryMatch[]>();
+  /** Category names by id: a found product names its category by id, where the answer carries no name. */
+  private readonly categoryNames = loadState<ReadonlyMap<string, string>>();
 
   readonly data = signal({ char: '' });
   /** A failed search shows none of its list. */
@@ -69,6 +71,10 @@ export class SearchPage {
 
   constructor() {
     addIcons({ chevronForward });
+    this.categoryNames.load(
+      this.content.getcategory(),
+      (answer) => new Map(listOf<Category>(answer).map((c) => [shownText(c.categoryId), shownText(c.categoryName)])),
+    );
   }
 
   ionViewDidEnter(): void {
@@ -96,9 +102,10 @@ export class SearchPage {
     return pictureAddress(this.imageURL, PictureFolder.category, match.productImage);
   }
 
-  /** Where a found product belongs: the category's name when the answer carries one, else its category. */
+  /** Where a found product belongs: the category's name, from the answer or by its id, else its category as answered. */
   place(product: Product): string {
-    return shownText(product['categoryName']) || shownText(product.category);
+    const category = shownText(product.category);
+    return shownText(product['categoryName']) || this.categoryNames.value()?.get(category) || category;
   }
 
   onCancel(): void {

@@ -310,12 +310,12 @@ test.describe('an order that cannot double', () => {
     await holdNextOrder(request, customer, 'before');
     await stopClock(page);
     await footer.getByRole('button', { name: 'Place Order' }).click();
-    await orderHeld(request);
+    await orderHeld(request, customer);
     await page.clock.runFor(20_000);
     await page.clock.resume();
     await expect(page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' })).toBeVisible();
     // the late answer, when it comes, places nothing more
-    expect(await releaseOrders(request)).toBe(1);
+    expect(await releaseOrders(request, customer)).toBe(1);
     await placedOnce(page, request, customer);
   });
 
@@ -327,7 +327,7 @@ test.describe('an order that cannot double', () => {
     await holdNextOrder(request, customer, 'after');
     await stopClock(page);
     await footer.getByRole('button', { name: 'Place Order' }).click();
-    await orderHeld(request);
+    await orderHeld(request, customer);
     await page.clock.runFor(20_000);
     await page.clock.resume();
     await expect(footer.getByText('Checking whether your order went through...')).toBeVisible();
@@ -335,7 +335,7 @@ test.describe('an order that cannot double', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await keepScreenshot(page, 'checkout-order-checking');
     await expect(page.locator('ion-alert').filter({ hasText: 'Unable to place the order' })).toHaveCount(0);
-    expect(await releaseOrders(request)).toBe(1);
+    expect(await releaseOrders(request, customer)).toBe(1);
     await placedOnce(page, request, customer);
   });
 
@@ -346,7 +346,7 @@ test.describe('an order that cannot double', () => {
     const { customer, footer } = await reviewCashOrder(page, request, info);
     await holdNextOrder(request, customer, 'before');
     await footer.getByRole('button', { name: 'Place Order' }).click();
-    await orderHeld(request);
+    await orderHeld(request, customer);
     await page.reload();
     const placed = page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' });
     const [stored] = await receivedOrders(request, customer);
@@ -355,7 +355,7 @@ test.describe('an order that cannot double', () => {
       '[]',
       null,
     ]);
-    await releaseOrders(request);
+    await releaseOrders(request, customer);
     expect(await receivedOrders(request, customer)).toHaveLength(1);
   });
 

@@ -263,17 +263,16 @@ export async function holdNextOrder(request: APIRequestContext, customer: { mobi
   await devSwitch(request, '/dev/orders/hold-next-answer', { mobile: customer.mobile, store });
 }
 
-/** Waits until the backend holds an order request: the app's request has arrived. */
-export async function orderHeld(request: APIRequestContext): Promise<void> {
+/** Waits until the backend holds an order request of the customer: the app's request has arrived. */
+export async function orderHeld(request: APIRequestContext, customer: { mobile: string }): Promise<void> {
   const headers = { 'X-Dev-Key': await devKey(request) };
-  await expect
-    .poll(async () => ((await (await request.get('/dev/orders/held', { headers })).json()) as { held: number }).held)
-    .toBeGreaterThan(0);
+  const held = `/dev/orders/held?mobile=${customer.mobile}`;
+  await expect.poll(async () => ((await (await request.get(held, { headers })).json()) as { held: number }).held).toBeGreaterThan(0);
 }
 
-/** Answers every held order request; resolves with how many there were. */
-export async function releaseOrders(request: APIRequestContext): Promise<number> {
-  return (await devSwitch<{ released: number }>(request, '/dev/orders/release', {})).released;
+/** Answers the customer's held order requests; resolves with how many there were. */
+export async function releaseOrders(request: APIRequestContext, customer: { mobile: string }): Promise<number> {
+  return (await devSwitch<{ released: number }>(request, '/dev/orders/release', { mobile: customer.mobile })).released;
 }
 
 export type FailureMode = '500' | 'hang' | 'html' | 'empty' | 'record' | 'wrong-types';

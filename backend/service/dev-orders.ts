@@ -31,12 +31,12 @@ export interface OrderDesk {
   armHold(userId: number | undefined, store: HoldStore): void;
   /** True once when the customer's next order is to be held this way. */
   takeHold(userId: number, store: HoldStore): boolean;
-  /** Resolves when the developer releases the held requests. */
-  held(): Promise<void>;
-  /** Lets every held request go on; answers how many there were. */
-  release(): number;
-  /** How many requests are held now. */
-  heldCount(): number;
+  /** Resolves when the developer releases the customer's held requests. */
+  held(userId: number): Promise<void>;
+  /** Lets the held requests of one customer (of everyone, with `undefined`) go on; answers how many there were. */
+  release(userId: number | undefined): number;
+  /** How many requests of one customer (of everyone, with `undefined`) are held now. */
+  heldCount(userId: number | undefined): number;
 }
 
 export type HoldStore = 'before' | 'after';
@@ -56,7 +56,8 @@ export function orderDesk(db: Db): OrderDesk {
   const armed = new Set<number>();
   let anyone = false;
   const holds = new Map<number | undefined, HoldStore>();
-  const waiting = new Set<() => void>();
+  // Held requests by customer, so that tests side by side release only their own.
+  const waiting = new Map<number, (() => void)[]>();
 
   interface Row {
     body: string;
@@ -107,16 +108,22 @@ export function orderDesk(db: Db): OrderDesk {
       holds.delete(key);
       return true;
     },
-    held() {
-      return new Promise((release) => waiting.add(release));
+    held(userId) {
+      return new Promise((release) => waiting.set(userId, [...(waiting.get(userId) ?? []), release]));
     },
-    heldCount() {
-      return waiting.size;
+    heldCount(userId) {
+      return userId === undefined ? [...waiting.values()].reduce((sum, list) => sum + list.length, 0) : (waiting.get(userId)?.length ?? 0);
     },
-    release() {
-      const count = waiting.size;
-      for (const release of waiting) release();
-      waiting.clear();
+    release(userId) {
+      const keys = userId === undefined ? [...waiting.keys()] : [userId];
+      let count = 0;
+      for (const key of keys) {
+        for (const release of waiting.get(key) ?? []) {
+          release();
+          count++;
+        }
+        waiting.delete(key);
+      }
       return count;
     },
   };

@@ -69,8 +69,14 @@ export async function devRoutes(app: FastifyInstance, { ctx, channel, failures }
     return { armed: true, customerId: user ? String(user.id) : null, store };
   });
 
-  app.post('/dev/orders/release', async () => ({ released: desk.release() }));
-  app.get('/dev/orders/held', async () => ({ held: desk.heldCount() }));
+  app.post('/dev/orders/release', async (request) => ({
+    released: desk.release(customerIn(asObject(request.body ?? {}, 'The switch'))?.id),
+  }));
+  app.get('/dev/orders/held', async (request) => {
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    const mobile = query.get('mobile');
+    return { held: desk.heldCount(mobile === null ? undefined : customerIn({ mobile })!.id) };
+  });
 
   app.post('/dev/fail', async (request) => {
     const body = asObject(request.body, 'The failure');

@@ -57,7 +57,7 @@ export async function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): 
   // answer (or the whole request) back until a developer releases it, as a slow backend would.
   app.post(`${SERVICE_BASE}placeOrderbystore.php`, async (request, reply) => {
     const customer = customerOf(request.body);
-    if (customer !== undefined && desk.takeHold(customer, 'after')) await desk.held();
+    if (customer !== undefined && desk.takeHold(customer, 'after')) await desk.held(customer);
     const at = ctx.now().toISOString();
     let placed;
     try {
@@ -77,7 +77,7 @@ export async function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): 
       reply.raw.write(head, () => request.raw.socket.destroy());
       return;
     }
-    if (desk.takeHold(placed.userId, 'before')) await desk.held();
+    if (desk.takeHold(placed.userId, 'before')) await desk.held(placed.userId);
     return answer('placeOrderbystore', [{ orderId: placed.orderId }]);
   });
 }

@@ -152,7 +152,10 @@ describe('developer switches', () => {
       assert.equal(await orders(user), store === 'before' ? 1 : 0);
       assert.equal(answered, false);
 
-      assert.deepEqual((await call('POST', '/dev/orders/release', {})).json, { released: 1 });
+      // only this customer's held requests go on
+      assert.deepEqual((await call('POST', '/dev/orders/release', { customerId: other.loginId })).json, { released: 0 });
+      assert.equal((await call('GET', `/dev/orders/held?mobile=${user.mobile}`)).json.held, 1);
+      assert.deepEqual((await call('POST', '/dev/orders/release', { customerId: user.loginId })).json, { released: 1 });
       const answer = await held;
       assert.equal(answer.status, 200);
       assert.equal(await orders(user), 1);

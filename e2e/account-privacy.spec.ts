@@ -61,6 +61,7 @@ test('after logout nothing of the last customer reaches the phone, and the regis
 
   await (await openMenu(page)).getByRole('button', { name: 'Logout', exact: true }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Logout' }).click();
+  await expect(stackPages(page)).toHaveCount(1);
   await waitForHome(page);
 
   // her order message has left the list, and the device holds a new registration of no customer

@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { answerRemarks, cartLine, freshMobile, openCart, saveAddress, signIn } from './checkout-steps';
 import { openOrder, openSignedIn, placeOrder } from './orders-support';
-import { keepScreenshot, sendPush, stackPages, storedValue, topPage } from './support';
+import { PUSH_ROUTE_DELAY, keepScreenshot, sendPush, stackPages, stopClock, storedValue, topPage } from './support';
 
 const VEGETABLES = {
   title: 'Fresh vegetables today',
@@ -56,6 +56,7 @@ test.describe('a push message during checkout', () => {
 
   for (const [where, pageSelector, reach] of steps) {
     test(`on ${where} waits in a banner with "Open" instead of moving the shopper`, async ({ page, request }, info) => {
+      await page.clock.install();
       const customer = await signIn(request, freshMobile(info));
       await saveAddress(request, customer, {
         delName: 'Mina Das',
@@ -71,6 +72,19 @@ test.describe('a push message during checkout', () => {
 
       expect(await sendPush(page, request, VEGETABLES)).toBe(1);
       const banner = page.locator('ion-toast').filter({ hasText: 'Fresh vegetables today' });
+      if (where === 'the payment window') {
+        // the window covers the app: the message waits until it has closed, and moves nobody meanwhile
+        await expect.poll(() => storedValue(page, 'veknotification')).toContain('Fresh vegetables today');
+        await stopClock(page);
+        await page.clock.runFor(PUSH_ROUTE_DELAY + 2_000);
+        await expect(banner).toHaveCount(0);
+        await expect(stackPages(page)).toHaveCount(pages);
+        const window = page.getByRole('dialog', { name: 'Payment' });
+        await window.getByRole('button', { name: 'Close' }).click();
+        await expect(window).toHaveCount(0);
+        await page.clock.runFor(1_000);
+        await page.clock.resume();
+      }
       await expect(banner).toBeVisible();
       await expect(banner).toContainText('Picked this morning, at your door by evening.');
       await expect(stackPages(page)).toHaveCount(pages);

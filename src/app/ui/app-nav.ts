@@ -68,10 +68,13 @@ export class AppNav {
    * passes them by (the sign-in pages, once the customer is signed in).
    */
   async pushLeaving(page: PageName, params: PageParams | undefined, leaving: readonly PageName[]): Promise<boolean> {
+    const component = await this.resolve(page, {});
     const nav = this.nav;
-    if (!nav || !(await this.push(page, params))) {
+    if (!component || !nav) {
       return false;
     }
+    // Not skipped while a page still slides in: this step follows no tap, and must not be lost.
+    await nav.push(component, params);
     for (let index = (await nav.getLength()) - 2; index >= 0; index--) {
       const name = this.names.get((await nav.getByIndex(index))?.component);
       if (name && leaving.includes(name)) {

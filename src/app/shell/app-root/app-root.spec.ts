@@ -167,6 +167,12 @@ describe('AppRoot', () => {
     paying = payment;
     notify[0]({ title: 'Order Accepted', message: 'Your order 5 has been accepted.', additionalData: { type: 'order', orderId: '5' } });
     await run(3000);
+    if (payment) {
+      // the payment window covers the app: the banner waits until it has closed
+      expect(toasts).toEqual([]);
+      paying = false;
+      await run(1000);
+    }
     expect([pushed.length > 0, refreshed.length > 0, toasts.length > 0]).toEqual([way === 'open', way === 'refresh', way === 'banner']);
     if (way === 'banner') {
       expect(toasts[0]).toMatchObject({ header: 'Order Accepted', message: 'Your order 5 has been accepted.', position: 'top' });

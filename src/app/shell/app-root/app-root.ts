@@ -41,6 +41,8 @@ import { SideMenu } from '../side-menu/side-menu';
 
 /** How long a message waits in its banner during checkout; it stays in the notification list. */
 const PUSH_BANNER_MS = 10_000;
+/** How often a banner held back by a payment window looks whether the window has closed. */
+const PAYMENT_CHECK_MS = 1000;
 
 /** The wallet badge when the balance could not be had; the last known balance stays shown. */
 export const WALLET_UNAVAILABLE = 'Balance unavailable';
@@ -197,6 +199,11 @@ export class AppRoot {
         this.pageRefresh.request(target.page, target.params);
         return;
       case 'banner':
+        if (paying) {
+          // The payment window covers the app: the banner waits until it has closed.
+          await this.paymentClosed();
+          return this.banner(message, target, await this.appNav.top());
+        }
         return this.banner(message, target, top);
       case 'open':
         await this.appNav.push(target.page, target.params, { quiet: true });
@@ -220,6 +227,13 @@ export class AppRoot {
       });
     } catch (error) {
       logDiagnostic('push banner failed to open', error);
+    }
+  }
+
+  /** Resolves once no payment window is open; the payment service tells no end of its own, so it is looked at each second. */
+  private async paymentClosed(): Promise<void> {
+    while (await this.paymentOpen()) {
+      await new Promise((wait) => setTimeout(wait, PAYMENT_CHECK_MS));
     }
   }
 

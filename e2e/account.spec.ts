@@ -219,7 +219,10 @@ test.describe('my account', () => {
         if (place === 'My Account') {
           await (await fromMenu(page, 'My Account', 'app-myaccount-page')).getByRole('button', { name: 'Logout' }).click();
         } else {
-          await (await openMenu(page)).getByRole('button', { name: 'Logout', exact: true }).click();
+          const menu = await openMenu(page);
+          await expect(menu.locator('.menu-badge')).toHaveText(/^₹[\d,]+\.\d\d$/);
+          await keepScreenshot(page, 'menu-signed-in');
+          await menu.getByRole('button', { name: 'Logout', exact: true }).click();
         }
         const question = page.locator('ion-alert').filter({ hasText: 'Do you want to log out?' });
         await expect(question).toBeVisible();

@@ -1,6 +1,5 @@
 import { Page, Request, Route, expect, test } from '@playwright/test';
 import {
-  answerHandled,
   cartLine,
   holdBack,
   keepScreenshot,

@@ -19,13 +19,26 @@ import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { shownText } from '../../ui/shown-text';
-import { ProfileForm, UserProfile, isoDate, profilePhoto, readProfile, shownDate } from '../user-profile';
+import {
+  FIRST_SHOWN_DOB,
+  ProfileForm,
+  ReadProfile,
+  UserProfile,
+  acknowledged,
+  isoDate,
+  profilePhoto,
+  readProfile,
+  shownDate,
+} from '../user-profile';
 
 export const FILL_ADDRESS = 'Please Enter Delivery Informations';
 export const PROFILE_NOT_LOADED = 'Your profile could not be loaded. Please check your connection and try again.';
 export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded.';
 export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try again.';
 export const ADDRESS_NOT_SAVED = 'The address could not be added. Please try again.';
+export const PROFILE_SAVED = 'Your profile is updated';
+/** In place of a field that came but could not be read. */
+export const NOT_AVAILABLE = 'not available';
 
 type ProfileField = 'name' | 'email' | 'dob' | 'gender';
 type AddressField = 'delName' | 'delAddress' | 'delland';
@@ -67,11 +80,27 @@ export class ProfileinfoPage {
   private readonly appNav = inject(AppNav);
 
   private readonly session = this.localStore.user();
-  private readonly profile = loadState<UserProfile>();
+  private readonly profile = loadState<ReadProfile>();
   private readonly addresses = loadState<AddressCard[]>();
 
   /** The last profile received; empty until then. */
   readonly user = computed<Partial<UserProfile>>(() => this.profile.value() ?? {});
+  /** The profile's lines: each field with a value, or that came unreadable, in the card's order. */
+  protected readonly lines = computed(() => {
+    const profile = this.profile.value();
+    if (!profile) {
+      return [];
+    }
+    const shown: [string, keyof UserProfile][] = [
+      ['Name', 'name'],
+      ['Email', 'email'],
+      ['Phone', 'phone'],
+      ['Date of Birth', 'dob'],
+    ];
+    return shown
+      .map(([label, field]) => ({ label, value: profile[field] || (profile.unreadable.includes(field) ? NOT_AVAILABLE : '') }))
+      .filter((line) => line.value !== '');
+  });
   /** No picture is chosen before a profile has come. */
   readonly photo = computed(() => {
     const profile = this.profile.value();
@@ -99,7 +128,8 @@ export class ProfileinfoPage {
   protected readonly messages = { profile: PROFILE_NOT_LOADED, addresses: ADDRESSES_NOT_LOADED };
   protected readonly genders = ['Female', 'Male'] as const;
   protected readonly dobShown = computed(() => shownDate(this.info().dob));
-  protected readonly dobPicked = computed(() => isoDate(this.info().dob));
+  /** The picker opens on the stored birthday, or on the first of January 1990. */
+  protected readonly dobPicked = computed(() => isoDate(this.info().dob) ?? FIRST_SHOWN_DOB);
   /** A birthday lies in the past: the picker offers no later day. */
   protected readonly latestDob = localDay(new Date());
 
@@ -137,7 +167,7 @@ export class ProfileinfoPage {
   /** A picked date travels as an ISO 8601 calendar date. */
   pickdob(value: string | string[] | null | undefined): void {
     const picked = typeof value === 'string' ? isoDate(value) : undefined;
-    if (picked) {
+    if (picked && picked <= this.latestDob) {
       this.setinfo('dob', picked);
     }
     this.picking.set(false);
@@ -149,9 +179,15 @@ export class ProfileinfoPage {
       return;
     }
     this.sending.set(true);
+    // A failure keeps the form as typed, in edit mode, for another try.
     this.content.updateUserdata({ ...this.info() }).subscribe({
-      next: () => {
+      next: (answer) => {
         this.sending.set(false);
+        if (!acknowledged(answer)) {
+          this.overlays.showToast(PROFILE_NOT_SAVED);
+          return;
+        }
+        this.overlays.showToast(PROFILE_SAVED);
         this.edit.set(false);
         this.getprofile();
       },
@@ -192,8 +228,12 @@ export class ProfileinfoPage {
         delCity: address.delCity,
       })
       .subscribe({
-        next: () => {
+        next: (answer) => {
           this.sending.set(false);
+          if (!acknowledged(answer)) {
+            this.overlays.showToast(ADDRESS_NOT_SAVED);
+            return;
+          }
           this.new.set(false);
           this.getaddressess();
         },

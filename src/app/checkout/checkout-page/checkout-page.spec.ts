@@ -276,7 +276,7 @@ describe('CheckoutPage', () => {
     TestBed.inject(LocalStore).setUser(USER);
     page.process();
     page.category();
-    expect(pushed).toEqual([['LoginPage'], ['DeliveryinfoPage'], ['ListPage']]);
+    expect(pushed).toEqual([['LoginPage', { next: 'DeliveryinfoPage' }], ['DeliveryinfoPage'], ['ListPage']]);
   });
 
   it('shows the empty cart with only "Start Order"', () => {

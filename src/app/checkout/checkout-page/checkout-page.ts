@@ -190,7 +190,7 @@ export class CheckoutPage {
   }
 
   process(): void {
-    void this.appNav.push(this.localStore.isGuest() ? 'LoginPage' : 'DeliveryinfoPage');
+    void (this.localStore.isGuest() ? this.appNav.push('LoginPage', { next: 'DeliveryinfoPage' }) : this.appNav.push('DeliveryinfoPage'));
   }
 
   category(): void {

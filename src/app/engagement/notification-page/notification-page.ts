@@ -13,6 +13,7 @@ import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { maskIcon } from '../../ui/mask-icon';
 import { pushTarget } from '../../ui/push-target';
+import { belongsToCustomer } from '../../core/customer-messages';
 import { shownText } from '../../ui/shown-text';
 
 @Component({
@@ -31,12 +32,21 @@ export class NotificationPage {
   protected readonly text = shownText;
   protected readonly closeIcon = maskIcon(close);
 
-  /** Opens what the message points to at once; a message that points nowhere usable opens nothing. */
+  /**
+   * Opens what the message points to at once; a message that points nowhere usable opens nothing.
+   * An order shows only to a signed-in customer: a guest is asked to sign in first.
+   */
   checknotific(additionalData: unknown): void {
-    const target = pushTarget({ additionalData } as PushNotification);
-    if (target) {
-      void this.appNav.push(target.page, target.params);
+    const message = { additionalData } as PushNotification;
+    const target = pushTarget(message);
+    if (!target) {
+      return;
     }
+    if (belongsToCustomer(message) && this.localStore.isGuest()) {
+      void this.appNav.push('LoginPage');
+      return;
+    }
+    void this.appNav.push(target.page, target.params);
   }
 
   /** Deletes every stored copy of the message. */

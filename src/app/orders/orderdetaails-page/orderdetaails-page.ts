@@ -12,13 +12,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
-import { DeliverySlot, Id, Product, listOf } from '../../core/records';
+import { DeliverySlot, Id, Product, listOf, sameId } from '../../core/records';
 import { SETTINGS } from '../../core/settings';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
 import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { LoadingIndicator } from '../../ui/loading-indicator';
+import { reloadOnRequest } from '../../ui/page-refresh';
 import { Overlays } from '../../ui/overlays';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { OrderReceipt, ReceiptProduct, cancelledMessage, isCancellable, readReceipts } from '../order-receipt';
@@ -65,6 +66,15 @@ export class OrderdetaailsPage implements OnInit {
   readonly imageURL = this.content.imageURL;
   protected readonly showNoPicture = showNoPicture;
   protected readonly notLoaded = RECEIPT_NOT_LOADED;
+
+  constructor() {
+    // A status message for this order while it is on screen reloads it instead of opening it again.
+    reloadOnRequest(
+      'OrderdetaailsPage',
+      (params) => sameId(params['id'], this.id()),
+      () => this.getorderrecipt(),
+    );
+  }
 
   ngOnInit(): void {
     this.getorderrecipt();

@@ -55,6 +55,8 @@ export class HomePage {
   private readonly settings = inject(SETTINGS);
 
   readonly address = this.localStore.location;
+  /** A prime member's card shows the membership instead of offering it. */
+  protected readonly member = computed(() => this.localStore.user()?.usertype === 'prime');
   protected readonly noPlace = NO_DELIVERY_PLACE;
   readonly cartcount = this.cartStore.count;
   private readonly bannerList = loadState<Banner[]>();

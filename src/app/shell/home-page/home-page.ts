@@ -14,6 +14,7 @@ import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { Banner, Category, Id, Store, listOf } from '../../core/records';
+import { CATEGORIES_UNREADABLE, STORES_UNREADABLE, categoryList, storeList } from '../../catalogue/public';
 import { SETTINGS, siteFile } from '../../core/settings';
 import { AppVersion } from '../../platform/app-version/app-version';
 import { logDiagnostic } from '../../platform/native/log';
@@ -57,15 +58,21 @@ export class HomePage {
   readonly address = this.localStore.location;
   protected readonly noPlace = NO_DELIVERY_PLACE;
   readonly cartcount = this.cartStore.count;
-  private readonly bannerList = loadState<Banner[]>();
-  private readonly categories = loadState<Category[]>();
-  private readonly storeList = loadState<Store[]>();
+  private readonly bannerList = loadState<Banner[]>({ reloadOnline: true });
+  private readonly categories = loadState<Category[]>({ reloadOnline: true });
+  private readonly storeList = loadState<Store[]>({ reloadOnline: true });
   /** Unset until the banners answer; a failure leaves the slider hidden. */
   readonly banners = this.bannerList.value;
   readonly shcategory = computed(() => this.categories.value() ?? []);
   readonly spinval = this.categories.spinval;
-  readonly connection = this.categories.failed;
+  /** The categories request failed; an answer that came but is of no use says so in its own words. */
+  readonly connection = computed(() => this.categories.failed() && !this.categories.unreadable());
+  protected readonly categoriesUnreadable = this.categories.unreadable;
+  protected readonly noCategories = computed(() => this.categories.status() === 'loaded' && this.shcategory().length === 0);
   protected readonly loadingCategories = this.categories.loading;
+  protected readonly storesFailed = this.storeList.failed;
+  protected readonly storesUnreadable = this.storeList.unreadable;
+  protected readonly unreadableText = { categories: CATEGORIES_UNREADABLE, stores: STORES_UNREADABLE };
   readonly imageURL = this.content.imageURL;
   readonly stores = this.storeList.value;
   readonly promotions = HOME_PROMOTIONS;
@@ -84,8 +91,16 @@ export class HomePage {
     this.bannerList.load(this.content.getbanners(), (answer) => listOf<Banner>(answer), {
       failed: (error) => logDiagnostic('banners unavailable', error),
     });
-    this.categories.load(this.content.getcategory(), (answer) => listOf<Category>(answer));
-    this.storeList.load(this.content.getStores('limit'), (answer) => listOf<Store>(answer), {
+    this.getcategory();
+    this.getstores();
+  }
+
+  protected getcategory(): void {
+    this.categories.load(this.content.getcategory(), categoryList);
+  }
+
+  protected getstores(): void {
+    this.storeList.load(this.content.getStores('limit'), storeList, {
       failed: (error) => logDiagnostic('stores unavailable', error),
     });
   }

@@ -79,7 +79,7 @@ export class MyorderPage {
   private readonly list = loadState<OrderCard[]>({ reloadOnline: true });
   /** The orders of the last answer that had any. */
   readonly orders = signal<OrderCard[]>([]);
-  /** The last answer held no order, and none is shown. */
+  /** An answer held no order; once set, it stays for as long as the page does. */
   readonly noorders = signal(false);
   /** The last request failed; a later answer clears it, as the page loads again by itself. */
   readonly connection = signal(false);
@@ -108,9 +108,8 @@ export class MyorderPage {
         this.unreadable.set(false);
         if (cards.length > 0) {
           this.orders.set(cards);
-          this.noorders.set(false);
         } else {
-          this.noorders.set(this.orders().length === 0);
+          this.noorders.set(true);
         }
       },
       failed: () => {

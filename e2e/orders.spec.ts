@@ -47,7 +47,11 @@ test.describe('orders', () => {
     await expect(details.locator('.store', { hasText: 'Fresh Basket' })).toContainText('Potato');
     await expect(details.locator('.store')).toContainText('Total : ₹64.00');
     // every amount of the invoice in rupees, the delivery line among the sums
-    await expect(details.locator('.sums .sum-row')).toHaveText([/Subtotal ₹64\.00/, /^Delivery Charge\s*₹50\.00$/, /^Total Payble\s*₹114\.00 \(Inc GST\)$/]);
+    await expect(details.locator('.sums .sum-row')).toHaveText([
+      /Subtotal ₹64\.00/,
+      /^Delivery Charge\s*₹50\.00$/,
+      /^Total Payble\s*₹114\.00 \(Inc GST\)$/,
+    ]);
     await expect(details.locator('.address')).toContainText('4 Park Street, Post office, Park Street, Kolkata');
     await expect(details.getByRole('button', { name: 'Cancel Order' })).toBeVisible();
     await keepScreenshot(page, 'order-details');

@@ -36,6 +36,7 @@ export class AboutModal {
   private async back(next: () => void): Promise<void> {
     const stack = this.host.nativeElement.querySelector('ion-nav');
     if (stack && this.onTop() && (await stack.canGoBack())) {
+      // A Back while a page still slides in is dropped, as Ionic drops a second tap.
       await stack.pop({ skipIfBusy: true });
     } else {
       next();

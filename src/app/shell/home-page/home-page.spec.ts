@@ -83,6 +83,10 @@ describe('HomePage when its answers are of no use', () => {
     if (tryAgain) {
       element.querySelector<HTMLButtonElement>('.stores-card .retry')!.click();
       expect(content.sent('getStores')).toEqual([['limit'], ['limit']]);
+      // the card stays in its place while the stores are asked for again
+      expect(card('.stores-card')).toBe('Shop by Store All stores');
+      content.reply('getStores', [{ storeId: '9', storeName: 'Fresh Basket' }]);
+      expect(card('.stores-card')).toBe('Shop by Store All stores Fresh Basket');
     }
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -71,6 +71,9 @@ export class HomePage {
   protected readonly noCategories = computed(() => this.categories.status() === 'loaded' && this.shcategory().length === 0);
   protected readonly loadingCategories = this.categories.loading;
   protected readonly storesFailed = this.storeList.failed;
+  /** The stores are asked for again after a failure: their card stays, with a spinner. */
+  private readonly storesAgain = signal(false);
+  protected readonly storesLoadingAgain = computed(() => this.storesAgain() && this.storeList.loading());
   protected readonly storesUnreadable = this.storeList.unreadable;
   protected readonly unreadableText = { categories: CATEGORIES_UNREADABLE, stores: STORES_UNREADABLE };
   readonly imageURL = this.content.imageURL;
@@ -99,7 +102,12 @@ export class HomePage {
     this.categories.load(this.content.getcategory(), categoryList);
   }
 
-  protected getstores(): void {
+  protected storesTryAgain(): void {
+    this.storesAgain.set(true);
+    this.getstores();
+  }
+
+  private getstores(): void {
     this.storeList.load(this.content.getStores('limit'), storeList, {
       failed: (error) => logDiagnostic('stores unavailable', error),
     });

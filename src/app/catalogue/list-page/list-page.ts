@@ -8,12 +8,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
-import { Category, Id, listOf } from '../../core/records';
+import { Category, Id } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
 import { CategoryGrid } from '../category-grid/category-grid';
 import { shownText } from '../shown-text';
+import { categoryList } from '../catalogue-answers';
 
 /** Every category of the catalogue; a tap leads to its sub-categories. */
 @Component({
@@ -27,10 +28,11 @@ export class ListPage {
   private readonly content = inject(ContentService);
   private readonly appNav = inject(AppNav);
 
-  private readonly categories = loadState<Category[]>();
+  private readonly categories = loadState<Category[]>({ reloadOnline: true });
   readonly category = computed(() => this.categories.value() ?? []);
   readonly spinval = this.categories.spinval;
   readonly cartcount = inject(CartStore).count;
+  protected readonly failure = this.categories.failure;
   protected readonly status = this.categories.status;
   protected readonly text = shownText;
 
@@ -39,7 +41,7 @@ export class ListPage {
   }
 
   getcategory(): void {
-    this.categories.load(this.content.getcategory(), (answer) => listOf<Category>(answer));
+    this.categories.load(this.content.getcategory(), categoryList);
   }
 
   subcat(catid: Id, catname: string): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
-import { CartStore } from '../../core/cart-store';
+import { CartStore, MAX_QTY } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { Product } from '../../core/records';
 import { TapGuard } from '../../ui/tap-guard';
@@ -30,6 +30,8 @@ export class ProductRow {
   readonly details = output<void>();
 
   readonly showNoPicture = showNoPicture;
+  /** The line holds the most one product may: "+" only says so. */
+  protected readonly atCap = computed(() => (this.qty() ?? 0) >= MAX_QTY);
 
   /** What the record lets the row show; a missing or unreadable field shows nothing. */
   readonly view = computed(() => {

@@ -169,7 +169,7 @@ describe('ProductsPage', () => {
     page.ionViewWillEnter();
     expect(kept()).toEqual(['1', '3']);
 
-    // and "Less than ₹ 20" as well: both narrow
+    // and "Less than ₹20.00" as well: both narrow
     store.set('vekPricefilter', '20');
     store.set('vekPricefiltermin', '0');
     page.ionViewWillEnter();

@@ -50,13 +50,13 @@ export class ProductsPage implements OnInit {
   readonly catname = input<string>('');
 
   /** The current list: the fetched one whole, or narrowed by group, price or discount. */
-  private readonly current = loadState<Product[]>();
+  private readonly current = loadState<Product[]>({ reloadOnline: true });
   readonly productsMainarr = signal<Product[]>([]);
   readonly productsList = computed(() => this.current.value() ?? []);
   /** The item count stays as it was while a fetch is out or after it failed. */
   readonly productsCount = computed(() => this.productsList().length);
   readonly spinval = this.current.spinval;
-  private readonly groups = loadState<FilterOption[]>();
+  private readonly groups = loadState<FilterOption[]>({ reloadOnline: true });
   readonly filterOpt = signal<FilterOption[]>([]);
   readonly filterOptlen = signal(0);
   readonly allSub = signal(true);

@@ -34,10 +34,10 @@ export class SearchPage {
   private readonly appNav = inject(AppNav);
   private readonly searchbar = viewChild(IonSearchbar);
   /** Both searches of the newest text; a new text or an emptied bar drops the answers still out. */
-  private readonly found = loadState<Product[]>();
-  private readonly matches = loadState<CategoryMatch[]>();
+  private readonly found = loadState<Product[]>({ reloadOnline: true });
+  private readonly matches = loadState<CategoryMatch[]>({ reloadOnline: true });
   /** Category names by id: a found product names its category by id, where the answer carries no name. */
-  private readonly categoryNames = loadState<ReadonlyMap<string, string>>();
+  private readonly categoryNames = loadState<ReadonlyMap<string, string>>({ reloadOnline: true });
 
   readonly data = signal({ char: '' });
   /** A failed search shows none of its list. */

@@ -7,7 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
-import { Id, Store, listOf } from '../../core/records';
+import { Id, Store } from '../../core/records';
+import { STORES_UNREADABLE, storeList } from '../catalogue-answers';
 import { AppNav } from '../../ui/app-nav';
 import { StoreList } from '../store-list/store-list';
 import { shownText } from '../shown-text';
@@ -29,10 +30,13 @@ export class StorebycategoryPage implements OnInit {
   readonly catid = input<Id>();
   readonly catname = input<string>();
 
-  private readonly received = loadState<Store[]>();
+  private readonly received = loadState<Store[]>({ reloadOnline: true });
   readonly stores = computed(() => this.received.value() ?? []);
   readonly nostores = computed(() => this.received.status() === 'loaded' && this.stores().length === 0);
-  readonly connection = this.received.failed;
+  /** The request failed; an answer of no use says so in its own words. */
+  readonly connection = computed(() => this.received.failed() && !this.received.unreadable());
+  protected readonly unreadable = this.received.unreadable;
+  protected readonly unreadableText = STORES_UNREADABLE;
   readonly spinval = this.received.spinval;
   protected readonly loading = this.received.loading;
   readonly categoryName = signal('');
@@ -43,7 +47,7 @@ export class StorebycategoryPage implements OnInit {
   }
 
   getstores(): void {
-    this.received.load(this.content.getstorebyCategory(this.catid() ?? ''), (answer) => listOf<Store>(answer));
+    this.received.load(this.content.getstorebyCategory(this.catid() ?? ''), storeList);
   }
 
   gotostore(id: Id, name: string): void {

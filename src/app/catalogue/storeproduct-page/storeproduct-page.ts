@@ -32,7 +32,7 @@ export class StoreproductPage implements OnInit {
   /** Empty when the whole store is asked for. */
   readonly catid = input<Id>('');
 
-  private readonly received = loadState<Product[]>();
+  private readonly received = loadState<Product[]>({ reloadOnline: true });
   readonly productsList = computed(() => this.received.value() ?? []);
   readonly spinval = this.received.spinval;
   readonly cartcount = inject(CartStore).count;

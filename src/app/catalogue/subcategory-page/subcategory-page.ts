@@ -8,12 +8,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
-import { Id, Subcategory, listOf } from '../../core/records';
+import { Id, Subcategory } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
 import { CategoryGrid } from '../category-grid/category-grid';
 import { shownText } from '../shown-text';
+import { subcategoryList } from '../catalogue-answers';
 
 /** The sub-categories of one category; a tap leads to its products. */
 @Component({
@@ -30,11 +31,12 @@ export class SubcategoryPage implements OnInit {
   readonly catid = input<Id>('');
   readonly catname = input<string>('');
 
-  private readonly subcategories = loadState<Subcategory[]>();
+  private readonly subcategories = loadState<Subcategory[]>({ reloadOnline: true });
   readonly subcategory = computed(() => this.subcategories.value() ?? []);
   readonly spinval = this.subcategories.spinval;
   readonly categoryName = signal('');
   readonly cartcount = inject(CartStore).count;
+  protected readonly failure = this.subcategories.failure;
   protected readonly status = this.subcategories.status;
   protected readonly text = shownText;
 
@@ -44,7 +46,7 @@ export class SubcategoryPage implements OnInit {
   }
 
   getsubcat(): void {
-    this.subcategories.load(this.content.getsubcat(this.catid()), (answer) => listOf<Subcategory>(answer));
+    this.subcategories.load(this.content.getsubcat(this.catid()), subcategoryList);
   }
 
   /** The products page gets the category this page was opened with. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +10,7 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { StateMessage } from '../../ui/state-message/state-message';
-import { ContentSection, readSections } from '../info-records';
+import { ContentSection, INFO_TEXTS, readSections } from '../info-records';
 
 /** Addresses a link in the server's text may lead to; they open outside the app. */
 const FOLLOWED = /^(https?:|mailto:|tel:)/i;
@@ -24,12 +24,15 @@ const FOLLOWED = /^(https?:|mailto:|tel:)/i;
 })
 export class AboutusPage {
   private readonly systemBrowser = inject(SystemBrowser);
+  private readonly content = inject(ContentService);
 
   /** The sections in answer order; their HTML is shown through Angular's sanitiser. */
-  readonly about = loadState<ContentSection[]>();
+  readonly about = loadState<ContentSection[]>({ reloadOnline: true });
+  protected readonly empty = computed(() => this.about.value()?.length === 0 && !this.about.failed());
+  protected readonly texts = INFO_TEXTS;
 
   constructor() {
-    this.about.load(inject(ContentService).getAbout(), readSections);
+    this.getAbout();
     // A picture of the server's text that fails to load is left out rather than shown broken.
     inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
       'error',
@@ -41,6 +44,10 @@ export class AboutusPage {
       },
       true,
     );
+  }
+
+  getAbout(): void {
+    this.about.load(this.content.getAbout(), readSections);
   }
 
   /**

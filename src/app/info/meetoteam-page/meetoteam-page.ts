@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,7 +9,7 @@ import { ContentService } from '../../core/content-service';
 import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { StateMessage } from '../../ui/state-message/state-message';
-import { TeamMember, readTeam } from '../info-records';
+import { INFO_TEXTS, TeamMember, readTeam } from '../info-records';
 
 @Component({
   selector: 'app-meetoteam-page',
@@ -19,9 +19,17 @@ import { TeamMember, readTeam } from '../info-records';
   imports: [BackButton, StateMessage, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSpinner],
 })
 export class MeetoteamPage {
-  readonly team = loadState<TeamMember[]>();
+  private readonly content = inject(ContentService);
+
+  readonly team = loadState<TeamMember[]>({ reloadOnline: true });
+  protected readonly empty = computed(() => this.team.value()?.length === 0 && !this.team.failed());
+  protected readonly texts = INFO_TEXTS;
 
   constructor() {
-    this.team.load(inject(ContentService).getTeam(), readTeam);
+    this.getTeam();
+  }
+
+  getTeam(): void {
+    this.team.load(this.content.getTeam(), readTeam);
   }
 }

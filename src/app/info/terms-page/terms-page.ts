@@ -4,6 +4,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { rupees } from '../../core/money';
 import { SETTINGS } from '../../core/settings';
 import { BackButton } from '../../ui/back-button/back-button';
 
@@ -16,4 +17,6 @@ import { BackButton } from '../../ui/back-button/back-button';
 })
 export class TermsPage {
   protected readonly supportEmail = inject(SETTINGS).supportEmail;
+  protected readonly freeAbove = rupees(400);
+  protected readonly charge = rupees(50);
 }

@@ -18,18 +18,50 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
 import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
+import { RupeesPipe } from '../../ui/rupees-pipe';
+import { StateMessage } from '../../ui/state-message/state-message';
 import { LoadingIndicator } from '../../ui/loading-indicator';
 import { reloadOnRequest } from '../../ui/page-refresh';
 import { Overlays } from '../../ui/overlays';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
-import { OrderReceipt, ReceiptProduct, cancelledMessage, isCancellable, readReceipts } from '../order-receipt';
+import {
+  OrderReceipt,
+  ReceiptProduct,
+  ReceiptStore,
+  cancelledMessage,
+  deliveryLine,
+  isCancellable,
+  isCancelled,
+  readReceipts,
+  shownCharge,
+} from '../order-receipt';
 import { refill, refillMessage } from '../order-again';
 
 export const RECEIPT_NOT_LOADED = 'This order could not be loaded. Please check your connection and try again.';
+export const RECEIPT_UNREADABLE = 'The receipt of this order did not come through. Please try again.';
 export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
 export const SLOT_NOT_CHANGED = 'The delivery slot could not be changed. Please try again.';
+export const SLOT_UNCONFIRMED = 'The delivery slot change could not be checked. Please look at the order again in a moment.';
 export const NOT_CANCELLED = 'The order could not be cancelled. Please check your connection and try again.';
 export const PRICES_NOT_LOADED = "Today's prices could not be loaded. Please try again.";
+
+/** The reloaded receipt does not show the order cancelled: what it shows instead. */
+export function notCancelledMessage(id: Id, status: string): string {
+  return status === ''
+    ? `Order #${id} was not cancelled. Please try again.`
+    : `Order #${id} was not cancelled: it is ${status}. Please try again.`;
+}
+
+/** The cancellation was answered, but the receipt that would show it could not be had. */
+export function cancelUnconfirmedMessage(id: Id): string {
+  return `We could not check whether order #${id} was cancelled. Please look at the order again in a moment.`;
+}
+
+/** What the receipt holds after a change: the page's own check of what the backend did. */
+interface Check {
+  loaded: (receipts: OrderReceipt[]) => void;
+  failed: () => void;
+}
 
 /** One order as an invoice, store by store: the slot change, cancelling with a reason, and ordering again. */
 @Component({
@@ -37,7 +69,20 @@ export const PRICES_NOT_LOADED = "Today's prices could not be loaded. Please try
   templateUrl: './orderdetaails-page.html',
   styleUrl: './orderdetaails-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonSpinner],
+  imports: [
+    BackButton,
+    RupeesPipe,
+    StateMessage,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonSpinner,
+  ],
 })
 export class OrderdetaailsPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -51,7 +96,7 @@ export class OrderdetaailsPage implements OnInit {
   /** The order's id, from the page that opened this one. */
   readonly id = input<Id>('');
 
-  private readonly receipt = loadState<OrderReceipt[]>();
+  private readonly receipt = loadState<OrderReceipt[]>({ reloadOnline: true });
   readonly orderReceipt = computed(() => this.receipt.value() ?? []);
   /** 2 until the first receipt answer or failure, then 1. */
   readonly spinval = computed(() => (this.receipt.value() === undefined && this.receipt.status() !== 'failed' ? 2 : 1));
@@ -59,13 +104,16 @@ export class OrderdetaailsPage implements OnInit {
   private readonly cancelled = signal(false);
   readonly cancelbtn = computed(() => !this.cancelled() && isCancellable(this.orderReceipt()[0]?.orderStatus));
   protected readonly failed = this.receipt.failed;
+  /** What the invoice says when no receipt could be shown. */
+  protected readonly failureText = computed(() => (this.receipt.unreadable() ? RECEIPT_UNREADABLE : RECEIPT_NOT_LOADED));
   /** True while a request of this page is out that a second tap must not repeat. */
   protected readonly busy = signal(false);
   protected readonly canOrderAgain = computed(() => this.orderReceipt().some((r) => r.store.some((s) => s.products.length > 0)));
 
   readonly imageURL = this.content.imageURL;
   protected readonly showNoPicture = showNoPicture;
-  protected readonly notLoaded = RECEIPT_NOT_LOADED;
+  protected readonly shownCharge = shownCharge;
+  protected readonly deliveryLine = deliveryLine;
 
   constructor() {
     // A status message for this order while it is on screen reloads it instead of opening it again.
@@ -108,14 +156,34 @@ export class OrderdetaailsPage implements OnInit {
     });
   }
 
-  /** Sends the new slot of one store; the reloaded receipt shows whether the backend took it. */
+  /**
+   * Sends the new slot of one store. Whatever the answer says, the reloaded receipt is
+   * what tells whether the backend took it: a slot it does not show was not changed.
+   */
   updateslot(slot: string, storeId: string): void {
+    if (this.busy()) {
+      return;
+    }
+    this.busy.set(true);
     this.content.updateSlot(storeId, slot, this.id()).subscribe({
-      next: () => this.getorderrecipt(),
-      error: () => this.overlays.showToast(SLOT_NOT_CHANGED),
+      next: () =>
+        this.check({
+          loaded: (receipts) => {
+            const now = storeOf(receipts, storeId)?.deliveryslotbystr;
+            if (!sameSlot(now, slot)) {
+              this.overlays.showToast(SLOT_NOT_CHANGED);
+            }
+          },
+          failed: () => this.overlays.showToast(SLOT_UNCONFIRMED),
+        }),
+      error: () => {
+        this.busy.set(false);
+        this.overlays.showToast(SLOT_NOT_CHANGED);
+      },
     });
   }
 
+  /** "Cancel Order": the reason, then one question before anything is sent. */
   cancelorder(): void {
     void this.overlays.alert({
       header: 'Reason For Cancelation',
@@ -123,27 +191,51 @@ export class OrderdetaailsPage implements OnInit {
       inputs: [{ name: 'reason', type: 'text', placeholder: 'Enter Reason Here' }],
       buttons: [
         { text: 'Discard', role: 'cancel' },
-        { text: 'Cancel', handler: (data?: { reason?: unknown }) => this.cancel(typeof data?.reason === 'string' ? data.reason : '') },
+        {
+          text: 'Cancel',
+          handler: (data?: { reason?: unknown }) => this.confirmCancel(typeof data?.reason === 'string' ? data.reason : ''),
+        },
       ],
     });
   }
 
+  /** A tap on "Cancel" may only mean "close": the order goes only on a second, plain answer. */
+  confirmCancel(reason: string): void {
+    void this.overlays.alert({
+      header: `Cancel order #${this.id()}?`,
+      buttons: [
+        { text: 'Keep Order', role: 'cancel' },
+        { text: 'Cancel Order', role: 'destructive', handler: () => this.cancel(reason) },
+      ],
+    });
+  }
+
+  /**
+   * Sends the cancellation. Only the reloaded receipt showing the order cancelled makes
+   * it "Order Cancelled": an answer of any other shape is no proof, and a failed request
+   * may still have reached the backend.
+   */
   cancel(reason: string): void {
     if (this.busy()) {
       return;
     }
     this.busy.set(true);
+    const answered = (reached: boolean) =>
+      this.check({
+        loaded: (receipts) => {
+          const status = receipts[0]?.orderStatus ?? '';
+          if (isCancelled(status)) {
+            this.cancelled.set(true);
+            void this.overlays.alert({ header: 'Order Cancelled', message: cancelledMessage(this.id()), buttons: ['Ok'] });
+          } else {
+            this.overlays.showToast(reached ? notCancelledMessage(this.id(), status) : NOT_CANCELLED);
+          }
+        },
+        failed: () => this.overlays.showToast(reached ? cancelUnconfirmedMessage(this.id()) : NOT_CANCELLED),
+      });
     this.content.cancelorder(this.id(), reason).subscribe({
-      next: () => {
-        this.busy.set(false);
-        this.cancelled.set(true);
-        void this.overlays.alert({ header: 'Order Cancelled', message: cancelledMessage(this.id()), buttons: ['Ok'] });
-        this.getorderrecipt();
-      },
-      error: () => {
-        this.busy.set(false);
-        this.overlays.showToast(NOT_CANCELLED);
-      },
+      next: () => answered(true),
+      error: () => answered(false),
     });
   }
 
@@ -200,14 +292,31 @@ export class OrderdetaailsPage implements OnInit {
     };
   }
 
-  private slotAlert(storeId: string, days: DeliverySlot[]): void {
-    askSlot(
-      this.overlays,
-      days,
-      this.orderReceipt()
-        .flatMap((r) => r.store)
-        .find((s) => s.storeid === storeId)?.deliveryslotbystr,
-      (slot) => this.updateslot(slot, storeId),
-    );
+  /** Reloads the receipt after a change and hands it (or the failure) to the check; the page is busy until then. */
+  private check(check: Check): void {
+    this.receipt.load(this.content.getReceipt(this.id()), readReceipts, {
+      loaded: (receipts) => {
+        this.busy.set(false);
+        check.loaded(receipts);
+      },
+      failed: () => {
+        this.busy.set(false);
+        check.failed();
+      },
+    });
   }
+
+  private slotAlert(storeId: string, days: DeliverySlot[]): void {
+    askSlot(this.overlays, days, storeOf(this.orderReceipt(), storeId)?.deliveryslotbystr, (slot) => this.updateslot(slot, storeId));
+  }
+}
+
+function storeOf(receipts: OrderReceipt[], storeId: string): ReceiptStore | undefined {
+  return receipts.flatMap((r) => r.store).find((s) => s.storeid === storeId);
+}
+
+/** Slot texts compare without regard to spacing, which a backend may write its own way. */
+function sameSlot(a: string | undefined, b: string): boolean {
+  const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
+  return a !== undefined && plain(a) === plain(b);
 }

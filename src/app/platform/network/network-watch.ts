@@ -1,6 +1,9 @@
+/** Stops a handler given to the watch. */
+export type StopWatching = () => void;
+
 export abstract class NetworkWatch {
   /** Runs the handler on every loss of the network connection. */
-  abstract onDisconnect(handler: () => void): void;
-  /** Runs the handler each time the connection comes back. */
-  abstract onReconnect(handler: () => void): void;
+  abstract onDisconnect(handler: () => void): StopWatching;
+  /** Runs the handler each time the connection comes back, until it is stopped. */
+  abstract onReconnect(handler: () => void): StopWatching;
 }

@@ -13,12 +13,12 @@ import {
   OrderdetaailsPage,
   RECEIPT_NOT_LOADED,
   RECEIPT_UNREADABLE,
-  SLOTS_NOT_LOADED,
   SLOT_NOT_CHANGED,
   SLOT_UNCONFIRMED,
   cancelUnconfirmedMessage,
   notCancelledMessage,
 } from './orderdetaails-page';
+import { SLOTS_NOT_LOADED } from '../../checkout/public';
 
 const LISTING = 'https://play.example/vek';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { askSlot, slotDays } from '../../checkout/public';
+import { storeSlotChoice } from '../../checkout/public';
 import { forkJoin, map } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -12,7 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
-import { DeliverySlot, Id, Product, listOf, sameId } from '../../core/records';
+import { Id, Product, listOf, sameId } from '../../core/records';
 import { SETTINGS } from '../../core/settings';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
@@ -39,7 +39,6 @@ import { refill, refillMessage } from '../order-again';
 
 export const RECEIPT_NOT_LOADED = 'This order could not be loaded. Please check your connection and try again.';
 export const RECEIPT_UNREADABLE = 'The receipt of this order did not come through. Please try again.';
-export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
 export const SLOT_NOT_CHANGED = 'The delivery slot could not be changed. Please try again.';
 export const SLOT_UNCONFIRMED = 'The delivery slot change could not be checked. Please look at the order again in a moment.';
 export const NOT_CANCELLED = 'The order could not be cancelled. Please check your connection and try again.';
@@ -97,6 +96,7 @@ export class OrderdetaailsPage implements OnInit {
   readonly id = input<Id>('');
 
   private readonly receipt = loadState<OrderReceipt[]>({ reloadOnline: true });
+  private readonly slotChoice = storeSlotChoice();
   readonly orderReceipt = computed(() => this.receipt.value() ?? []);
   /** 2 until the first receipt answer or failure, then 1. */
   readonly spinval = computed(() => (this.receipt.value() === undefined && this.receipt.status() !== 'failed' ? 2 : 1));
@@ -141,18 +141,12 @@ export class OrderdetaailsPage implements OnInit {
     if (this.busy()) {
       return;
     }
-    const done = this.indicator({ message: 'Loading delivery slot...', duration: 2000 });
-    this.content.getDelSlotbyid(storeId).subscribe({
-      next: (answer) => {
-        let days: DeliverySlot[] | undefined;
-        try {
-          days = slotDays(answer);
-        } catch {
-          days = undefined;
-        }
-        void done().then(() => (days ? this.slotAlert(storeId, days) : this.overlays.showToast(SLOTS_NOT_LOADED)));
-      },
-      error: () => void done().then(() => this.overlays.showToast(SLOTS_NOT_LOADED)),
+    const store = storeOf(this.orderReceipt(), storeId);
+    this.slotChoice.ask({
+      storeId,
+      storeName: store?.storeName,
+      current: store?.deliveryslotbystr,
+      chosen: (slot) => this.updateslot(slot, storeId),
     });
   }
 
@@ -304,10 +298,6 @@ export class OrderdetaailsPage implements OnInit {
         check.failed();
       },
     });
-  }
-
-  private slotAlert(storeId: string, days: DeliverySlot[]): void {
-    askSlot(this.overlays, days, storeOf(this.orderReceipt(), storeId)?.deliveryslotbystr, (slot) => this.updateslot(slot, storeId));
   }
 }
 

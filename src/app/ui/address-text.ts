@@ -1,5 +1,8 @@
 import { shownText } from './shown-text';
 
+/** What an address form says when an address lacks a part a delivery needs. */
+export const FILL_ADDRESS = 'Please Enter Delivery Informations';
+
 interface AddressParts {
   delName?: unknown;
   delAddress?: unknown;
@@ -13,13 +16,6 @@ export function addressPlace(address: AddressParts): string {
     .map(shownText)
     .filter((part) => part !== '')
     .join(', ');
-}
-
-/** Every field an address needs holds text; they are not trimmed, the backend takes them as typed. */
-export function addressFilled(address: AddressParts): boolean {
-  return [address.delName, address.delAddress, address.delCity, address.delland].every(
-    (field) => typeof field === 'string' && field !== '',
-  );
 }
 
 /** Text that says something: at least one letter or digit, not only spaces or punctuation. */

@@ -5,7 +5,8 @@ import { Permissions } from '../../platform/permissions/permissions';
 import { ContentFake, NavFake } from '../../../testing/page-fakes';
 import { RecordingOverlays } from '../../../testing/recording-overlays';
 import { shownWords } from '../../../testing/shown-words';
-import { ADDRESS_NOT_SAVED, FILL_ADDRESS, PROFILE_NOT_SAVED, PROFILE_SAVED, ProfileinfoPage } from './profileinfo-page';
+import { FILL_ADDRESS } from '../../ui/address-text';
+import { ADDRESS_NOT_SAVED, PROFILE_NOT_SAVED, PROFILE_SAVED, ProfileinfoPage } from './profileinfo-page';
 
 const PROFILE = { id: '1', phone: '9000000001', name: 'Asha Roy', email: 'asha@example.com', dob: '1990-04-12', gender: 'Female' };
 
@@ -185,9 +186,9 @@ describe('ProfileinfoPage', () => {
   ])('when adding an address %s it says so and keeps the form as typed', (_case, answer) => {
     const { page } = loaded();
     page.newaddress();
-    page.settyped('delName', 'Asha');
-    page.settyped('delAddress', '12 Lake Road');
-    page.settyped('delland', 'Park');
+    page.setTyped('delName', 'Asha');
+    page.setTyped('delAddress', '12 Lake Road');
+    page.setTyped('delland', 'Park');
     page.newsubmit();
     answer(content);
     expect(page.new()).toBe(true);
@@ -197,15 +198,19 @@ describe('ProfileinfoPage', () => {
   });
 
   it('adds an address in the current delivery location, and the next form starts with the last one filled in', () => {
-    const { page, text } = loaded();
+    const { page, text, fixture } = loaded();
+    const city = () => {
+      text();
+      return ((fixture.nativeElement as HTMLElement).querySelector('app-address-form ion-input.city') as HTMLIonInputElement).value;
+    };
     page.newaddress();
-    expect(text()).toContain('City Salt Lake, Kolkata');
+    expect(city()).toBe('Salt Lake, Kolkata');
     expect(text()).not.toContain('Edit');
-    page.settyped('delName', 'Asha & Co');
-    page.settyped('delAddress', '#4 Lake Road');
-    page.settyped('delland', 'Opposite আলো Sweets');
+    page.setTyped('delName', 'Asha & Co');
+    page.setTyped('delAddress', '#4 Lake Road');
+    page.setTyped('delland', 'Opposite আলো Sweets');
     TestBed.inject(LocalStore).storelocation('Park Street, Kolkata');
-    expect(text()).toContain('City Park Street, Kolkata');
+    expect(city()).toBe('Park Street, Kolkata');
     page.newsubmit();
     expect(content.sent('addnewaddress')).toEqual([
       [
@@ -230,9 +235,9 @@ describe('ProfileinfoPage', () => {
     store.remove('vekdeliverloc');
     const { page } = loaded();
     page.newaddress();
-    page.settyped('delName', 'Asha');
-    page.settyped('delAddress', '12 Lake Road');
-    page.settyped('delland', 'Park');
+    page.setTyped('delName', 'Asha');
+    page.setTyped('delAddress', '12 Lake Road');
+    page.setTyped('delland', 'Park');
     page.newsubmit();
     expect(content.sent('addnewaddress')).toEqual([]);
     expect(overlays.toasts).toEqual([{ message: FILL_ADDRESS, duration: 3000, position: 'top' }]);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { addressFilled, addressPlace } from '../../ui/address-text';
+import { FILL_ADDRESS, addressMeaningful, addressPlace } from '../../ui/address-text';
+import { AddressForm, TypedAddressField } from '../../ui/address-form/address-form';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,7 +32,6 @@ import {
   shownDate,
 } from '../user-profile';
 
-export const FILL_ADDRESS = 'Please Enter Delivery Informations';
 export const PROFILE_NOT_LOADED = 'Your profile could not be loaded. Please check your connection and try again.';
 export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded.';
 export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try again.';
@@ -41,7 +41,6 @@ export const PROFILE_SAVED = 'Your profile is updated';
 export const NOT_AVAILABLE = 'not available';
 
 type ProfileField = 'name' | 'email' | 'dob' | 'gender';
-type AddressField = 'delName' | 'delAddress' | 'delland';
 
 const EMPTY_FORM: ProfileForm = { userid: '', phone: '', name: '', email: '', dob: '', gender: '' };
 
@@ -59,6 +58,7 @@ export interface AddressCard {
   styleUrl: './profileinfo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AddressForm,
     BackButton,
     IonHeader,
     IonToolbar,
@@ -107,7 +107,7 @@ export class ProfileinfoPage {
     return profile ? profilePhoto(profile.gender) : undefined;
   });
   readonly info = signal<ProfileForm>(EMPTY_FORM);
-  private readonly typed = signal<Record<AddressField, string>>({ delName: '', delAddress: '', delland: '' });
+  private readonly typed = signal<Record<TypedAddressField, string>>({ delName: '', delAddress: '', delland: '' });
   /** The new-address form; its city is always the current delivery location. */
   readonly address = computed<DeliveryAddress>(() => ({
     ...this.typed(),
@@ -203,7 +203,7 @@ export class ProfileinfoPage {
     this.new.update((on) => !on);
   }
 
-  settyped(field: AddressField, value: string | null | undefined): void {
+  setTyped(field: TypedAddressField, value: string | null | undefined): void {
     this.typed.update((form) => ({ ...form, [field]: value ?? '' }));
   }
 
@@ -212,7 +212,7 @@ export class ProfileinfoPage {
       return;
     }
     const address = this.address();
-    if (!addressFilled(address)) {
+    if (!addressMeaningful(address)) {
       // At the top, so that it leaves the footer's buttons free.
       void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'top' });
       return;

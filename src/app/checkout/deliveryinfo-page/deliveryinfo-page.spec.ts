@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { CUSTOMER, CheckoutFakes } from '../../../testing/checkout-fakes';
 import { LocalStore } from '../../core/local-store';
 import { DeliveryAddress } from '../../core/records';
-import { ADDRESSES_NOT_LOADED, ADDRESS_NOT_SAVED, DeliveryinfoPage, FILL_ADDRESS } from './deliveryinfo-page';
+import { FILL_ADDRESS } from '../../ui/address-text';
+import { ADDRESSES_NOT_LOADED, ADDRESS_NOT_SAVED, DeliveryinfoPage } from './deliveryinfo-page';
 
 const LOCATION = 'Salt Lake, Kolkata, West Bengal, 700091';
 const SAVED: DeliveryAddress = {

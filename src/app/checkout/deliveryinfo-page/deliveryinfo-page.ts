@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { PageHeader } from '../../ui/page-header/page-header';
-import { addressMeaningful, addressPlace, sameAddress } from '../../ui/address-text';
+import { FILL_ADDRESS, addressMeaningful, addressPlace, sameAddress } from '../../ui/address-text';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { AddressForm, TypedAddressField } from '../../ui/address-form/address-form';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
@@ -16,11 +16,8 @@ import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { AppNav } from '../../ui/app-nav';
 
-export const FILL_ADDRESS = 'Please Enter Delivery Informations';
 export const ADDRESS_NOT_SAVED = 'This address could not be saved for your next order; it goes with this order.';
 export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded. Please enter the delivery address.';
-
-type TypedField = 'delName' | 'delAddress' | 'delland';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -32,7 +29,7 @@ function textOf(value: unknown): string {
   templateUrl: './deliveryinfo-page.html',
   styleUrl: './deliveryinfo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonSpinner],
+  imports: [PageHeader, IonContent, IonFooter, IonButton, IonIcon, AddressForm, IonSpinner],
 })
 export class DeliveryinfoPage {
   private readonly content = inject(ContentService);
@@ -41,7 +38,7 @@ export class DeliveryinfoPage {
   private readonly appNav = inject(AppNav);
 
   private readonly user = this.localStore.user();
-  private readonly typed = signal<Record<TypedField, string>>({ delName: '', delAddress: '', delland: '' });
+  private readonly typed = signal<Record<TypedAddressField, string>>({ delName: '', delAddress: '', delland: '' });
   private readonly addresses = loadState<DeliveryAddress[]>();
 
   /** The form; its City is always the delivery location, changed only through the set-location modal. */
@@ -112,7 +109,7 @@ export class DeliveryinfoPage {
     void this.appNav.modal('SetlocationPage', { dontsetagain: 1 });
   }
 
-  protected type(field: TypedField, value: string | null | undefined): void {
+  protected type(field: TypedAddressField, value: string | null | undefined): void {
     this.typed.update((typed) => ({ ...typed, [field]: value ?? '' }));
   }
 

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +10,6 @@ import { DeviceInfo } from '../../platform/device-info/device-info';
 import { PushRegistration } from '../../core/push-registration';
 import { AppNav, PageParams } from '../../ui/app-nav';
 import { PageName } from '../../ui/page-name';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { readDeviceDescription } from '../device-description';
@@ -40,7 +35,7 @@ function referralAnswer(answer: unknown): { valid: boolean; id: Id | undefined }
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [PageHeader, IonContent, IonInput, IonButton, IonSpinner],
 })
 export class LoginPage {
   private readonly content = inject(ContentService);

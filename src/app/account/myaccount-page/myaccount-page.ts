@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +11,6 @@ import { PrimeAnswer, ReferCodeAnswer, WalletAnswer, firstOf } from '../../core/
 import { SETTINGS, siteFile } from '../../core/settings';
 import { rupees } from '../../core/money';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { maskIcon } from '../../ui/mask-icon';
 import { shownText } from '../../ui/shown-text';
@@ -67,19 +62,7 @@ function membership(answer: unknown): Membership {
   templateUrl: './myaccount-page.html',
   styleUrl: './myaccount-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonSpinner,
-    StateMessage,
-  ],
+  imports: [PageHeader, IonContent, IonFooter, IonButton, IonSpinner, StateMessage],
 })
 export class MyaccountPage {
   private readonly content = inject(ContentService);

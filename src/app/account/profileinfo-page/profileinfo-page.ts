@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { FILL_ADDRESS, addressMeaningful, addressPlace } from '../../ui/address-text';
 import { AddressForm, TypedAddressField } from '../../ui/address-form/address-form';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +12,6 @@ import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { DeliveryAddress, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { shownText } from '../../ui/shown-text';
@@ -57,21 +52,7 @@ export interface AddressCard {
   templateUrl: './profileinfo-page.html',
   styleUrl: './profileinfo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    AddressForm,
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonSpinner,
-    IonInput,
-    IonDatetime,
-  ],
+  imports: [PageHeader, AddressForm, IonContent, IonFooter, IonButton, IonSpinner, IonInput, IonDatetime],
 })
 export class ProfileinfoPage {
   private readonly content = inject(ContentService);

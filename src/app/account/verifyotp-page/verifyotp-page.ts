@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { from, switchMap } from 'rxjs';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +11,6 @@ import { Id, SessionUser, isSessionUser } from '../../core/records';
 import { SignIn } from '../../core/sign-in';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { PAGE_NAMES, PageName } from '../../ui/page-name';
@@ -42,7 +37,7 @@ const SIGN_IN_PAGES: readonly PageName[] = ['LoginPage', 'VerifyotpPage'];
   templateUrl: './verifyotp-page.html',
   styleUrl: './verifyotp-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [PageHeader, IonContent, IonInput, IonButton, IonSpinner],
 })
 export class VerifyotpPage implements OnInit {
   private readonly content = inject(ContentService);

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
@@ -13,7 +9,6 @@ import { CATEGORIES_UNREADABLE, STORES_UNREADABLE, categoryList, storeList } fro
 import { AppNav } from '../../ui/app-nav';
 import { shownText } from '../shown-text';
 import { StoreList } from '../store-list/store-list';
-import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
 import { listWindow } from '../../ui/list-window';
@@ -24,19 +19,7 @@ import { ShowMore } from '../../ui/show-more/show-more';
   templateUrl: './store-page.html',
   styleUrl: './store-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    StateMessage,
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    StoreList,
-    ShowMore,
-  ],
+  imports: [PageHeader, StateMessage, IonContent, IonSpinner, StoreList, ShowMore],
 })
 export class StorePage {
   private readonly content = inject(ContentService);

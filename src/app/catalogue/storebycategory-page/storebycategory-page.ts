@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
@@ -12,7 +8,6 @@ import { STORES_UNREADABLE, storeList } from '../catalogue-answers';
 import { AppNav } from '../../ui/app-nav';
 import { StoreList } from '../store-list/store-list';
 import { shownText } from '../shown-text';
-import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
 
@@ -21,7 +16,7 @@ import { loadState } from '../../ui/load-state';
   templateUrl: './storebycategory-page.html',
   styleUrl: './storebycategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StateMessage, BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StoreList],
+  imports: [PageHeader, StateMessage, IonContent, IonSpinner, StoreList],
 })
 export class StorebycategoryPage implements OnInit {
   private readonly content = inject(ContentService);

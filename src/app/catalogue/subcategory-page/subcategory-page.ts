@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { BackButton } from '../../ui/back-button/back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
@@ -22,7 +18,7 @@ import { subcategoryList } from '../catalogue-answers';
   templateUrl: './subcategory-page.html',
   styleUrl: './subcategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, CartButton, CategoryGrid],
+  imports: [PageHeader, IonButtons, IonContent, CartButton, CategoryGrid],
 })
 export class SubcategoryPage implements OnInit {
   private readonly content = inject(ContentService);

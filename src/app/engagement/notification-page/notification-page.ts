@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { close } from 'ionicons/icons';
 import { LocalStore } from '../../core/local-store';
 import { PushNotification } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { maskIcon } from '../../ui/mask-icon';
 import { pushTarget } from '../../ui/push-target';
@@ -21,7 +16,7 @@ import { shownText } from '../../ui/shown-text';
   templateUrl: './notification-page.html',
   styleUrl: './notification-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, StateMessage, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [PageHeader, StateMessage, IonContent],
 })
 export class NotificationPage {
   private readonly localStore = inject(LocalStore);

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { copyOutline, informationCircle, logoWhatsapp, mail } from 'ionicons/icons';
@@ -15,7 +11,6 @@ import { SETTINGS, siteFile } from '../../core/settings';
 import { Clipboard } from '../../platform/clipboard/clipboard';
 import { Share, ShareOutcome } from '../../platform/share/share';
 import { logDiagnostic } from '../../platform/native/log';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { maskIcon } from '../../ui/mask-icon';
 import { Overlays } from '../../ui/overlays';
@@ -51,7 +46,7 @@ function referralCode(answer: unknown): string {
   templateUrl: './refer-page.html',
   styleUrl: './refer-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton],
+  imports: [PageHeader, IonContent, IonButton],
 })
 export class ReferPage {
   private readonly content = inject(ContentService);

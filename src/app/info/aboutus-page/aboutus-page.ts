@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { ContentSection, INFO_TEXTS, readSections } from '../info-records';
@@ -20,7 +16,7 @@ const FOLLOWED = /^(https?:|mailto:|tel:)/i;
   templateUrl: './aboutus-page.html',
   styleUrl: './aboutus-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, StateMessage, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSpinner],
+  imports: [PageHeader, StateMessage, IonContent, IonSpinner],
 })
 export class AboutusPage {
   private readonly systemBrowser = inject(SystemBrowser);

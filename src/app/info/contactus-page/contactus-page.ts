@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { call, globe, logoFacebook, mail } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { SETTINGS } from '../../core/settings';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { maskIcon } from '../../ui/mask-icon';
 import { StateMessage } from '../../ui/state-message/state-message';
@@ -42,7 +37,7 @@ export function contactLinks(record: ContactRecord): ContactLink[] {
   templateUrl: './contactus-page.html',
   styleUrl: './contactus-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, StateMessage, NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner],
+  imports: [PageHeader, StateMessage, NgTemplateOutlet, IonContent, IonSpinner],
 })
 export class ContactusPage {
   private readonly inAppBrowser = inject(InAppBrowser);

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { INFO_TEXTS, TeamMember, readTeam } from '../info-records';
@@ -16,7 +12,7 @@ import { INFO_TEXTS, TeamMember, readTeam } from '../info-records';
   templateUrl: './meetoteam-page.html',
   styleUrl: './meetoteam-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, StateMessage, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSpinner],
+  imports: [PageHeader, StateMessage, IonContent, IonSpinner],
 })
 export class MeetoteamPage {
   private readonly content = inject(ContentService);

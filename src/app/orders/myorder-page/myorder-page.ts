@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
@@ -11,7 +7,6 @@ import { LocalStore } from '../../core/local-store';
 import { listOf } from '../../core/records';
 import { isIdValue, listAnswer } from '../../ui/list-answer';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { shownText } from '../../ui/shown-text';
 import { RupeesPipe } from '../../ui/rupees-pipe';
@@ -69,7 +64,7 @@ export const ORDERS_UNREADABLE = 'Your orders could not be loaded. Please try ag
   templateUrl: './myorder-page.html',
   styleUrl: './myorder-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, RupeesPipe, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StateMessage],
+  imports: [PageHeader, RupeesPipe, IonContent, IonSpinner, StateMessage],
 })
 export class MyorderPage {
   private readonly content = inject(ContentService);

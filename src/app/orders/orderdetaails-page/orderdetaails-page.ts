@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { storeSlotChoice } from '../../checkout/public';
 import { forkJoin, map } from 'rxjs';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +12,6 @@ import { Id, Product, listOf, sameId } from '../../core/records';
 import { SETTINGS } from '../../core/settings';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { StateMessage } from '../../ui/state-message/state-message';
@@ -68,20 +63,7 @@ interface Check {
   templateUrl: './orderdetaails-page.html',
   styleUrl: './orderdetaails-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackButton,
-    RupeesPipe,
-    StateMessage,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonSpinner,
-  ],
+  imports: [PageHeader, RupeesPipe, StateMessage, IonContent, IonFooter, IonButton, IonSpinner],
 })
 export class OrderdetaailsPage implements OnInit {
   private readonly content = inject(ContentService);

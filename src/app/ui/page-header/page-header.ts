@@ -26,7 +26,9 @@ defineIonHeader();
         @if (back()) {
           <app-back-button></app-back-button>
         }
-        <ion-menu-button aria-label="Menu"></ion-menu-button>
+        @if (menu()) {
+          <ion-menu-button aria-label="Menu"></ion-menu-button>
+        }
       </ion-buttons>
       <ion-title>{{ appPageHeader() }}</ion-title>
       <ng-content select="[slot=end]"></ng-content>
@@ -39,4 +41,6 @@ export class PageHeader {
   readonly appPageHeader = input.required<string>();
   /** False on a page that is only ever a root, which has nowhere to go back to. */
   readonly back = input(true);
+  /** False inside a modal, which the side menu does not open over. */
+  readonly menu = input(true);
 }

@@ -7,7 +7,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { cash, list } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { PrimeAnswer, ReferCodeAnswer, WalletAnswer, firstOf } from '../../core/records';
+import { PrimeAnswer, ReferCodeAnswer, firstOf } from '../../core/records';
+import { WalletStore } from '../../core/wallet-store';
 import { SETTINGS, siteFile } from '../../core/settings';
 import { rupees } from '../../core/money';
 import { AppNav } from '../../ui/app-nav';
@@ -23,15 +24,6 @@ export const ACCOUNT_NOT_LOADED = 'Your account could not be loaded. Please chec
 export const UNAVAILABLE = 'Unavailable';
 /** The membership's price as the button names it; the purchase page sets what is charged. */
 const MEMBERSHIP_PRICE = 299;
-
-/** A wallet answer without a balance is a failed one. */
-function walletBalance(answer: unknown): string {
-  const shown = rupees(firstOf<WalletAnswer>(answer)?.myWallet);
-  if (shown === undefined) {
-    throw new Error('no wallet balance');
-  }
-  return shown;
-}
 
 /** A code answer without a code is a failed one. */
 function referralCode(answer: unknown): string {
@@ -72,14 +64,14 @@ export class MyaccountPage {
   private readonly logoutFlow = inject(LogoutFlow);
 
   private readonly user = this.localStore.user();
-  private readonly walletLoad = loadState<string>();
+  private readonly walletStore = inject(WalletStore);
   private readonly codeLoad = loadState<string>();
   private readonly primeLoad = loadState<Membership>();
 
   /** The balance as shown, "₹100.00"; empty until it has come. */
-  readonly wallet = computed(() => this.walletLoad.value() ?? '');
+  readonly wallet = computed(() => rupees(this.walletStore.balance()) ?? '');
   readonly refercode = computed(() => this.codeLoad.value() ?? '');
-  protected readonly walletFailed = this.walletLoad.failed;
+  protected readonly walletFailed = computed(() => this.walletStore.failed() && this.walletStore.balance() === undefined);
   protected readonly codeFailed = this.codeLoad.failed;
   protected readonly unavailable = UNAVAILABLE;
   protected readonly buyLabel = `Get Prime Membership at ${rupees(MEMBERSHIP_PRICE)}`;
@@ -127,7 +119,7 @@ export class MyaccountPage {
   getwallet(): void {
     const user = this.user;
     if (user) {
-      this.walletLoad.load(this.content.getWallets(user.loginId), walletBalance);
+      void this.walletStore.refresh(user);
     }
   }
 

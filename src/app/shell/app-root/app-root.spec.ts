@@ -204,17 +204,17 @@ describe('AppRoot', () => {
     expect(root.user()?.loginId).toBe('42');
     root.menuOpened();
     expect(walletCalls).toEqual(['42']);
-    expect(root.wallet()).toBe('120');
+    expect(root.wallet()).toBe(120);
   });
 
   it('keeps the last wallet when a refresh fails', async () => {
     store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
     const root = await create();
-    expect(root.wallet()).toBe('120');
+    expect(root.wallet()).toBe(120);
     expect(root.walletBadge()).toBe('₹120.00');
     walletAnswer = () => throwError(() => new Error('down'));
     root.menuOpened();
-    expect(root.wallet()).toBe('120');
+    expect(root.wallet()).toBe(120);
     expect(root.walletBadge()).toBe('₹120.00');
   });
 
@@ -236,7 +236,7 @@ describe('AppRoot', () => {
   it("never shows the last customer's wallet to the next one", async () => {
     store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
     const root = await create();
-    expect(root.wallet()).toBe('120');
+    expect(root.wallet()).toBe(120);
     const local = TestBed.inject(LocalStore);
     local.removeUser();
     walletAnswer = () => new Subject<unknown>();

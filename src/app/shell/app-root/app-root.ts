@@ -14,7 +14,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
-import { firstOf, PushNotification, SessionUser, WalletAnswer, Amount, Id, sameId } from '../../core/records';
+import { PushNotification, SessionUser } from '../../core/records';
+import { WalletStore } from '../../core/wallet-store';
 import { PushRegistration } from '../../core/push-registration';
 import { SETTINGS } from '../../core/settings';
 import { rupees } from '../../core/money';
@@ -72,14 +73,11 @@ export class AppRoot {
   readonly pages = signal<MenuEntry[]>([]);
   readonly user = this.localStore.user;
   readonly address = this.localStore.location;
-  private readonly walletOf = signal<{ loginId: Id; amount: Amount } | undefined>(undefined);
+  private readonly walletStore = inject(WalletStore);
   /** The balance of the customer signed in now; another customer's last balance never shows. */
-  readonly wallet = computed(() => {
-    const known = this.walletOf();
-    return known && sameId(known.loginId, this.user()?.loginId) ? known.amount : undefined;
-  });
+  readonly wallet = this.walletStore.balance;
   /** The last wallet request failed or answered nothing readable. */
-  readonly walletFailed = signal(false);
+  readonly walletFailed = this.walletStore.failed;
   /** The menu's badge: the balance, the sign alone until it arrives, or what failed. */
   readonly walletBadge = computed(() => {
     const shown = rupees(this.wallet());
@@ -250,21 +248,7 @@ export class AppRoot {
   }
 
   private refreshWallet(user: SessionUser): void {
-    this.content.getWallets(user.loginId).subscribe({
-      next: (answer) => {
-        const first = firstOf<WalletAnswer>(answer);
-        if (first && rupees(first.myWallet) !== undefined) {
-          this.walletOf.set({ loginId: user.loginId, amount: first.myWallet });
-          this.walletFailed.set(false);
-        } else {
-          this.walletFailed.set(true);
-        }
-      },
-      error: (error: unknown) => {
-        logDiagnostic('wallet balance unavailable', error);
-        this.walletFailed.set(true);
-      },
-    });
+    void this.walletStore.refresh(user);
   }
 
   openPage(component: PageName): void {

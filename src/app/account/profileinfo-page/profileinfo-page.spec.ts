@@ -138,9 +138,9 @@ describe('ProfileinfoPage', () => {
     fixture.detectChanges();
     const picker = (fixture.nativeElement as HTMLElement).querySelector('ion-datetime') as HTMLIonDatetimeElement;
     expect([picker.value, picker.max]).toEqual(['1990-01-01', '2026-03-10']);
-    page.pickdob('2026-03-11');
+    page.pickBirthday('2026-03-11');
     expect(page.info().dob).toBe('');
-    page.pickdob('2026-03-10');
+    page.pickBirthday('2026-03-10');
     expect(page.info().dob).toBe('2026-03-10');
     page.setinfo('dob', '1985-06-30');
     fixture.detectChanges();
@@ -154,7 +154,7 @@ describe('ProfileinfoPage', () => {
     const { page, text } = loaded({ ...PROFILE, dob: '12/04/1990' });
     page.editprof();
     expect(text()).toContain('Date Of Birth 12/04/1990');
-    page.pickdob('1991-07-05T00:00:00');
+    page.pickBirthday('1991-07-05T00:00:00');
     expect(text()).toContain('Date Of Birth 05 July 1991');
     page.setinfo('name', 'Asha R. "Mimi" & আশা');
     page.updateuser();

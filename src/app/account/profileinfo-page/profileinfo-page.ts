@@ -146,7 +146,7 @@ export class ProfileinfoPage {
   }
 
   /** A picked date travels as an ISO 8601 calendar date. */
-  pickdob(value: string | string[] | null | undefined): void {
+  pickBirthday(value: string | string[] | null | undefined): void {
     const picked = typeof value === 'string' ? isoDate(value) : undefined;
     if (picked && picked <= this.latestDob) {
       this.setinfo('dob', picked);

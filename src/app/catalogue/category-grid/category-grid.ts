@@ -8,7 +8,7 @@ import { StateMessage } from '../../ui/state-message/state-message';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { CategoryRow } from '../category-row/category-row';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 import { CATEGORIES_UNREADABLE } from '../catalogue-answers';
 
 /** What a row shows of a category or a sub-category: both records name these fields alike. */

@@ -9,7 +9,7 @@ import { LocalStore } from '../../core/local-store';
 import { Product } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
 
 @Component({

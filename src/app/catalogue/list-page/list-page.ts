@@ -9,7 +9,7 @@ import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
 import { CategoryGrid } from '../category-grid/category-grid';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 import { categoryList } from '../catalogue-answers';
 
 /** Every category of the catalogue; a tap leads to its sub-categories. */

@@ -13,7 +13,7 @@ import { isRecord } from '../../core/stored-json';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { canBuy, shownAmount, shownDiscount } from '../product-price';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 import { changeCart } from '../../ui/cart-change';
 import { TapGuard } from '../../ui/tap-guard';
 

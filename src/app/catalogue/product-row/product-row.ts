@@ -5,7 +5,7 @@ import { ContentService } from '../../core/content-service';
 import { Product } from '../../core/records';
 import { TapGuard } from '../../ui/tap-guard';
 import { canBuy, shownAmount, shownDiscount } from '../product-price';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 
 /**
  * One product with its cart controls, as every product list shows it. A tap on the

@@ -154,14 +154,14 @@ describe('ProductsPage', () => {
     const plain = list.slice(3).map((p) => p.productId);
     const kept = () => page.productsList().map((p) => p.productId);
     answer(list);
-    expect(page.filtercount()).toBe(0);
+    expect(page.filterCount()).toBe(0);
 
     // "Upto 5%" alone
     store.set('vekDiscountfilter', '5');
     store.set('vekDiscountfiltermin', '5');
     page.ionViewWillEnter();
     expect(kept()).toEqual(['2', ...plain]);
-    expect(page.filtercount()).toBe(1);
+    expect(page.filterCount()).toBe(1);
 
     // "10% to 20%" and "20% and more": no product without a discount
     store.set('vekDiscountfilter', '90');
@@ -175,7 +175,7 @@ describe('ProductsPage', () => {
     page.ionViewWillEnter();
     fixture.detectChanges();
     expect(kept()).toEqual(['1', '3']);
-    expect(page.filtercount()).toBe(2);
+    expect(page.filterCount()).toBe(2);
     expect(shown()).toContain('Filter · 2');
 
     store.set('vekDiscountfilter', 'undefined');

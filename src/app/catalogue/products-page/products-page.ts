@@ -19,7 +19,7 @@ import { ProductList } from '../product-list/product-list';
 import { discountSpan } from '../filter-bounds';
 import { ALL_GROUPS, byDiscount, byGroup, byPrice, storedBound } from '../product-narrowing';
 import { SORT_CHOICES, SortChoice, sortChoice } from '../product-sort';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 
 /** Chips are narrow: a screen's width holds three or four of them. */
 const CHIP_STEP = 20;
@@ -63,7 +63,7 @@ export class ProductsPage implements OnInit {
   readonly priceFilter = computed(() => this.storedFilter().price);
   readonly discountFilter = computed(() => this.storedFilter().discount);
   /** How many of the two sections narrow the list, shown beside "Filter". */
-  readonly filtercount = computed(
+  readonly filterCount = computed(
     () => [this.priceFilter(), this.discountFilter()].filter((text) => storedBound(text) !== undefined).length,
   );
   /** The order last asked for; none until the customer sorts. */
@@ -105,7 +105,7 @@ export class ProductsPage implements OnInit {
     if (this.listArrived()) {
       this.applyStoredChoices();
     } else {
-      this.choicesWaiting = this.filtercount() > 0;
+      this.choicesWaiting = this.filterCount() > 0;
     }
   }
 

@@ -15,7 +15,7 @@ import { loadState } from '../../ui/load-state';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { ShowMore } from '../../ui/show-more/show-more';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 
 /** What the search bar's input event carries. */
 export interface SearchInput {

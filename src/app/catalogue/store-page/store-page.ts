@@ -7,7 +7,7 @@ import { ContentService } from '../../core/content-service';
 import { Category, Id, Store } from '../../core/records';
 import { CATEGORIES_UNREADABLE, STORES_UNREADABLE, categoryList, storeList } from '../catalogue-answers';
 import { AppNav } from '../../ui/app-nav';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 import { StoreList } from '../store-list/store-list';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';

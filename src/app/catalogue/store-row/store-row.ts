@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { Store } from '../../core/records';
 import { showNoPicture } from '../../ui/pictures';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 
 /** One partner store in a list: picture, name and its short description; a tap opens it. */
 @Component({

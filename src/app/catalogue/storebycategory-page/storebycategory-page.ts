@@ -7,7 +7,7 @@ import { Id, Store } from '../../core/records';
 import { STORES_UNREADABLE, storeList } from '../catalogue-answers';
 import { AppNav } from '../../ui/app-nav';
 import { StoreList } from '../store-list/store-list';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
 

@@ -9,7 +9,7 @@ import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
 import { ProductList } from '../product-list/product-list';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 
 /** The products of one store, within one category when one is given, fetched once. */
 @Component({

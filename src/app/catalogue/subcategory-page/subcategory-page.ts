@@ -9,7 +9,7 @@ import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
 import { CategoryGrid } from '../category-grid/category-grid';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 import { subcategoryList } from '../catalogue-answers';
 
 /** The sub-categories of one category; a tap leads to its products. */

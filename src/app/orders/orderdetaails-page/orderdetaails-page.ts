@@ -215,7 +215,7 @@ export class OrderdetaailsPage implements OnInit {
     });
   }
 
-  rateapp(): void {
+  rateApp(): void {
     this.systemBrowser.open(this.settings.storeListingAddress);
   }
 

@@ -1,20 +1,6 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { cartLine, freshMobile, placeOrder } from './orders-support';
-import { openApp, openMenu, sendPush, stackPages, storedValue, topPage, waitForHome } from './support';
-
-async function devKey(request: APIRequestContext): Promise<string> {
-  return ((await (await request.get('/settings.json')).json()) as { smsProviderKey: string }).smsProviderKey;
-}
-
-/** Moves an order on at the backend, with the push message to its customer's devices; answers how many got it. */
-async function moveOrder(request: APIRequestContext, orderId: string, status: string): Promise<number> {
-  const answer = await request.post('/dev/orders/status', {
-    data: { orderId, status, push: true },
-    headers: { 'X-Dev-Key': await devKey(request) },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { pushed: number }).pushed;
-}
+import { moveOrder, openApp, openMenu, sendPush, stackPages, storedValue, topPage, waitForHome } from './support';
 
 /** Signs a new customer in through the login and code pages (the dev SMS fills the code in). */
 async function signInHere(page: Page): Promise<{ loginId: string; mobile: string }> {

@@ -305,39 +305,33 @@ test.describe('an order that cannot double', () => {
     await placedOnce(page, request, customer);
   });
 
-  test('when the answer comes after the time limit, stored before it: looked up and shown', async ({ page, request }, info) => {
-    const { customer, footer } = await reviewCashOrder(page, request, info);
-    await holdNextOrder(request, customer, 'before');
-    await stopClock(page);
-    await footer.getByRole('button', { name: 'Place Order' }).click();
-    await orderHeld(request, customer);
-    await page.clock.runFor(20_000);
-    await page.clock.resume();
-    await expect(page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' })).toBeVisible();
-    // the late answer, when it comes, places nothing more
-    expect(await releaseOrders(request, customer)).toBe(1);
-    await placedOnce(page, request, customer);
-  });
-
-  test('when the order is stored only after the time limit: the page keeps checking, never says it failed, then shows it', async ({
-    page,
-    request,
-  }, info) => {
-    const { customer, footer } = await reviewCashOrder(page, request, info);
-    await holdNextOrder(request, customer, 'after');
-    await stopClock(page);
-    await footer.getByRole('button', { name: 'Place Order' }).click();
-    await orderHeld(request, customer);
-    await page.clock.runFor(20_000);
-    await page.clock.resume();
-    await expect(footer.getByText('Checking whether your order went through...')).toBeVisible();
-    await expect(footer.getByRole('button', { name: 'Place Order' })).toBeDisabled();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await keepScreenshot(page, 'checkout-order-checking');
-    await expect(page.locator('ion-alert').filter({ hasText: 'Unable to place the order' })).toHaveCount(0);
-    expect(await releaseOrders(request, customer)).toBe(1);
-    await placedOnce(page, request, customer);
-  });
+  for (const [when, store] of [
+    ['stored before the time limit: looked up at the limit and shown', 'before'],
+    ['stored only after the time limit: the page keeps checking, never says it failed, then shows it', 'after'],
+  ] as const) {
+    test(`when the answer comes late, the order ${when}`, async ({ page, request }, info) => {
+      const { customer, footer } = await reviewCashOrder(page, request, info);
+      await holdNextOrder(request, customer, store);
+      await stopClock(page);
+      await footer.getByRole('button', { name: 'Place Order' }).click();
+      await orderHeld(request, customer);
+      await page.clock.runFor(20_000);
+      await page.clock.resume();
+      const placed = page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' });
+      if (store === 'after') {
+        await expect(footer.getByText('Checking whether your order went through...')).toBeVisible();
+        await expect(footer.getByRole('button', { name: 'Place Order' })).toBeDisabled();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await keepScreenshot(page, 'checkout-order-checking');
+        await expect(page.locator('ion-alert').filter({ hasText: 'Unable to place the order' })).toHaveCount(0);
+      } else {
+        await expect(placed).toBeVisible();
+      }
+      // the held answer goes on: a late one places nothing more
+      expect(await releaseOrders(request, customer)).toBe(1);
+      await placedOnce(page, request, customer);
+    });
+  }
 
   test('when the app restarts before the answer: the next start looks the order up and tells it with its number', async ({
     page,

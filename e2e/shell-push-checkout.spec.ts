@@ -1,27 +1,13 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { answerRemarks, cartLine, freshMobile, openCart, saveAddress, signIn } from './checkout-steps';
 import { openOrder, openSignedIn, placeOrder } from './orders-support';
-import { PUSH_ROUTE_DELAY, keepScreenshot, sendPush, stackPages, stopClock, storedValue, topPage } from './support';
+import { keepScreenshot, moveOrder, PUSH_ROUTE_DELAY, sendPush, stackPages, stopClock, storedValue, topPage } from './support';
 
 const VEGETABLES = {
   title: 'Fresh vegetables today',
   message: 'Picked this morning, at your door by evening.',
   additionalData: { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
 };
-
-async function devKey(request: APIRequestContext): Promise<string> {
-  return ((await (await request.get('/settings.json')).json()) as { smsProviderKey: string }).smsProviderKey;
-}
-
-/** Moves an order on at the backend, with the push message to the customer's devices. */
-async function moveOrder(request: APIRequestContext, orderId: string, status: string): Promise<number> {
-  const answer = await request.post('/dev/orders/status', {
-    data: { orderId, status, push: true },
-    headers: { 'X-Dev-Key': await devKey(request) },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { pushed: number }).pushed;
-}
 
 test.describe('a push message during checkout', () => {
   const steps: [string, string, (page: Page) => Promise<void>][] = [

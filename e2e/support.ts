@@ -305,3 +305,8 @@ export async function resetFailures(page: Page): Promise<number> {
 export async function creditWallet(request: APIRequestContext, customer: { mobile: string }, amount: string): Promise<void> {
   await devSwitch(request, '/dev/wallet/credit', { mobile: customer.mobile, amount });
 }
+
+/** Moves an order on at the backend, with the push message to its customer's devices; answers how many got it. */
+export async function moveOrder(request: APIRequestContext, orderId: string, status: string): Promise<number> {
+  return (await devSwitch<{ pushed: number }>(request, '/dev/orders/status', { orderId, status, push: true })).pushed;
+}

@@ -178,7 +178,7 @@ test.describe('my account', () => {
     await profile.getByRole('button', { name: 'Add New Address' }).click();
     await profile.getByLabel('Full Name').fill('mina das');
     await profile.getByLabel('Address', { exact: true }).fill('flat 4b, rose & lily villa, #12 park street');
-    await expect(profile.locator('.picker-value')).toHaveText(DEFAULT_LOCATION);
+    await expect(profile.getByLabel('City')).toHaveValue(DEFAULT_LOCATION);
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(page.locator('ion-toast')).toContainText('Please Enter Delivery Informations');
     await profile.getByLabel('Nearest Landmark').fill('opposite আলো sweets');

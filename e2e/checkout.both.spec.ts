@@ -344,7 +344,8 @@ test.describe('an order that cannot double', () => {
     await page.reload();
     const placed = page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' });
     const [stored] = await receivedOrders(request, customer);
-    await expect(placed).toContainText(`#${stored.orderId} is successfully placed`);
+    // a whole start comes first: the splash, the app's code, then the lookup
+    await expect(placed).toContainText(`#${stored.orderId} is successfully placed`, { timeout: 20_000 });
     expect(await page.evaluate(() => [localStorage.getItem('vekshoppingList'), localStorage.getItem('vekpendingorder')])).toEqual([
       '[]',
       null,

@@ -35,6 +35,12 @@ defineIonHeader();
     </ion-toolbar>
     <ng-content></ng-content>
   `,
+  styles: `
+    /* Inside a modal the side menu lies behind it: no menu button there. */
+    :host-context(ion-modal) ion-menu-button {
+      display: none;
+    }
+  `,
 })
 export class PageHeader {
   /** The page's title. */

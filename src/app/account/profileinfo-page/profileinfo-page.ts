@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { PageHeader } from '../../ui/page-header/page-header';
 import { FILL_ADDRESS, addressMeaningful, addressPlace } from '../../ui/address-text';
 import { AddressForm, TypedAddressField } from '../../ui/address-form/address-form';
@@ -58,6 +58,7 @@ export class ProfileinfoPage {
   private readonly content = inject(ContentService);
   private readonly localStore = inject(LocalStore);
   private readonly overlays = inject(Overlays);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly appNav = inject(AppNav);
 
   private readonly session = this.localStore.user();
@@ -195,7 +196,7 @@ export class ProfileinfoPage {
     const address = this.address();
     if (!addressMeaningful(address)) {
       // At the top, so that it leaves the footer's buttons free.
-      void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'top' });
+      this.overlays.toastUnderHeader(FILL_ADDRESS, this.host.nativeElement);
       return;
     }
     this.sending.set(true);

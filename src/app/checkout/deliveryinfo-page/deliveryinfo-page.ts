@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { PageHeader } from '../../ui/page-header/page-header';
 import { FILL_ADDRESS, addressMeaningful, addressPlace, sameAddress } from '../../ui/address-text';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,6 +35,7 @@ export class DeliveryinfoPage {
   private readonly content = inject(ContentService);
   private readonly localStore = inject(LocalStore);
   private readonly overlays = inject(Overlays);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly appNav = inject(AppNav);
 
   private readonly user = this.localStore.user();
@@ -83,7 +84,7 @@ export class DeliveryinfoPage {
     this.copy(record);
     this.new.set(true);
     // At the top, so that it leaves the form's buttons free.
-    void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'top' });
+    this.overlays.toastUnderHeader(FILL_ADDRESS, this.host.nativeElement);
   }
 
   /** Form to list keeps what was typed; list to form starts an empty one. */

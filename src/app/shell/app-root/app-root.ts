@@ -112,8 +112,9 @@ export class AppRoot {
 
     this.chkaddress = this.localStore.getlocloc();
     if (this.chkaddress === undefined) {
-      import('../../location/public')
-        .then(({ LocationService }) => this.injector.get(LocationService).setmylocation())
+      // The position question waits for the splash to hand over: it would come up over it.
+      Promise.all([import('../../location/public'), this.appNav.whenRoot('HomePage')])
+        .then(([{ LocationService }]) => this.injector.get(LocationService).setmylocation())
         .catch((error: unknown) => logDiagnostic('first-start location check failed', error));
     }
 

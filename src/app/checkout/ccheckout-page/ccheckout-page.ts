@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { PageHeader } from '../../ui/page-header/page-header';
-import { SLOTS_NOT_LOADED } from '../slot-choice';
+import { NO_SLOTS, SLOTS_NOT_LOADED } from '../slot-choice';
 import { storeSlotChoice } from '../store-slot-choice';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -88,6 +88,9 @@ export class CcheckoutPage {
       isPrime(this.user()),
     ),
   );
+
+  /** Stores whose slot answer held no open slot. */
+  private readonly noSlot = signal<ReadonlySet<string>>(new Set());
 
   /** Each store's chosen slot text; empty until its default slot has come. */
   readonly abcd = signal<Record<string, string>>({});
@@ -265,6 +268,10 @@ export class CcheckoutPage {
     return pictureAddress(this.imageURL, PictureFolder.product, line.image);
   }
 
+  protected slotMissing(storeId: string): boolean {
+    return this.noSlot().has(storeId) && !this.abcd()[storeId];
+  }
+
   protected slotLoading(storeId: string): boolean {
     return this.defaultSlots.get(storeId)?.loading() ?? false;
   }
@@ -274,7 +281,13 @@ export class CcheckoutPage {
       loaded: (days) => {
         const slot = firstSlot(days);
         const review = this.reviews().find((r) => r.storeId === storeId);
-        if (slot === undefined || !review) {
+        if (slot === undefined) {
+          // the header says so in place of a slot; the customer may still choose one later
+          this.noSlot.update((stores) => new Set(stores).add(storeId));
+          this.overlays.showToast(NO_SLOTS);
+          return;
+        }
+        if (!review) {
           return;
         }
         this.abcd.update((shown) => ({ ...shown, [storeId]: slot }));

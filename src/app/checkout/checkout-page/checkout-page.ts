@@ -24,10 +24,16 @@ import { loadState } from '../../ui/load-state';
 
 export const COUPON_CHECK_FAILED = 'The coupon could not be checked. Please check your connection and try again.';
 
-/** A coupon answer whose first record has no status cannot decide anything: it counts as a failed check. */
+/**
+ * A coupon answer whose first record has no status, or a valid one whose offer cannot be read,
+ * cannot decide anything: it counts as a failed check, and the customer is told so.
+ */
 function readCouponAnswer(answer: unknown): CouponCheckRecord {
   const record = couponCheckRecord(answer);
-  if (!record) {
+  const offerUnreadable =
+    record?.couponStatus === 'Valid' &&
+    (!Number.isFinite(toAmount(record.offerValue)) || (record.offerType !== undefined && typeof record.offerType !== 'string'));
+  if (!record || offerUnreadable) {
     throw new Error('unreadable coupon answer');
   }
   return record;

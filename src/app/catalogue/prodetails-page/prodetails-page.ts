@@ -16,7 +16,6 @@ import { canBuy, shownAmount, shownDiscount } from '../product-price';
 import { shownText } from '../../ui/shown-text';
 import { changeCart } from '../../ui/cart-change';
 import { TapGuard } from '../../ui/tap-guard';
-import { prefetchNext } from '../../ui/page-prefetch';
 
 /** How long the "added" toast stays before it goes by itself. */
 export const ADDED_TOAST_TIME = 2000;
@@ -58,9 +57,7 @@ export class ProdetailsPage implements OnInit {
   readonly showNoPicture = showNoPicture;
   readonly text = shownText;
 
-  constructor() {
-    prefetchNext(['CheckoutPage']);
-  }
+  constructor() {}
 
   ngOnInit(): void {
     const record = this.pinfo();

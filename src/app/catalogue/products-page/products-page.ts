@@ -20,7 +20,6 @@ import { discountSpan } from '../filter-bounds';
 import { ALL_GROUPS, byDiscount, byGroup, byPrice, storedBound } from '../product-narrowing';
 import { SORT_CHOICES, SortChoice, sortChoice } from '../product-sort';
 import { shownText } from '../../ui/shown-text';
-import { prefetchNext } from '../../ui/page-prefetch';
 
 /** Chips are narrow: a screen's width holds three or four of them. */
 const CHIP_STEP = 20;
@@ -81,7 +80,6 @@ export class ProductsPage implements OnInit {
   private narrowedByChoice = false;
 
   constructor() {
-    prefetchNext(['ProdetailsPage', 'FilterPage', 'CheckoutPage']);
     addIcons({ basketOutline, funnelOutline, optionsOutline });
   }
 

@@ -16,7 +16,6 @@ import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { ShowMore } from '../../ui/show-more/show-more';
 import { shownText } from '../../ui/shown-text';
-import { prefetchNext } from '../../ui/page-prefetch';
 
 /** What the search bar's input event carries. */
 export interface SearchInput {
@@ -71,7 +70,6 @@ export class SearchPage {
   readonly text = shownText;
 
   constructor() {
-    prefetchNext(['ProdetailsPage', 'ProductsPage']);
     addIcons({ chevronForward });
     this.categoryNames.load(
       this.content.getcategory(),

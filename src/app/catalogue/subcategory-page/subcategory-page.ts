@@ -11,7 +11,6 @@ import { loadState } from '../../ui/load-state';
 import { CategoryGrid } from '../category-grid/category-grid';
 import { shownText } from '../../ui/shown-text';
 import { subcategoryList } from '../catalogue-answers';
-import { prefetchNext } from '../../ui/page-prefetch';
 
 /** The sub-categories of one category; a tap leads to its products. */
 @Component({
@@ -36,10 +35,6 @@ export class SubcategoryPage implements OnInit {
   protected readonly failure = this.subcategories.failure;
   protected readonly status = this.subcategories.status;
   protected readonly text = shownText;
-
-  constructor() {
-    prefetchNext(['ProductsPage', 'CheckoutPage']);
-  }
 
   ngOnInit(): void {
     this.categoryName.set(shownText(this.catname()));

@@ -32,7 +32,6 @@ import {
   slotDays,
   walletPart,
 } from '../order-review';
-import { prefetchNext } from '../../ui/page-prefetch';
 
 export const SELECT_PAYMENT = 'Select a payment method.';
 export const WALLET_NOT_LOADED = 'Your wallet balance could not be loaded.';
@@ -143,7 +142,6 @@ export class CcheckoutPage {
   private slotMessageShown = false;
 
   constructor() {
-    prefetchNext(['OrderdetaailsPage']);
     void this.getremarks('');
     this.deliveryRules.refresh();
     for (const id of this.stores) {

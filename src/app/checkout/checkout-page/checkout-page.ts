@@ -36,7 +36,6 @@ import { changeCart } from '../../ui/cart-change';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { BillSummary } from '../bill-summary/bill-summary';
 import { TapGuard } from '../../ui/tap-guard';
-import { prefetchNext } from '../../ui/page-prefetch';
 
 /** What the cart says of the coupon it holds, and the toast when one is applied. */
 export function couponAppliedText(code: string): string {
@@ -98,7 +97,6 @@ export class CheckoutPage {
   private readonly couponCheck = loadState<CouponCheckRecord>();
 
   constructor() {
-    prefetchNext(['DeliveryinfoPage', 'LoginPage']);
     addIcons({ add, remove });
     this.deliveryRules.refresh();
     const applied = this.apliedcpn();

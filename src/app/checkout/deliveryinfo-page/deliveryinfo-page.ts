@@ -15,7 +15,6 @@ import { DeliveryAddress, listOf } from '../../core/records';
 import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { AppNav } from '../../ui/app-nav';
-import { prefetchNext } from '../../ui/page-prefetch';
 
 export const ADDRESS_NOT_SAVED = 'This address could not be saved for your next order; it goes with this order.';
 export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded. Please enter the delivery address.';
@@ -56,7 +55,6 @@ export class DeliveryinfoPage {
   protected readonly formShown = this.new.asReadonly();
 
   constructor() {
-    prefetchNext(['CcheckoutPage']);
     addIcons({ createOutline });
     this.addresses.load(this.content.getDelvaddress(), (answer) => listOf<DeliveryAddress>(answer), {
       loaded: (list) => list.length === 0 && this.new.set(true),

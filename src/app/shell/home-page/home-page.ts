@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +21,9 @@ import { logDiagnostic } from '../../platform/native/log';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
 import { PageName } from '../../ui/page-name';
-import { prefetchNext } from '../../ui/page-prefetch';
+import { whenIdle } from '../../ui/when-idle';
+import { PAGE_LOADER } from '../../ui/page-loader';
+import { prefetchPages } from '../../ui/page-prefetch';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
 import { listWindow } from '../../ui/list-window';
@@ -88,7 +90,8 @@ export class HomePage {
     addIcons({ create, search, chevronForward });
     this.checkVersion();
     // The pages a tap on home opens next are fetched while the customer looks, not on the tap.
-    prefetchNext(NEXT_FROM_HOME);
+    const loadPage = inject(PAGE_LOADER);
+    afterNextRender(() => whenIdle(() => prefetchPages(loadPage, NEXT_FROM_HOME)));
 
     this.bannerList.load(this.content.getbanners(), (answer) => listOf<Banner>(answer), {
       failed: (error) => logDiagnostic('banners unavailable', error),

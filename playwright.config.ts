@@ -24,6 +24,16 @@ const builtApp = process.env['E2E_WWW'] ?? 'www';
 const www = existsSync(join(builtApp, 'browser', 'index.html')) ? join(builtApp, 'browser') : builtApp;
 export const baseURL = `http://localhost:${port}`;
 
+/**
+ * The two backends every order, recovery and free-delivery test meets: the contract's records alone,
+ * and the same with the fields an app may use where a backend offers them. Files named
+ * `*.both.spec.ts` run against both; every other spec against the plain one.
+ */
+const backends = [
+  { project: 'phone', port, extensions: false, testMatch: '**/*.spec.ts' },
+  { project: 'phone-extensions', port: port + 1, extensions: true, testMatch: '**/*.both.spec.ts' },
+];
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: `test-results/${port}`,
@@ -53,16 +63,24 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx tsx backend/server.ts --reset --port ${port}`,
-    url: `${baseURL}/settings.json`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      DB_FILE: `.cache/e2e-${port}.sqlite`,
-      SITE_ADDRESS: baseURL,
-      WWW_DIR: www,
-    },
-  },
+  projects: backends.map((backend) => ({
+    name: backend.project,
+    testMatch: backend.testMatch,
+    use: { browserName: 'chromium', baseURL: `http://localhost:${backend.port}` },
+  })),
+  webServer: backends.map((backend) => {
+    const address = `http://localhost:${backend.port}`;
+    return {
+      command: `npx tsx backend/server.ts --reset --port ${backend.port}`,
+      url: `${address}/settings.json`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: {
+        DB_FILE: `.cache/e2e-${backend.port}.sqlite`,
+        SITE_ADDRESS: address,
+        WWW_DIR: www,
+        DEV_EXTENSIONS: backend.extensions ? '1' : '0',
+      },
+    };
+  }),
 });

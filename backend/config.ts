@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import type { Db } from './db.ts';
 import { readMeta, writeMeta } from './db.ts';
+import { DEFAULT_DB_FILE } from './running.ts';
 
 /** Settings of one run of the dev backend; every address and key comes from here. */
 export interface Config {
@@ -13,6 +14,11 @@ export interface Config {
   /** Key the dev SMS provider accepts; handed to the app through settings.json. */
   smsKey: string;
   wwwDir: string;
+  /**
+   * Answer the fields the app may use when a backend offers them (an order's stored time, a store's
+   * own delivery rule...) besides the records of the contract.
+   */
+  extensions: boolean;
 }
 
 export type StartSettings = Omit<Config, 'smsKey'>;
@@ -40,6 +46,8 @@ export function readStartOptions(argv: readonly string[], env: NodeJS.ProcessEnv
     throw new Error('The port must be a number from 0 to 65535');
   }
   const port = Number(portText);
+  const extensionsText = env['DEV_EXTENSIONS'] ?? '';
+  if (!['', '0', '1'].includes(extensionsText)) throw new Error('DEV_EXTENSIONS must be 1 (on) or 0 (off)');
   const siteAddress = (env['SITE_ADDRESS'] || `http://localhost:${port}`).replace(/\/+$/, '');
   if (!/^https?:\/\/[^/\s]+$/.test(siteAddress)) {
     throw new Error('SITE_ADDRESS must be a scheme and host, such as http://localhost:8100');
@@ -50,8 +58,9 @@ export function readStartOptions(argv: readonly string[], env: NodeJS.ProcessEnv
       port,
       host: env['HOST'] || '127.0.0.1',
       siteAddress,
-      dbFile: env['DB_FILE'] ? path.resolve(env['DB_FILE']) : path.join(repoRoot, 'backend/data/vek.sqlite'),
+      dbFile: env['DB_FILE'] ? path.resolve(env['DB_FILE']) : DEFAULT_DB_FILE,
       wwwDir: path.resolve(repoRoot, env['WWW_DIR'] || 'www'),
+      extensions: extensionsText === '1',
     },
   };
 }

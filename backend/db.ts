@@ -6,7 +6,7 @@ import { seedDatabase } from './seed/index.ts';
 export type Db = Database.Database;
 
 /** Bump when the schema or the seed changes: an older file then asks for --reset. */
-const DATA_VERSION = '3';
+const DATA_VERSION = '4';
 
 // Money is kept in paise (whole numbers) so sums never drift.
 const SCHEMA = `
@@ -88,6 +88,10 @@ CREATE TABLE IF NOT EXISTS order_lines (
   order_id INTEGER NOT NULL REFERENCES orders(id), line_no INTEGER NOT NULL, store_id TEXT NOT NULL,
   product_id TEXT NOT NULL, name TEXT NOT NULL, image TEXT NOT NULL, weight TEXT NOT NULL,
   price_paise INTEGER NOT NULL, qty INTEGER NOT NULL, PRIMARY KEY (order_id, line_no));
+-- Valid coupon checks as answered: the check record names no code, so an order's record is matched to one.
+CREATE TABLE IF NOT EXISTS coupon_checks (
+  id INTEGER PRIMARY KEY, user_id INTEGER REFERENCES users(id), code TEXT NOT NULL, offer_type TEXT NOT NULL,
+  offer_value INTEGER NOT NULL, checked_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS used_coupons (
   user_id INTEGER NOT NULL REFERENCES users(id), code TEXT NOT NULL, order_id INTEGER NOT NULL,
   PRIMARY KEY (user_id, code));

@@ -1,13 +1,15 @@
 // Moves an order along, as the store's staff would, through the running dev backend:
 //   npm run order -- --id 1001 --status Accepted [--push] [--address http://localhost:8100]
 import { pathToFileURL } from 'node:url';
+import { defaultBackendAddress } from './running.ts';
 
 const USAGE = `Usage: npm run order -- --id N --status Accepted|Delivered [--push] [options]
   --id N          the order number (as the app shows it)
   --status S      Accepted (from New) or Delivered (from New or Accepted)
   --push          also send the matching push message to the customer's connected devices
 Options:
-  --address URL   the dev backend (default: SITE_ADDRESS, else http://localhost:PORT or 8100)
+  --address URL   the dev backend (default: SITE_ADDRESS, else http://localhost:PORT, else the
+                  address the running backend wrote beside its database, else port 8100)
   --key K         the dev key (default: DEV_SMS_KEY, else the key the backend's settings.json gives)`;
 
 const VALUE_FLAGS = new Set(['id', 'status', 'address', 'key']);
@@ -44,7 +46,7 @@ export function parseOrderArgs(argv: readonly string[], env: Record<string, stri
   if (!orderId || !status) return { error: '--id and --status are needed' };
   if (!/^\d{1,12}$/.test(orderId)) return { error: '--id must be an order number' };
   if (!STATUSES.includes(status)) return { error: '--status must be Accepted or Delivered' };
-  const address = flags.get('address') ?? env['SITE_ADDRESS'] ?? `http://localhost:${env['PORT'] ?? 8100}`;
+  const address = flags.get('address') ?? defaultBackendAddress(env);
   if (!/^https?:\/\/[^/]/.test(address)) return { error: '--address must be an http or https address' };
   const key = flags.get('key') ?? env['DEV_SMS_KEY'];
   return { command: { address: address.replace(/\/+$/, ''), ...(key ? { key } : {}), body: { orderId, status, push } } };

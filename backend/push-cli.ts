@@ -2,6 +2,7 @@
 //   npm run push -- --type subcat --catId 3 --subcatId 6 --subcatname Vegetables \
 //     --title "Fresh today" --message "..." [--token T] [--address http://localhost:8100]
 import { pathToFileURL } from 'node:url';
+import { defaultBackendAddress } from './running.ts';
 
 const USAGE = `Usage: npm run push -- --type order|subcat|cat --title TEXT --message TEXT [options]
   --type order   needs --orderId N
@@ -12,7 +13,8 @@ Options:
   --picture URL   picture shown in the notification list
   --unid ID       message id (a fresh one by default)
   --token T       only the device with this token (every connected device by default)
-  --address URL   the dev backend (default: SITE_ADDRESS, else http://localhost:PORT or 8100)`;
+  --address URL   the dev backend (default: SITE_ADDRESS, else http://localhost:PORT, else the
+                  address the running backend wrote beside its database, else port 8100)`;
 
 const DATA_FLAGS = ['type', 'orderId', 'catId', 'subcatId', 'subcatname', 'catname', 'picture', 'unid'] as const;
 const OTHER_FLAGS = ['title', 'message', 'token', 'address'] as const;
@@ -52,7 +54,7 @@ export function parsePushArgs(argv: readonly string[], env: Record<string, strin
   const missing = (NEEDED_BY_TYPE[type] ?? []).filter((name) => !flags.get(name));
   if (missing.length > 0) return { error: `--type ${type} needs ${missing.map((m) => `--${m}`).join(', ')}` };
 
-  const address = flags.get('address') ?? env['SITE_ADDRESS'] ?? `http://localhost:${env['PORT'] ?? 8100}`;
+  const address = flags.get('address') ?? defaultBackendAddress(env);
   if (!/^https?:\/\/[^/]/.test(address)) return { error: '--address must be an http or https address' };
 
   const additionalData: Record<string, string> = {};

@@ -1,12 +1,12 @@
-import { Page, Request, expect, test } from '@playwright/test';
+import { Page, Request, Route, expect, test } from '@playwright/test';
 import {
-  answerHandled,
   cartLine,
   holdBack,
   keepScreenshot,
   openApp,
   openMenu,
   productsOf,
+  stackPages,
   stopClock,
   storedValue,
   topPage,
@@ -78,7 +78,7 @@ async function expectSignedInMenu(page: Page): Promise<void> {
 }
 
 test.describe('login page', () => {
-  test('Login is offered for ten characters only', async ({ page }) => {
+  test('the number field keeps ten digits, names +91, and says why Login is off', async ({ page }) => {
     await openApp(page);
     await waitForHome(page);
     await openLogin(page);
@@ -86,18 +86,28 @@ test.describe('login page', () => {
     const field = login.getByLabel('Mobile Number');
     const button = login.getByRole('button', { name: 'Login', exact: true });
     await expect(login.getByAltText('Vek Shopping')).toBeVisible();
+    await expect(login.getByText('+91', { exact: true })).toBeVisible();
+    await expect(login.getByText('Your 10-digit mobile number')).toBeVisible();
     await expect(button).toBeDisabled();
-    await field.pressSequentially('987654321');
+    await field.pressSequentially('98765a4321');
+    await expect(field).toHaveValue('987654321');
     await expect(button).toBeDisabled();
+    await expect(login.getByText('Login needs 10 digits: 1 more to go')).toBeVisible();
+    await keepScreenshot(page, 'login-short-number');
     await field.press('0');
     await expect(button).toBeEnabled();
+    await expect(login.getByText(/Login needs/)).toHaveCount(0);
     await keepScreenshot(page, 'login');
+    // an eleventh digit is not taken
     await field.press('1');
-    await expect(button).toBeDisabled();
-    await field.press('Backspace');
+    await expect(field).toHaveValue('9876543210');
     await expect(button).toBeEnabled();
     await field.press('Backspace');
     await expect(button).toBeDisabled();
+    // a number pasted with the country code keeps its ten digits
+    await field.fill('+91 98765 43210');
+    await expect(field).toHaveValue('9876543210');
+    await expect(button).toBeEnabled();
   });
 
   test('an invalid referral code asks first; Retry sends nothing and Login goes on without a referrer', async ({ page }) => {
@@ -146,30 +156,40 @@ test.describe('login page', () => {
     expect((await signIn).postDataJSON()).toMatchObject({ refererid: '1', flag: 1 });
     await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
   });
-  test('a failed referral lookup shows nothing and Login can be tried again', async ({ page }) => {
-    let lookups = 0;
-    await page.route('**/getContent.php?getreferdata=ok*', (route) =>
-      lookups++ === 0 ? route.abort('connectionrefused') : route.fallback(),
-    );
-    await openApp(page);
-    await waitForHome(page);
-    await openLogin(page);
-    const login = loginPage(page);
-    await login.getByRole('button', { name: 'Enter Refer Code' }).click();
-    await login.getByLabel('Enter Referral Code').fill('RAHUL200');
-    await typeMobile(page, freshMobile());
-    const button = login.getByRole('button', { name: 'Login', exact: true });
-    await button.click();
-    await expect.poll(() => lookups).toBe(1);
-    await expect(button).toBeEnabled();
-    await expect(button.locator('ion-spinner')).toHaveCount(0);
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
-    await expect(page.locator('ion-nav > app-verifyotp-page')).toHaveCount(0);
+  for (const [failure, answer] of [
+    ['is refused', (route: Route) => route.abort('connectionrefused')],
+    ['answers a server error', (route: Route) => route.fulfill({ status: 500, body: 'down' })],
+    ['answers a web page', (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' })],
+    ['answers a record without ack', (route: Route) => route.fulfill({ json: { id: '2' } })],
+  ] as const) {
+    test(`a referral lookup that ${failure} says so, and Login can be tried again`, async ({ page }) => {
+      let lookups = 0;
+      await page.route('**/getContent.php?getreferdata=ok*', (route) => (lookups++ === 0 ? answer(route) : route.fallback()));
+      await openApp(page);
+      await waitForHome(page);
+      await openLogin(page);
+      const login = loginPage(page);
+      await login.getByRole('button', { name: 'Enter Refer Code' }).click();
+      await login.getByLabel('Enter Referral Code').fill('RAHUL200');
+      await typeMobile(page, freshMobile());
+      const button = login.getByRole('button', { name: 'Login', exact: true });
+      await button.click();
+      await expect(toast(page, 'The referral code could not be checked. Please check your connection and try again.')).toBeVisible();
+      expect(lookups).toBe(1);
+      await expect(button).toBeEnabled();
+      await expect(button.locator('ion-spinner')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('ion-nav > app-verifyotp-page')).toHaveCount(0);
+      await expect(login.getByLabel('Enter Referral Code')).toHaveValue('RAHUL200');
+      if (failure === 'is refused') {
+        await keepScreenshot(page, 'login-referral-not-checked');
+      }
 
-    const signIn = page.waitForRequest((request) => isLogin(new URL(request.url())));
-    await button.click();
-    expect((await signIn).postDataJSON()).toMatchObject({ refererid: '2' });
-  });
+      const signIn = page.waitForRequest((request) => isLogin(new URL(request.url())));
+      await button.click();
+      expect((await signIn).postDataJSON()).toMatchObject({ refererid: '2' });
+    });
+  }
 });
 
 test.describe('code page', () => {
@@ -188,7 +208,9 @@ test.describe('code page', () => {
     const body = (await signIn).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ loginData: { mobile }, flag: 1 });
     expect(body).not.toHaveProperty('refererid');
-    expect(typeof body['deviceType']).toBe('string');
+    // the device is described however soon the code came
+    expect(body['deviceType']).toBe('browser');
+    expect(body['status']).toMatch(/^[\w-]+, .+, browser, .+, .+, false, unknown$/);
 
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Successfully Login')).toBeVisible();
@@ -212,18 +234,23 @@ test.describe('code page', () => {
     }
   });
 
-  test('the countdown offers Resend at its end, a wrong code is refused, and only the newest code signs in', async ({ page }) => {
+  test('the code page names the number; the countdown offers Resend at its end, which sends a new code and reads again; only the newest code signs in', async ({
+    page,
+  }) => {
     await page.clock.install();
     const codes = await quietProvider(page);
     await openApp(page);
     await waitForHome(page);
     await openLogin(page);
-    await typeMobile(page, freshMobile());
+    const mobile = freshMobile();
+    const named = `+91 ${mobile.slice(0, 5)} ${mobile.slice(5)}`;
+    await typeMobile(page, mobile);
     // the page's timers run only as the test lets them, from the tap on
     await stopClock(page);
     await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
     const otp = codePage(page);
     const resend = otp.getByRole('button', { name: 'Resend OTP' });
+    await expect(otp.locator('.sent-to')).toHaveText(`Enter the code sent by SMS to ${named}`);
     await expect(otp.getByText('Reading OTP...')).toBeVisible();
     await expect(otp.getByText('(60 Sec)')).toBeVisible();
     await expect(resend).toBeDisabled();
@@ -254,13 +281,27 @@ test.describe('code page', () => {
     }
     await keepScreenshot(page, 'verify-otp-resend');
 
-    // Resend replaces the code: the earlier one no longer matches
+    // Resend replaces the code, says so, and the countdown starts over; the earlier code no longer matches
     while (codes.length === 1 || codes.at(-1) === first) {
       const sent = codes.length;
+      await stopClock(page);
+      if (sent > 1) {
+        await page.clock.runFor(60_000);
+        await expect(resend).toBeEnabled();
+      }
       await resend.click();
       await expect.poll(() => codes.length).toBe(sent + 1);
+      await page.clock.runFor(500);
+      await expect(toast(page, `A new code was sent to ${named}`)).toBeVisible();
+      await expect(otp.getByText('Reading OTP...')).toBeVisible();
+      await expect(otp.getByText('(60 Sec)')).toBeVisible();
+      await expect(resend).toBeDisabled();
+      if (sent === 1) {
+        await keepScreenshot(page, 'verify-otp-resent');
+      }
+      await page.clock.resume();
     }
-    await expect(resend).toBeEnabled();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await typeCode(page, first);
     await otp.getByRole('button', { name: 'Verify' }).click();
     await expect(toast(page, 'Invaild OTP')).toBeVisible();
@@ -292,7 +333,9 @@ test.describe('code page', () => {
     await expect.poll(provider.count).toBe(1);
     await provider.release();
     expect(provider.count()).toBe(1);
-    await expect(resend).toBeEnabled();
+    // the new code is on its way: the countdown runs again
+    await expect(otp.getByText('Reading OTP...')).toBeVisible();
+    await expect(resend).toBeDisabled();
 
     const logins = await holdBack(page, isLogin);
     await typeCode(page, codes.at(-1)!);
@@ -331,36 +374,78 @@ test.describe('code page', () => {
     await codePage(page).getByRole('button', { name: 'Verify' }).click();
     await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
   });
-  test('a provider that is down still opens the code page, and a failed login leaves it ready to verify again', async ({ page }) => {
-    const codes: string[] = [];
-    await page.route(isProviderSend, async (route) => {
-      codes.push(codeOf(route.request()));
-      await route.abort('connectionrefused');
+  for (const [failure, answer] of [
+    ['is down', (route: Route) => route.abort('connectionrefused')],
+    ['answers a server error', (route: Route) => route.fulfill({ status: 500, body: 'down' })],
+    ['answers a web page', (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' })],
+  ] as const) {
+    test(`an SMS provider that ${failure} is told on the code page, which offers Resend at once`, async ({ page }) => {
+      const codes: string[] = [];
+      let providerUp = false;
+      await page.route(isProviderSend, async (route) => {
+        codes.push(codeOf(route.request()));
+        await (providerUp ? route.fulfill({ json: { Status: 'Success' } }) : answer(route));
+      });
+      await openApp(page);
+      await waitForHome(page);
+      await openLogin(page);
+      const mobile = freshMobile();
+      await typeMobile(page, mobile);
+      await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+      const otp = codePage(page);
+      const named = `+91 ${mobile.slice(0, 5)} ${mobile.slice(5)}`;
+      await expect(otp.locator('.sent-to')).toHaveText(`The code could not be sent to ${named}. Tap Resend OTP to try again.`);
+      await expect(otp.getByText('Reading OTP...')).toHaveCount(0);
+      const resend = otp.getByRole('button', { name: 'Resend OTP' });
+      await expect(resend).toBeEnabled();
+      if (failure === 'is down') {
+        await keepScreenshot(page, 'verify-otp-not-sent');
+      }
+
+      providerUp = true;
+      await resend.click();
+      await expect(toast(page, `A new code was sent to ${named}`)).toBeVisible();
+      await expect(otp.locator('.sent-to')).toHaveText(`Enter the code sent by SMS to ${named}`);
+      await expect(otp.getByText('Reading OTP...')).toBeVisible();
+      await typeCode(page, codes.at(-1)!);
+      await otp.getByRole('button', { name: 'Verify' }).click();
+      await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
     });
-    let failLogin = true;
-    await page.route(isLogin, (route) => (failLogin ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()));
-    await openApp(page);
-    await waitForHome(page);
-    await openLogin(page);
-    await typeMobile(page, freshMobile());
-    await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
-    const otp = codePage(page);
-    await expect(otp.getByText('Reading OTP...')).toBeVisible();
-    await expect.poll(() => codes.length).toBe(1);
+  }
 
-    const verify = otp.getByRole('button', { name: 'Verify' });
-    const failed = page.waitForResponse((response) => isLogin(new URL(response.url())));
-    await typeCode(page, codes[0]);
-    await verify.click();
-    await answerHandled(page, failed);
-    await expect(verify.locator('ion-spinner')).toHaveCount(0);
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
-    expect(await storedValue(page, 'vekLoginuser')).toBeNull();
+  for (const [failure, answer] of [
+    ['fails', (route: Route) => route.fulfill({ status: 500, body: 'down' })],
+    ['answers no customer', (route: Route) => route.fulfill({ json: { ack: 0 } })],
+  ] as const) {
+    test(`a login request that ${failure} says so on Verify, and Verify works again`, async ({ page }) => {
+      const codes = await quietProvider(page);
+      let failLogin = true;
+      await page.route(isLogin, (route) => (failLogin ? answer(route) : route.fallback()));
+      await openApp(page);
+      await waitForHome(page);
+      await openLogin(page);
+      await typeMobile(page, freshMobile());
+      await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+      const otp = codePage(page);
+      await expect(otp.getByText('Reading OTP...')).toBeVisible();
+      await expect.poll(() => codes.length).toBe(1);
 
-    failLogin = false;
-    await verify.click();
-    await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
-  });
+      const verify = otp.getByRole('button', { name: 'Verify' });
+      await typeCode(page, codes[0]);
+      await verify.click();
+      await expect(toast(page, 'Login failed. Please check your connection and try again.')).toBeVisible();
+      await expect(verify.locator('ion-spinner')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await storedValue(page, 'vekLoginuser')).toBeNull();
+      if (failure === 'fails') {
+        await keepScreenshot(page, 'verify-otp-login-failed');
+      }
+
+      failLogin = false;
+      await verify.click();
+      await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
+    });
+  }
 });
 
 test.describe('who is signed in', () => {
@@ -398,5 +483,26 @@ test.describe('who is signed in', () => {
     await topPage(page, 'app-home-page').getByRole('button', { name: 'Cart' }).click();
     await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Checkout' }).click();
     await expect(loginPage(page).getByLabel('Mobile Number')).toBeVisible();
+  });
+
+  test("a sign-in started from the cart's Checkout goes on to the address step, with the cart beneath it", async ({ page }) => {
+    const [product] = await productsOf(page, '3', '6');
+    await openApp(page, { stored: { vekshoppingList: JSON.stringify([cartLine(product, 1)]) } });
+    await waitForHome(page);
+    await topPage(page, 'app-home-page').getByRole('button', { name: 'Cart' }).click();
+    await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Checkout' }).click();
+    await typeMobile(page, freshMobile());
+    // the code arrives by itself and signs the customer in
+    await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+    const welcome = page.locator('ion-alert').filter({ hasText: 'Successfully Login' });
+    await expect(welcome).toBeVisible({ timeout: 20_000 });
+    const address = topPage(page, 'app-deliveryinfo-page');
+    await expect(address).toBeVisible();
+    await expect(page.locator('ion-nav > app-login-page, ion-nav > app-verifyotp-page')).toHaveCount(0);
+    await keepScreenshot(page, 'sign-in-to-address-step');
+    await welcome.getByRole('button', { name: 'Ok' }).click();
+    await address.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page, 'app-checkout-page').getByRole('button', { name: 'Checkout' })).toBeVisible();
+    await expect(stackPages(page)).toHaveCount(2);
   });
 });

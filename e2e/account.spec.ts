@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, keepScreenshot, openApp, topPage, waitForHome } from './support';
+import { Page, Route, expect, test } from '@playwright/test';
+import { DEFAULT_LOCATION, keepScreenshot, openApp, openMenu, stackPages, topPage, waitForHome } from './support';
 import { ReceiptAnswer, cartLine, freshMobile, fromMenu, getContent, openSignedIn, signIn } from './orders-support';
 
 test.describe('my account', () => {
@@ -11,10 +11,15 @@ test.describe('my account', () => {
     await expect(account.locator('.valid')).toHaveText('Valid Until 31 Dec 2099');
     await expect(account.getByText('Referral Code')).toBeVisible();
     await expect(account.locator('.item', { hasText: 'Referral Code' })).toContainText('RAHUL200');
-    await expect(account.locator('.item', { hasText: 'Wallet' })).toContainText(/₹ \d+\.\d\d/);
+    await expect(account.locator('.item', { hasText: 'Wallet' })).toContainText(/^Wallet₹[\d,]+\.\d\d$/);
     await expect(page.getByRole('button', { name: /Get Prime Membership/ })).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('vekLoginuser')!).usertype)).toBe('prime');
     await keepScreenshot(page, 'my-account-member');
+    // the home page's card now shows the membership instead of offering it
+    await account.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page, 'app-home-page').getByAltText(/You are a Vek Prime member/)).toBeVisible();
+    await expect(topPage(page, 'app-home-page').getByAltText(/Join Vek Prime/)).toHaveCount(0);
+    await keepScreenshot(page, 'home-member');
   });
 
   test('a non-member buys the membership in the payment window and then checks out without a delivery charge', async ({ page }) => {
@@ -32,9 +37,9 @@ test.describe('my account', () => {
     // One potato of ₹32: far below free delivery, so only the membership makes it free.
     await openSignedIn(page, user, { vekshoppingList: JSON.stringify([await cartLine(page.request, 'Potato', '9', 1)]) });
     const account = await fromMenu(page, 'My Account', 'app-myaccount-page');
-    await expect(account.locator('.item', { hasText: 'Wallet' })).toContainText('₹ 100.00');
+    await expect(account.locator('.item', { hasText: 'Wallet' })).toContainText('₹0.00');
     await expect(account.locator('.membership')).toHaveCount(0);
-    const buy = page.getByRole('button', { name: 'Get Prime Membership at ₹ 299' });
+    const buy = page.getByRole('button', { name: 'Get Prime Membership at ₹299.00' });
     await expect(buy).toBeVisible();
     await keepScreenshot(page, 'my-account');
 
@@ -48,7 +53,13 @@ test.describe('my account', () => {
     await gateway.getByRole('button', { name: 'Pay' }).click();
     await expect(paymentWindow).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('vekLoginuser')!).usertype)).toBe('prime');
-    expect((await getContent<{ prim: string }[]>(page.request, `getchekPrime=ok&userid=${user.loginId}`))[0].prim).toBe('OK');
+    const [membership] = await getContent<{ prim: string; expireDate: string }[]>(page.request, `getchekPrime=ok&userid=${user.loginId}`);
+    expect(membership.prim).toBe('OK');
+    const told = page.locator('ion-alert').filter({ hasText: 'Prime Membership' });
+    await expect(told).toContainText(`You are a Prime member until ${membership.expireDate}`);
+    await expect(page.locator('app-home-page').getByAltText(/You are a Vek Prime member/)).toBeVisible();
+    await keepScreenshot(page, 'membership-bought');
+    await told.getByRole('button', { name: 'OK' }).click();
 
     await page.locator('app-home-page').getByRole('button', { name: 'Cart' }).click();
     await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Checkout' }).click();
@@ -69,6 +80,62 @@ test.describe('my account', () => {
     expect([receipt.store[0].deliverycostbystr, receipt.totalfromstore]).toEqual(['FREE', '32.00']);
   });
 
+  for (const [ending, end, message] of [
+    ['"Fail" on the payment page', 'fail', 'The payment failed, so no membership was bought. Please try again.'],
+    ['a closed payment window', 'close', 'The payment was not completed, so no membership was bought.'],
+  ] as const) {
+    test(`a membership purchase that ends with ${ending} says so and buys nothing`, async ({ page }) => {
+      const user = await signIn(page.request);
+      await openSignedIn(page, user);
+      await fromMenu(page, 'My Account', 'app-myaccount-page');
+      await page.getByRole('button', { name: 'Get Prime Membership at ₹299.00' }).click();
+      const paymentWindow = page.locator('.vek-in-app-browser');
+      const gateway = paymentWindow.frameLocator('iframe');
+      await expect(gateway.getByText('₹ 299.00')).toBeVisible();
+      if (end === 'fail') {
+        await gateway.getByRole('button', { name: 'Fail' }).click();
+      } else {
+        await paymentWindow.getByRole('button', { name: 'Close' }).click();
+      }
+      await expect(paymentWindow).toHaveCount(0);
+      const told = page.locator('ion-alert').filter({ hasText: 'Prime Membership' });
+      await expect(told).toContainText(message);
+      if (end === 'fail') {
+        await keepScreenshot(page, 'membership-payment-failed');
+      }
+      expect((await getContent<{ prim: string }[]>(page.request, `getchekPrime=ok&userid=${user.loginId}`))[0].prim).toBe('NO');
+      await expect(page.locator('app-home-page').getByAltText(/Join Vek Prime/)).toBeVisible();
+    });
+  }
+
+  for (const [row, operation] of [
+    ['Wallet', 'getWallets'],
+    ['Referral Code', 'getrefercode'],
+  ] as const) {
+    test(`a ${row} row whose request fails says it is unavailable, and Retry fills it in`, async ({ page }) => {
+      const user = await signIn(page.request, '9000000002');
+      let failing = true;
+      await page.route(`**/getContent.php?${operation}=ok*`, (route) =>
+        failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback(),
+      );
+      await openSignedIn(page, user);
+      const account = await fromMenu(page, 'My Account', 'app-myaccount-page');
+      const line = account.locator('.item', { hasText: row }).first();
+      await expect(account.getByText('Account Details')).toBeVisible();
+      await expect(line).toContainText('Unavailable');
+      if (row === 'Wallet') {
+        await keepScreenshot(page, 'my-account-unavailable');
+      }
+      failing = false;
+      await account
+        .locator(row === 'Wallet' ? '.item' : '.item-row', { hasText: row })
+        .getByRole('button', { name: 'Retry' })
+        .click();
+      await expect(line).toContainText(row === 'Wallet' ? /₹[\d,]+\.\d\d/ : 'RAHUL200');
+      await expect(account.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    });
+  }
+
   test('the profile is edited with the date picker and the gender choice, and an address is added', async ({ page }) => {
     const user = await signIn(page.request);
     await openSignedIn(page, user);
@@ -83,6 +150,8 @@ test.describe('my account', () => {
     await profile.getByLabel('Email Id').fill('mina@example.com');
     await profile.getByRole('button', { name: /Date Of Birth/ }).click();
     const picker = profile.locator('ion-datetime');
+    // no birthday stored: the picker opens on January 1990
+    await expect(picker.locator('.calendar-month-year')).toContainText('January 1990');
     const day = picker.locator('.calendar-day[data-day="5"]:not([disabled])').first();
     const [year, month] = [await day.getAttribute('data-year'), await day.getAttribute('data-month')];
     await day.click();
@@ -94,6 +163,7 @@ test.describe('my account', () => {
     await profile.getByRole('radio', { name: 'Male', exact: true }).click();
     await keepScreenshot(page, 'profile-edit');
     await profile.getByRole('button', { name: 'Update' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Your profile is updated');
 
     await expect(profile.locator('.field')).toHaveText([
       `Name - ${name}`,
@@ -108,7 +178,7 @@ test.describe('my account', () => {
     await profile.getByRole('button', { name: 'Add New Address' }).click();
     await profile.getByLabel('Full Name').fill('mina das');
     await profile.getByLabel('Address', { exact: true }).fill('flat 4b, rose & lily villa, #12 park street');
-    await expect(profile.locator('.picker-value')).toHaveText(DEFAULT_LOCATION);
+    await expect(profile.getByLabel('City')).toHaveValue(DEFAULT_LOCATION);
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(page.locator('ion-toast')).toContainText('Please Enter Delivery Informations');
     await profile.getByLabel('Nearest Landmark').fill('opposite আলো sweets');
@@ -129,40 +199,126 @@ test.describe('my account', () => {
     await keepScreenshot(page, 'profile');
   });
 
-  test('after Logout the customer is a guest everywhere, without a reload', async ({ page, request }) => {
-    const potato = await cartLine(request, 'Potato', '9', 1);
-    await openApp(page, { stored: { vekshoppingList: JSON.stringify([potato]) } });
-    await waitForHome(page);
-    await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
+  for (const place of ['My Account', 'the menu'] as const) {
+    test(`Logout from ${place} asks once, and then the customer is a guest everywhere, without a reload`, async ({ page, request }) => {
+      const potato = await cartLine(request, 'Potato', '9', 1);
+      await openApp(page, { stored: { vekshoppingList: JSON.stringify([potato]) } });
+      await waitForHome(page);
+      await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
 
-    // Signed in the way a customer does it, so the app also holds the login answer in memory.
-    const login = await fromMenu(page, 'Login / Sign Up', 'app-login-page');
-    await login.getByLabel('Mobile Number').fill(freshMobile());
-    await login.getByRole('button', { name: 'Login', exact: true }).click();
-    const welcome = page.locator('ion-alert').filter({ hasText: 'Successfully Login' });
-    await expect(welcome).toBeVisible({ timeout: 20_000 });
-    await welcome.getByRole('button', { name: 'Ok' }).click();
-    await waitForHome(page);
+      // Signed in the way a customer does it, so the app also holds the login answer in memory.
+      const login = await fromMenu(page, 'Login / Sign Up', 'app-login-page');
+      await login.getByLabel('Mobile Number').fill(freshMobile());
+      await login.getByRole('button', { name: 'Login', exact: true }).click();
+      const welcome = page.locator('ion-alert').filter({ hasText: 'Successfully Login' });
+      await expect(welcome).toBeVisible({ timeout: 20_000 });
+      await welcome.getByRole('button', { name: 'Ok' }).click();
+      await waitForHome(page);
 
-    const account = await fromMenu(page, 'My Account', 'app-myaccount-page');
-    await account.getByRole('button', { name: 'Logout' }).click();
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await waitForHome(page);
-    expect(await page.evaluate(() => localStorage.getItem('vekLoginuser'))).toBeNull();
+      const tapLogout = async () => {
+        if (place === 'My Account') {
+          await (await fromMenu(page, 'My Account', 'app-myaccount-page')).getByRole('button', { name: 'Logout' }).click();
+        } else {
+          const menu = await openMenu(page);
+          await expect(menu.locator('.menu-badge')).toHaveText(/^₹[\d,]+\.\d\d$/);
+          await keepScreenshot(page, 'menu-signed-in');
+          await menu.getByRole('button', { name: 'Logout', exact: true }).click();
+        }
+        const question = page.locator('ion-alert').filter({ hasText: 'Do you want to log out?' });
+        await expect(question).toBeVisible();
+        await expect(page.locator('ion-alert')).toHaveCount(1);
+        return question;
+      };
+      // Cancel keeps the customer signed in
+      const first = await tapLogout();
+      if (place === 'the menu') {
+        await keepScreenshot(page, 'logout-question');
+      }
+      await first.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('vekLoginuser'))).not.toBeNull();
 
-    await page.locator('app-home-page ion-menu-button').click();
-    const menu = page.locator('ion-menu');
-    await expect(menu.getByRole('button', { name: 'Login / Sign Up' })).toBeVisible();
-    for (const item of ['My Account', 'My Orders', 'Refer Friends']) {
-      await expect(menu.getByText(item, { exact: true })).toHaveCount(0);
-    }
-    await keepScreenshot(page, 'menu-after-logout');
-    await page.keyboard.press('Escape');
-    await expect(menu).not.toHaveClass(/show-menu/);
+      await (await tapLogout()).getByRole('button', { name: 'Logout' }).click();
+      await expect(stackPages(page)).toHaveCount(1);
+      await waitForHome(page);
+      expect(await page.evaluate(() => localStorage.getItem('vekLoginuser'))).toBeNull();
 
-    await page.locator('app-home-page').getByRole('button', { name: 'Cart' }).click();
-    await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Checkout' }).click();
-    await expect(topPage(page, 'app-login-page').getByLabel('Mobile Number')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
+      const menu = await openMenu(page);
+      await expect(menu.getByRole('button', { name: 'Login / Sign Up' })).toBeVisible();
+      for (const item of ['My Account', 'My Orders', 'Refer Friends', 'Logout']) {
+        await expect(menu.getByText(item, { exact: true })).toHaveCount(0);
+      }
+      if (place === 'My Account') {
+        await keepScreenshot(page, 'menu-after-logout');
+      }
+      await page.keyboard.press('Escape');
+      await expect(menu).not.toHaveClass(/show-menu/);
+
+      await page.locator('app-home-page').getByRole('button', { name: 'Cart' }).click();
+      await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Checkout' }).click();
+      await expect(topPage(page, 'app-login-page').getByLabel('Mobile Number')).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
+    });
+  }
+});
+
+test.describe('profile failures', () => {
+  const failures: [string, string, (route: Route) => Promise<void>][] = [
+    ['updateUserdata', 'an empty record', (route) => route.fulfill({ json: {} })],
+    ['updateUserdata', 'a server error', (route) => route.fulfill({ status: 500, body: 'down' })],
+    ['addnewaddress', 'an empty list', (route) => route.fulfill({ json: [] })],
+    ['addnewaddress', 'an empty body', (route) => route.fulfill({ status: 200, body: '' })],
+  ];
+
+  async function openProfile(page: Page) {
+    const user = await signIn(page.request);
+    await openSignedIn(page, user);
+    await (await fromMenu(page, 'My Account', 'app-myaccount-page')).getByRole('button', { name: 'My Profile' }).click();
+    const profile = topPage(page, 'app-profileinfo-page');
+    await expect(profile.getByRole('button', { name: 'Edit' })).toBeVisible();
+    return { user, profile };
+  }
+
+  for (const [operation, answer, fulfil] of failures) {
+    test(`${operation} answered with ${answer} says it failed and keeps what was typed`, async ({ page }) => {
+      await page.route(`**/getContent.php?${operation}=ok*`, fulfil);
+      const { user, profile } = await openProfile(page);
+      if (operation === 'updateUserdata') {
+        await profile.getByRole('button', { name: 'Edit' }).click();
+        await profile.getByLabel('Full Name').fill('Mina Das');
+        await profile.getByRole('button', { name: 'Update' }).click();
+        await expect(page.locator('ion-toast')).toContainText('Your profile could not be saved. Please try again.');
+        await expect(profile.getByLabel('Full Name')).toHaveValue('Mina Das');
+        await expect(profile.getByRole('button', { name: 'Update' })).toBeEnabled();
+        if (answer === 'an empty record') {
+          await keepScreenshot(page, 'profile-not-saved');
+        }
+      } else {
+        await profile.getByRole('button', { name: 'Add New Address' }).click();
+        await profile.getByLabel('Full Name').fill('mina das');
+        await profile.getByLabel('Address', { exact: true }).fill('4 Park Street');
+        await profile.getByLabel('Nearest Landmark').fill('Post office');
+        await page.getByRole('button', { name: 'Add', exact: true }).click();
+        await expect(page.locator('ion-toast')).toContainText('The address could not be added. Please try again.');
+        await expect(profile.getByLabel('Address', { exact: true })).toHaveValue('4 Park Street');
+        await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeEnabled();
+      }
+      expect(await getContent<unknown[]>(page.request, `getDelvaddressnew=ok&id=${user.mobile}`)).toEqual([]);
+    });
+  }
+
+  test('a profile whose fields come in the wrong types names them as not available', async ({ page }) => {
+    await page.route('**/getContent.php?getUserdata=ok*', async (route) => {
+      const [profile] = (await (await route.fetch()).json()) as Record<string, unknown>[];
+      await route.fulfill({ json: [{ ...profile, name: { first: 'Mina' }, email: ['mina@example.com'], dob: true }] });
+    });
+    const { user, profile } = await openProfile(page);
+    await expect(profile.locator('.field')).toHaveText([
+      'Name - not available',
+      'Email - not available',
+      `Phone - ${user.mobile}`,
+      'Date of Birth - not available',
+    ]);
+    await keepScreenshot(page, 'profile-unreadable-fields');
   });
 });

@@ -124,7 +124,7 @@ test.describe('browsing the catalogue', () => {
     await products.getByRole('button', { name: 'Filter' }).click();
     let filter = topPage(page, 'app-filter-page');
     await expect(filter.locator('ion-title')).toHaveText('Filter');
-    await filter.getByRole('checkbox', { name: 'Less than ₹ 20' }).click();
+    await filter.getByRole('checkbox', { name: 'Less than ₹20.00' }).click();
     await keepScreenshot(page, 'filter');
     await filter.getByRole('button', { name: 'Filter' }).click();
 
@@ -135,7 +135,7 @@ test.describe('browsing the catalogue', () => {
 
     await products.getByRole('button', { name: 'Filter' }).click();
     filter = topPage(page, 'app-filter-page');
-    await expect(filter.getByRole('checkbox', { name: 'Less than ₹ 20' })).not.toBeChecked();
+    await expect(filter.getByRole('checkbox', { name: 'Less than ₹20.00' })).not.toBeChecked();
     await filter.getByRole('checkbox', { name: 'Upto 5%' }).click();
     await filter.getByRole('button', { name: 'Filter' }).click();
     await expect(products.getByText('18 Items')).toBeVisible();

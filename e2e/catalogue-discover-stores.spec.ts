@@ -52,7 +52,8 @@ test.describe('stores', () => {
   test.describe('a category without stores, and a category page that cannot load', () => {
     for (const [what, answer, text, picture] of [
       ['empty', { json: [] }, 'No Store Found !!!', 'assets/online-store.svg'],
-      ['failing', { body: 'not json' }, 'No Internet Connection !!!', 'assets/noservice.svg'],
+      ['failing', { status: 500, body: 'down' }, 'No Internet Connection !!!', 'assets/noservice.svg'],
+      ['unreadable', { body: 'not json' }, 'The stores could not be loaded. Please try again.', 'assets/noservice.svg'],
     ] as const) {
       test(`the ${what} answer`, async ({ page }) => {
         await page.route('**/getContent.php?getstorebyCategory=ok*', (route) => route.fulfill(answer));

@@ -46,7 +46,7 @@ test.describe('filters', () => {
   test('price and discount narrow together, and "Clear" brings the whole list back', async ({ page }) => {
     const products = await openVegetables(page);
     await expect(products.getByText('25 Items')).toBeVisible();
-    await choose(page, products, '₹21 to ₹50', '10% to 20%');
+    await choose(page, products, '₹21.00 to ₹50.00', '10% to 20%');
     await expect(names(products)).toHaveText(['Sweet Potato', 'French Beans']);
     await expect(filterCell(products)).toHaveText('Filter · 2');
 

@@ -163,27 +163,43 @@ test.describe('notifications', () => {
 });
 
 test.describe('refer and earn', () => {
-  /** The page for Asha, a customer who has a referral code, with the share sheet played by the test. */
-  async function openRefer(page: Page, shareAnswer: 'done' | 'closed' | 'refused' = 'done') {
+  type ShareAnswer = 'done' | 'closed' | 'refused' | 'none';
+
+  /**
+   * The page for Asha, a customer who has a referral code, with the share sheet, the clipboard and
+   * the links to other apps played by the test; 'none' is a browser without a share sheet.
+   */
+  async function openRefer(page: Page, shareAnswer: ShareAnswer = 'done') {
     const login = await page.request.post('/vekapp/webservices/getLogin.php', {
       data: { loginData: { mobile: '9000000001' }, deviceType: 'browser', status: 'e2e browser', flag: 1 },
     });
     await page.addInitScript((answer) => {
       const shared: unknown[] = [];
       (window as unknown as { e2eShared: unknown[] }).e2eShared = shared;
-      Object.defineProperty(navigator, 'share', {
+      if (answer === 'none') {
+        delete (Navigator.prototype as { share?: unknown }).share;
+        delete (Navigator.prototype as { canShare?: unknown }).canShare;
+      } else {
+        Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: ShareData) => (data.files ?? []).length <= 1 });
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: async (data: ShareData) => {
+            shared.push({ ...data, files: data.files?.map((file) => ({ name: file.name, type: file.type, size: file.size })) });
+            if (answer === 'closed') throw new DOMException('Share canceled', 'AbortError');
+            if (answer === 'refused') throw new DOMException('Not allowed', 'NotAllowedError');
+          },
+        });
+      }
+      Object.defineProperty(navigator, 'clipboard', {
         configurable: true,
-        value: async (data: unknown) => {
-          shared.push(data);
-          if (answer === 'closed') throw new DOMException('Share canceled', 'AbortError');
-          if (answer === 'refused') throw new DOMException('Not allowed', 'NotAllowedError');
-        },
+        value: { writeText: async (text: string) => void shared.push({ clipboard: text }) },
       });
-      // the e-mail composer opens through a mailto link that the page clicks without showing it
+      window.open = ((address: string) => (shared.push({ opened: address }), null)) as typeof window.open;
+      // the e-mail composer and Messenger open through links that the page clicks without showing them
       const click = HTMLAnchorElement.prototype.click;
       HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('mailto:')) {
-          shared.push({ mailto: this.href });
+        if (this.href.startsWith('mailto:') || this.href.startsWith('fb-messenger:')) {
+          shared.push({ link: this.href });
           return;
         }
         click.call(this);
@@ -197,12 +213,14 @@ test.describe('refer and earn', () => {
     return refer;
   }
 
-  const shared = (page: Page) => page.evaluate(() => (window as unknown as { e2eShared: Record<string, string>[] }).e2eShared);
+  const shared = (page: Page) => page.evaluate(() => (window as unknown as { e2eShared: Record<string, unknown>[] }).e2eShared);
+  const message = (site: string) =>
+    `Apply Code - ASHA100 at login/signup for new signup and get ₹50 wallet balance. Download the app now ${site}/dev/store-listing`;
 
   test('shows the code, switches to the policy and back without a request, and shares the message', async ({ page, baseURL }) => {
     const refer = await openRefer(page);
     await expect(refer.getByText('Referral Code -ASHA100')).toBeVisible();
-    await expect(refer.getByText('Refer and Get ₹50 Wallet Balance')).toBeVisible();
+    await expect(refer.getByText('Refer and Get ₹50.00 Wallet Balance')).toBeVisible();
     for (const item of ['Share via Email', 'Share via Whatsapp', 'Share via Messenger', 'Terms & Conditions']) {
       await expect(refer.getByRole('button', { name: item })).toBeVisible();
     }
@@ -217,7 +235,8 @@ test.describe('refer and earn', () => {
       await expect(refer.getByRole('button', { name: 'Share via Email' })).toHaveCount(0);
       if (round === 0) {
         await expect(refer.locator('.policy li').last()).toContainText('Invalid Referral Code');
-        await expect(refer.getByText('support@vek.example')).toBeVisible();
+        await expect(refer.getByText('care@vek.example')).toBeVisible();
+        await expect(refer.locator('.policy li').nth(4)).toContainText('₹500.00, ₹50.00 goes into the wallets');
         await keepScreenshot(page, 'refer-policy');
       }
       await refer.getByRole('button', { name: 'Refer Now' }).click();
@@ -226,19 +245,43 @@ test.describe('refer and earn', () => {
     }
     expect(requests).toBe(0);
 
+    // WhatsApp gets the message with the share picture, Messenger the message, e-mail the message and subject
     await refer.getByRole('button', { name: 'Share via Whatsapp' }).click();
+    await expect.poll(async () => (await shared(page)).length).toBe(1);
     await refer.getByRole('button', { name: 'Share via Messenger' }).click();
     await refer.getByRole('button', { name: 'Share via Email' }).click();
     await expect.poll(async () => (await shared(page)).length).toBe(3);
     const [whatsapp, messenger, email] = await shared(page);
-    const message =
-      'Apply Code - ASHA100 at login/signup for new signup and get ₹50 wallet balance. Download the app now ' +
-      `${baseURL}/dev/store-listing`;
-    expect(whatsapp).toMatchObject({ text: expect.stringContaining(message) });
-    expect(messenger).toMatchObject({ text: expect.stringContaining(message) });
-    const mail = new URL(email['mailto']);
+    const picture = await page.request.get(`${baseURL}/images/largeicon.jpg`);
+    expect(whatsapp).toMatchObject({ text: message(baseURL!), files: [{ name: 'largeicon.jpg', size: (await picture.body()).length }] });
+    expect(messenger).toMatchObject({ text: message(baseURL!), title: 'Vek Shopping Referral' });
+    expect(messenger['files']).toBeUndefined();
+    const mail = new URL(email['link'] as string);
     expect(mail.searchParams.get('subject')).toBe('Vek Shopping Referral');
-    expect(mail.searchParams.get('body')).toContain(message);
+    expect(mail.searchParams.get('body')).toContain(message(baseURL!));
+  });
+
+  test('without a share sheet, WhatsApp gets the message by its link and Messenger finds it on the clipboard', async ({
+    page,
+    baseURL,
+  }) => {
+    const refer = await openRefer(page, 'none');
+    await expect(refer.getByText('Referral Code -ASHA100')).toBeVisible();
+    await refer.getByRole('button', { name: 'Share via Whatsapp' }).click();
+    await refer.getByRole('button', { name: 'Share via Messenger' }).click();
+    await expect(page.locator('ion-toast')).toContainText('The message is copied: paste it into Messenger.');
+    const [whatsapp, copied, messenger] = await shared(page);
+    expect(new URL(whatsapp['opened'] as string).searchParams.get('text')).toBe(message(baseURL!));
+    expect(copied).toEqual({ clipboard: message(baseURL!) });
+    expect(messenger['link']).toBe(`fb-messenger://share/?link=${encodeURIComponent(`${baseURL}/dev/store-listing`)}`);
+    await keepScreenshot(page, 'refer-message-copied');
+  });
+
+  test('"Copy code" puts the code on the clipboard and says so', async ({ page }) => {
+    const refer = await openRefer(page);
+    await refer.getByRole('button', { name: 'Copy code' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Referral code copied');
+    expect(await shared(page)).toEqual([{ clipboard: 'ASHA100' }]);
   });
 
   for (const answer of ['closed', 'refused'] as const) {
@@ -246,6 +289,7 @@ test.describe('refer and earn', () => {
       const refer = await openRefer(page, answer);
       await expect(refer.getByText('Referral Code -ASHA100')).toBeVisible();
       await refer.getByRole('button', { name: 'Share via Whatsapp' }).click();
+      await expect.poll(async () => (await shared(page)).length).toBe(1);
       await refer.getByRole('button', { name: 'Share via Messenger' }).click();
       await expect.poll(async () => (await shared(page)).length).toBe(2);
       await expect(refer.getByText('Referral Code -ASHA100')).toBeVisible();
@@ -255,11 +299,19 @@ test.describe('refer and earn', () => {
     });
   }
 
-  test('a failed code request leaves the code line without a code', async ({ page }) => {
-    await page.route('**/getContent.php?getrefercode=ok*', (route) => route.fulfill({ status: 500, body: 'down' }));
+  test('a failed code request says so, and Try Again brings the code', async ({ page }) => {
+    let failing = true;
+    await page.route('**/getContent.php?getrefercode=ok*', (route) =>
+      failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback(),
+    );
     const refer = await openRefer(page);
-    await expect(refer.getByText('Refer and Get ₹50 Wallet Balance')).toBeVisible();
+    await expect(refer.getByText('Your referral code could not be loaded.')).toBeVisible();
     await expect(refer.locator('.code')).toHaveText('Referral Code -');
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    await expect(refer.getByRole('button', { name: 'Copy code' })).toHaveCount(0);
+    await keepScreenshot(page, 'refer-code-failed');
+    failing = false;
+    await refer.getByRole('button', { name: 'Try Again' }).click();
+    await expect(refer.locator('.code')).toHaveText('Referral Code -ASHA100');
+    await expect(refer.getByText('Your referral code could not be loaded.')).toHaveCount(0);
   });
 });

@@ -28,7 +28,7 @@ test.describe('the network goes during the start', () => {
 });
 
 test.describe('the home page under failed answers', () => {
-  test('banners answering HTML and stores failing leave those sections out, without a thrown error', async ({ page }) => {
+  test('banners answering HTML leave the slider out, failing stores and categories say so, without a thrown error', async ({ page }) => {
     const errors = thrown(page);
     await page.route('**/getContent.php?getBanners=ok', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Service Unavailable</p>' }),
@@ -41,7 +41,8 @@ test.describe('the home page under failed answers', () => {
     await expect(home.locator('.categories-card').getByText('No Internet Connection !!!')).toBeVisible();
     await expect(home.getByText('Loading...')).toHaveCount(0);
     await expect(home.locator('.slider-card')).toHaveCount(0);
-    await expect(home.getByRole('heading', { name: 'Shop by Store' })).toHaveCount(0);
+    await expect(home.locator('.stores-card')).toContainText('No Internet Connection !!!');
+    await expect(home.locator('.stores-card').getByRole('button', { name: 'Try Again' })).toBeVisible();
     // the rest of the page still works
     await expect(home.getByAltText(/Join Vek Prime/)).toBeVisible();
     await home.locator('.categories-card').scrollIntoViewIfNeeded();

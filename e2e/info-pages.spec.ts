@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, openMenu, topPage, waitForHome } from './support';
+import { keepScreenshot, openApp, openMenu, screenSettled, topPage, waitForHome } from './support';
 
 /** The About modal, opened from the side menu. */
 async function openAbout(page: Page): Promise<Locator> {
@@ -7,6 +7,11 @@ async function openAbout(page: Page): Promise<Locator> {
   const modal = page.locator('ion-modal');
   await expect(modal.locator('app-about-page ion-title')).toHaveText('About Vek');
   return modal;
+}
+
+/** The app has taken one history entry for each thing open (pages above the first, overlays, the menu). */
+async function backReady(page: Page, steps: number) {
+  await expect.poll(() => page.evaluate(() => (history.state as { vekBackStep?: number } | null)?.vekBackStep ?? 0)).toBe(steps);
 }
 
 /** The page on top of the modal's own stack. */
@@ -186,5 +191,72 @@ test.describe('from the login page', () => {
     await expect(policy.locator('.card-head').first()).toHaveText('Privacy Policy');
     await expect(policy.getByRole('button', { name: 'Menu' })).toBeVisible();
     await expect(policy.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});
+
+test.describe('back inside About', () => {
+  test("the phone's or the browser's Back goes back one page in the modal before it closes it", async ({ page }) => {
+    await openApp(page);
+    await waitForHome(page);
+    const modal = await openAbout(page);
+    await modalTop(modal, 'app-about-page').getByRole('button', { name: 'Meet Our Team' }).click();
+    const team = modalTop(modal, 'app-meetoteam-page');
+    await expect(team.locator('ion-title')).toHaveText('Meet Our Team');
+
+    // the app holds one step back for the open modal; the page has slid in
+    await backReady(page, 1);
+    await screenSettled(page);
+    await page.goBack();
+    await expect(team).toHaveCount(0);
+    await expect(modalTop(modal, 'app-about-page').getByRole('button', { name: 'About Us' })).toBeVisible();
+    await expect(modal).toHaveCount(1);
+
+    await backReady(page, 1);
+    await page.goBack();
+    await expect(modal).toHaveCount(0);
+    await expect(topPage(page, 'app-home-page')).toBeVisible();
+  });
+});
+
+test.describe('content pages with nothing to show', () => {
+  // Each page's one request, answered in place of the dev backend.
+  const pages = [
+    { entry: 'About Us', operation: 'getaboutUs', selector: 'app-aboutus-page', empty: 'There is nothing about us to show yet.' },
+    { entry: 'Meet Our Team', operation: 'getTeam', selector: 'app-meetoteam-page', empty: 'There is no one to introduce yet.' },
+  ];
+  for (const { entry, operation, selector, empty } of pages) {
+    test(`${entry}: an empty answer says so, one of the wrong shape offers "Try Again"`, async ({ page }) => {
+      let body: unknown = [];
+      await page.route(`**/getContent.php?${operation}=ok`, (route) => route.fulfill({ json: body }));
+      await openApp(page);
+      await waitForHome(page);
+      const modal = await openAbout(page);
+      const list = modalTop(modal, 'app-about-page');
+      await list.getByRole('button', { name: entry }).click();
+      const shown = modalTop(modal, selector);
+      await expect(shown.locator('app-state-message')).toHaveText(empty);
+      await keepScreenshot(page, `${selector.replace('app-', '').replace('-page', '')}-empty`);
+      await shown.getByRole('button', { name: 'Back' }).click();
+
+      body = { heading: 'not a list' };
+      await list.getByRole('button', { name: entry }).click();
+      const again = modalTop(modal, selector);
+      await expect(again.locator('app-state-message')).toContainText('could not be loaded. Please try again.');
+      await page.unroute(`**/getContent.php?${operation}=ok`);
+      await again.getByRole('button', { name: 'Try Again' }).click();
+      await expect(again.locator('.info-card').first()).toBeVisible();
+      await expect(again.locator('app-state-message')).toHaveCount(0);
+    });
+  }
+
+  test('Contact Us: an empty answer says so and still offers the web site and the social page', async ({ page, baseURL }) => {
+    await page.route('**/getContent.php?getContact=ok', (route) => route.fulfill({ json: [] }));
+    await openApp(page);
+    await waitForHome(page);
+    await (await openMenu(page)).getByText('Contact Us', { exact: true }).click();
+    const contact = topPage(page, 'app-contactus-page');
+    await expect(contact.locator('app-state-message')).toContainText('No phone number or e-mail address to show yet.');
+    await expect(contact.locator('a.contact-item')).toHaveText([`${baseURL}/dev/website`, 'Follow us on facebook']);
+    await keepScreenshot(page, 'contact-us-empty');
   });
 });

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { keepScreenshot, topPage } from './support';
+import { creditWallet, keepScreenshot, topPage } from './support';
 import { ReceiptAnswer, SessionUser, cartLine, getContent, openOrder, openSignedIn, placeOrder, signIn } from './orders-support';
 
 /** The receipt the backend now holds for an order. */
@@ -45,7 +45,13 @@ test.describe('orders', () => {
     await expect(details.locator('.facts')).toContainText('New');
     await expect(details.locator('.facts')).toContainText('Cash');
     await expect(details.locator('.store', { hasText: 'Fresh Basket' })).toContainText('Potato');
-    await expect(details.locator('.store')).toContainText('Total : ₹ 64.00');
+    await expect(details.locator('.store')).toContainText('Total : ₹64.00');
+    // every amount of the invoice in rupees, the delivery line among the sums
+    await expect(details.locator('.sums .sum-row')).toHaveText([
+      /Subtotal ₹64\.00/,
+      /^Delivery Charge\s*₹50\.00$/,
+      /^Total Payble\s*₹114\.00 \(Inc GST\)$/,
+    ]);
     await expect(details.locator('.address')).toContainText('4 Park Street, Post office, Park Street, Kolkata');
     await expect(details.getByRole('button', { name: 'Cancel Order' })).toBeVisible();
     await keepScreenshot(page, 'order-details');
@@ -55,25 +61,32 @@ test.describe('orders', () => {
     const card = list.locator('.order-card').first();
     await expect(card.locator('.order-id')).toHaveText(orderId);
     await expect(card.locator('.status')).toHaveText('New');
-    await expect(card.locator('.row')).toContainText('₹ 114.00');
+    await expect(card.locator('.row')).toContainText('₹114.00');
     await keepScreenshot(page, 'my-orders');
   });
 
   test('a "New" order is cancelled with a reason, gives the wallet part back and shows "Rate Our App"', async ({ page }) => {
     const user = await signIn(page.request);
+    await creditWallet(page.request, user, '100.00');
     const orderId = await placeOrder(page.request, user, [await cartLine(page.request, 'Carrot', '9', 2)], { walletdiduct: '40.00' });
     const wallet = async () => (await getContent<{ myWallet: string }[]>(page.request, `getWallets=ok&userId=${user.loginId}`))[0].myWallet;
     expect(await wallet()).toBe('60.00');
     await openSignedIn(page, user);
     const details = await openOrder(page, orderId);
-    await expect(details.locator('.sums')).toContainText('Wallet Use 40.00');
+    await expect(details.locator('.sums .sum-row').filter({ hasText: 'Wallet Use' })).toHaveText(/^Wallet Use\s*−₹40\.00$/);
 
     await details.getByRole('button', { name: 'Cancel Order' }).click();
     const ask = page.locator('ion-alert').filter({ hasText: 'Reason For Cancelation' });
     await expect(ask).toContainText('Max 180 Words');
     const reason = 'Wrong size & colour #2, "too late" — দেরি';
     await ask.getByPlaceholder('Enter Reason Here').fill(reason);
+    const cancelling = page.waitForRequest((request) => request.url().includes('getContent.php?cancelorder=ok'));
     await ask.getByRole('button', { name: 'Cancel', exact: true }).click();
+    // one more question before anything is sent
+    const sure = page.locator('ion-alert').filter({ hasText: `Cancel order #${orderId}?` });
+    await expect(sure.getByRole('button')).toHaveText(['Keep Order', 'Cancel Order']);
+    await keepScreenshot(page, 'order-cancel-confirm');
+    await sure.getByRole('button', { name: 'Cancel Order' }).click();
     const done = page.locator('ion-alert').filter({ hasText: 'Order Cancelled' });
     await expect(done).toContainText(`Your order with order id #${orderId} is cancelled`);
     await done.getByRole('button', { name: 'Ok' }).click();
@@ -82,7 +95,7 @@ test.describe('orders', () => {
     await expect(details.locator('.facts')).toContainText('Cancelled');
     await keepScreenshot(page, 'order-cancelled');
 
-    expect((await receiptOf(page, orderId)).cancelReason).toBe(reason);
+    expect(new URL((await cancelling).url()).searchParams.get('reason')).toBe(reason);
     expect(await wallet()).toBe('100.00');
     await details.locator('app-back-button').click();
     const card = topPage(page, 'app-myorder-page').locator('.order-card').first();

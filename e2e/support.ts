@@ -242,3 +242,71 @@ export async function openSearch(page: Page): Promise<Locator> {
   await expect(search.locator('ion-searchbar input')).toBeFocused();
   return search;
 }
+
+/** The key the dev backend's switches ask for: its SMS key, which its settings hand the app. */
+export async function devKey(request: APIRequestContext): Promise<string> {
+  const settings = (await (await request.get('/settings.json')).json()) as { smsProviderKey: string };
+  return settings.smsProviderKey;
+}
+
+async function devSwitch<T>(request: APIRequestContext, path: string, data: object): Promise<T> {
+  const answer = await request.post(path, { data, headers: { 'X-Dev-Key': await devKey(request) } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return (await answer.json()) as T;
+}
+
+/**
+ * The backend holds the customer's next order request, as a slow backend would: "before" stores the
+ * order and keeps the answer back, "after" keeps the request back and stores the order when released.
+ */
+export async function holdNextOrder(request: APIRequestContext, customer: { mobile: string }, store: 'before' | 'after'): Promise<void> {
+  await devSwitch(request, '/dev/orders/hold-next-answer', { mobile: customer.mobile, store });
+}
+
+/** Waits until the backend holds an order request of the customer: the app's request has arrived. */
+export async function orderHeld(request: APIRequestContext, customer: { mobile: string }): Promise<void> {
+  const headers = { 'X-Dev-Key': await devKey(request) };
+  const held = `/dev/orders/held?mobile=${customer.mobile}`;
+  await expect.poll(async () => ((await (await request.get(held, { headers })).json()) as { held: number }).held).toBeGreaterThan(0);
+}
+
+/** Answers the customer's held order requests; resolves with how many there were. */
+export async function releaseOrders(request: APIRequestContext, customer: { mobile: string }): Promise<number> {
+  return (await devSwitch<{ released: number }>(request, '/dev/orders/release', { mobile: customer.mobile })).released;
+}
+
+export type FailureMode = '500' | 'hang' | 'html' | 'empty' | 'record' | 'wrong-types';
+
+const failureScopes = new WeakMap<Page, string>();
+
+/**
+ * Makes a backend operation fail for this page only (`times` requests, else until resetFailures):
+ * a getContent.php key such as "getWallets", a script such as "getLogin" or "couponCheck", "sms",
+ * or a payment page ("paytmchk", "paytm", "success", "failed"). "hang" answers only on reset.
+ */
+export async function failOperation(page: Page, operation: string, mode: FailureMode, times?: number): Promise<void> {
+  let scope = failureScopes.get(page);
+  if (!scope) {
+    scope = `page-${crypto.randomUUID()}`;
+    failureScopes.set(page, scope);
+    await page.setExtraHTTPHeaders({ 'X-Dev-Fail-Scope': scope });
+  }
+  await devSwitch(page.request, '/dev/fail', { operation, mode, scope, ...(times === undefined ? {} : { times }) });
+}
+
+/** Clears this page's failures; its hanging requests then answer as usual. */
+export async function resetFailures(page: Page): Promise<number> {
+  const scope = failureScopes.get(page);
+  if (!scope) return 0;
+  return (await devSwitch<{ released: number }>(page.request, '/dev/fail/reset', { scope })).released;
+}
+
+/** Puts rupees ("100.00") into the customer's wallet, as a refund would. */
+export async function creditWallet(request: APIRequestContext, customer: { mobile: string }, amount: string): Promise<void> {
+  await devSwitch(request, '/dev/wallet/credit', { mobile: customer.mobile, amount });
+}
+
+/** Moves an order on at the backend, with the push message to its customer's devices; answers how many got it. */
+export async function moveOrder(request: APIRequestContext, orderId: string, status: string): Promise<number> {
+  return (await devSwitch<{ pushed: number }>(request, '/dev/orders/status', { orderId, status, push: true })).pushed;
+}

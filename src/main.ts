@@ -2,6 +2,8 @@ import { createApplication } from '@angular/platform-browser';
 import { AppRoot, appConfig } from './app/app-config';
 import { loadSettings, SettingsError } from './app/core/settings';
 import { quietModuleLoadFailures } from './app/platform/native/module-load-failures';
+import { isNativePlatform } from './app/platform/native/native-platform';
+import { CapacitorLaunchSplash } from './app/platform/launch-splash/capacitor-launch-splash';
 
 /** Replaces the splash's spinner with the reason the app cannot start. */
 function showStartFailure(reason: string): void {
@@ -10,6 +12,10 @@ function showStartFailure(reason: string): void {
   const text = document.getElementById('boot-splash-text');
   if (text) {
     text.textContent = `The app cannot start: ${reason}`;
+  }
+  // The phone's launch screen waits for the app to hide it; the reason must not stay under it.
+  if (isNativePlatform()) {
+    new CapacitorLaunchSplash().hide();
   }
 }
 

@@ -88,7 +88,12 @@ export const ABOUT_SECTIONS = [
   },
   {
     heading: 'Our Promise',
-    description: '<p>Delivery in the slot you choose, cash or online payment, and free delivery ' + 'from <i>₹400</i> per store.</p>',
+    description:
+      '<p>Delivery in the slot you choose, and cash or online payment.</p>' +
+      '<p>Each store delivers for <i>₹50</i>, and for free when your goods from that store come to more than ' +
+      '<i>₹400.00</i>; Vek Prime members never pay for delivery.</p>' +
+      '<p>When you cancel an order, what you paid for it (from the wallet or online) is back in your wallet ' +
+      'within 5 minutes.</p>',
   },
   {
     // The script and the onerror handler are here to prove the app shows server HTML sanitised: they
@@ -108,8 +113,11 @@ export const TEAM_MEMBERS = [
   { head: 'Priya Sen, Partner Stores', description: 'Works with our stores to keep prices fair and produce fresh.' },
 ];
 
+/** Where customers write: the service desk of the contact page, also the app's support address. */
+export const SUPPORT_EMAIL = 'care@vek.example';
+
 export const CONTACTS = [
-  { phone: '+91 33 4000 0000', landline: '033 2400 0000', mobile: '+91 90000 00000', email: 'care@vek.example' },
+  { phone: '+91 33 4000 0000', landline: '033 2400 0000', mobile: '+91 90000 00000', email: SUPPORT_EMAIL },
   // The partner-store desk has no landline or mobile: its list shows only what it has.
   { phone: '+91 33 4000 0001', landline: '', mobile: '', email: 'stores@vek.example' },
 ];
@@ -118,4 +126,8 @@ export const PRIME_PRICE_RUPEES = 299;
 /** Every store charges this for delivery, unless its goods come to more than the threshold. */
 export const DELIVERY_CHARGE_RUPEES = 50;
 export const FREE_DELIVERY_ABOVE_RUPEES = 400;
-export const NEW_USER_WALLET_RUPEES = 100;
+/**
+ * A new customer's wallet starts empty: the only money the refer policy promises a newcomer is
+ * ₹50 after a first completed order of ₹500, which is not a welcome credit.
+ */
+export const NEW_USER_WALLET_RUPEES = 0;

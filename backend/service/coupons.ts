@@ -28,7 +28,16 @@ export interface CouponBook {
    */
   cashbackPaise(coupon: CouponRow, goodsPaise: number): number;
   markUsed(userId: number, code: string, orderId: number): void;
+  /** Keeps a valid check, so that the order carrying its record can be matched to the code. */
+  rememberCheck(coupon: CouponRow, userId: number | null, at: string): void;
+  /**
+   * The code an order's check record stands for: the one it names where it names one, else the
+   * latest valid check of the same offer by this customer, or by a guest (who signed in since).
+   */
+  codeOfRecord(record: Record<string, unknown>, userId: number): string | undefined;
 }
+
+const KEPT_CHECKS = 2000;
 
 export function couponBook(db: Db): CouponBook {
   const users = userStore(db);
@@ -36,6 +45,11 @@ export function couponBook(db: Db): CouponBook {
   const used = db.prepare('SELECT 1 FROM used_coupons WHERE user_id = ? AND code = ?');
   const hasOrders = db.prepare("SELECT 1 FROM orders WHERE user_id = ? AND status <> 'Cancelled' LIMIT 1");
   const insertUsed = db.prepare('INSERT OR IGNORE INTO used_coupons (user_id, code, order_id) VALUES (?, ?, ?)');
+  const insertCheck = db.prepare('INSERT INTO coupon_checks (user_id, code, offer_type, offer_value, checked_at) VALUES (?, ?, ?, ?, ?)');
+  const pruneChecks = db.prepare('DELETE FROM coupon_checks WHERE id <= (SELECT MAX(id) FROM coupon_checks) - ?');
+  const latestCheck = db.prepare(`SELECT code FROM coupon_checks
+    WHERE offer_type = ? AND offer_value = ? AND (user_id = ? OR user_id IS NULL)
+    ORDER BY user_id IS NULL, id DESC LIMIT 1`);
   return {
     judge(code, userId, today) {
       if (code === '') return { valid: false, message: 'Please enter a coupon code' };
@@ -60,6 +74,18 @@ export function couponBook(db: Db): CouponBook {
     },
     markUsed(userId, code, orderId) {
       insertUsed.run(userId, code, orderId);
+    },
+    rememberCheck(coupon, userId, at) {
+      insertCheck.run(userId, coupon.code, coupon.offer_type, coupon.offer_value, at);
+      pruneChecks.run(KEPT_CHECKS);
+    },
+    codeOfRecord(record, userId) {
+      const named = record['couponCode'];
+      if (typeof named === 'string' && named !== '') return named;
+      const type = record['offerType'];
+      const value = Number(record['offerValue']);
+      if (typeof type !== 'string' || !Number.isInteger(value)) return undefined;
+      return (latestCheck.get(type, value, userId) as { code: string } | undefined)?.code;
     },
   };
 }
@@ -87,6 +113,7 @@ export function couponCheck({ db, now }: ServiceContext) {
       return [{ couponStatus: 'Invalid', couponCode: code, offerType: '', offerValue: 0, errorMessage: verdict.message }];
     }
     const { coupon } = verdict;
+    book.rememberCheck(coupon, userId, now().toISOString());
     return [
       {
         couponStatus: 'Valid',

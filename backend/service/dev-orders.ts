@@ -24,7 +24,22 @@ export interface OrderDesk {
   armDrop(userId: number | undefined): void;
   /** True once for an armed customer (or the "anyone" switch): that answer is to be dropped. */
   takeDrop(userId: number): boolean;
+  /**
+   * Holds the next order of this customer (of anyone, with `undefined`): "before" stores it and
+   * then keeps its answer back, "after" keeps the request back and stores it when released.
+   */
+  armHold(userId: number | undefined, store: HoldStore): void;
+  /** True once when the customer's next order is to be held this way. */
+  takeHold(userId: number, store: HoldStore): boolean;
+  /** Resolves when the developer releases the customer's held requests. */
+  held(userId: number): Promise<void>;
+  /** Lets the held requests of one customer (of everyone, with `undefined`) go on; answers how many there were. */
+  release(userId: number | undefined): number;
+  /** How many requests of one customer (of everyone, with `undefined`) are held now. */
+  heldCount(userId: number | undefined): number;
 }
+
+export type HoldStore = 'before' | 'after';
 
 const KEPT = 500;
 const SHOWN = 100;
@@ -40,6 +55,9 @@ export function orderDesk(db: Db): OrderDesk {
   const ofAll = db.prepare(`SELECT * FROM dev_received_orders ORDER BY id DESC LIMIT ${SHOWN}`);
   const armed = new Set<number>();
   let anyone = false;
+  const holds = new Map<number | undefined, HoldStore>();
+  // Held requests by customer, so that tests side by side release only their own.
+  const waiting = new Map<number, (() => void)[]>();
 
   interface Row {
     body: string;
@@ -80,6 +98,33 @@ export function orderDesk(db: Db): OrderDesk {
       if (!anyone) return false;
       anyone = false;
       return true;
+    },
+    armHold(userId, store) {
+      holds.set(userId, store);
+    },
+    takeHold(userId, store) {
+      const key = holds.get(userId) === store ? userId : holds.get(undefined) === store ? undefined : null;
+      if (key === null) return false;
+      holds.delete(key);
+      return true;
+    },
+    held(userId) {
+      return new Promise((release) => waiting.set(userId, [...(waiting.get(userId) ?? []), release]));
+    },
+    heldCount(userId) {
+      return userId === undefined ? [...waiting.values()].reduce((sum, list) => sum + list.length, 0) : (waiting.get(userId)?.length ?? 0);
+    },
+    release(userId) {
+      const keys = userId === undefined ? [...waiting.keys()] : [userId];
+      let count = 0;
+      for (const key of keys) {
+        for (const release of waiting.get(key) ?? []) {
+          release();
+          count++;
+        }
+        waiting.delete(key);
+      }
+      return count;
     },
   };
   desks.set(db, desk);

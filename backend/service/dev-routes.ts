@@ -2,9 +2,11 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DeviceChannel } from '../stand-ins/device-channel.ts';
 import type { ServiceContext } from './context.ts';
+import { FAILABLE_OPERATIONS, FAILURE_MODES, OPERATION_ALIASES, type FailureMode, type Failures } from './dev-failures.ts';
 import { hasDevKey } from './dev-key.ts';
-import { orderDesk } from './dev-orders.ts';
-import { asObject, conflict, HttpError, idMember, mobileMember, notFound, optionalIdParam, text } from './request.ts';
+import { orderDesk, type HoldStore } from './dev-orders.ts';
+import { parsePaise, rupees } from './money.ts';
+import { asObject, badRequest, conflict, HttpError, idMember, mobileMember, notFound, optionalIdParam, text } from './request.ts';
 import { userStore, type UserRow } from './users.ts';
 
 /** Which statuses an order may come from, by the status it moves to. Cancelled and Delivered are final. */
@@ -21,13 +23,16 @@ const PUSH_TEXTS: Record<string, (orderId: string) => [string, string]> = {
 export interface DevRoutesOptions {
   ctx: ServiceContext;
   channel: DeviceChannel;
+  failures: Failures;
 }
 
+const MOST_FAILURES = 1000;
+
 /**
- * Switches for developers and browser tests, under /dev/orders/. Each needs the dev key in X-Dev-Key
- * and sends no CORS headers.
+ * Switches for developers and browser tests, under /dev/orders/, /dev/fail and /dev/wallet/. Each
+ * needs the dev key in X-Dev-Key and sends no CORS headers.
  */
-export async function devRoutes(app: FastifyInstance, { ctx, channel }: DevRoutesOptions): Promise<void> {
+export async function devRoutes(app: FastifyInstance, { ctx, channel, failures }: DevRoutesOptions): Promise<void> {
   const { db, config } = ctx;
   const users = userStore(db);
   const desk = orderDesk(db);
@@ -53,6 +58,53 @@ export async function devRoutes(app: FastifyInstance, { ctx, channel }: DevRoute
     const user = customerIn(asObject(request.body ?? {}, 'The switch'));
     desk.armDrop(user?.id);
     return { armed: true, customerId: user ? String(user.id) : null };
+  });
+
+  app.post('/dev/orders/hold-next-answer', async (request) => {
+    const body = asObject(request.body ?? {}, 'The switch');
+    const user = customerIn(body);
+    const store = body['store'];
+    if (store !== 'before' && store !== 'after') throw badRequest('store must be "before" or "after"');
+    desk.armHold(user?.id, store as HoldStore);
+    return { armed: true, customerId: user ? String(user.id) : null, store };
+  });
+
+  app.post('/dev/orders/release', async (request) => ({
+    released: desk.release(customerIn(asObject(request.body ?? {}, 'The switch'))?.id),
+  }));
+  app.get('/dev/orders/held', async (request) => {
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    const mobile = query.get('mobile');
+    return { held: desk.heldCount(mobile === null ? undefined : customerIn({ mobile })!.id) };
+  });
+
+  app.post('/dev/fail', async (request) => {
+    const body = asObject(request.body, 'The failure');
+    const named = text(body, 'operation', { max: 40 });
+    const operation = OPERATION_ALIASES[named] ?? named;
+    if (!FAILABLE_OPERATIONS.has(operation)) throw badRequest(`Unknown operation ${named}`);
+    const mode = body['mode'];
+    if (!FAILURE_MODES.includes(mode as FailureMode)) throw badRequest(`mode must be one of ${FAILURE_MODES.join(', ')}`);
+    const times = body['times'] ?? null;
+    if (times !== null && !(Number.isInteger(times) && (times as number) >= 1 && (times as number) <= MOST_FAILURES)) {
+      throw badRequest(`times must be a whole number from 1 to ${MOST_FAILURES}`);
+    }
+    const scope = text(body, 'scope', { max: 100, optional: true, nonEmpty: true });
+    failures.arm(operation, mode as FailureMode, times as number | null, scope);
+    return { operation, mode, times, scope: scope ?? null };
+  });
+
+  app.get('/dev/fail', async () => failures.state());
+  app.post('/dev/fail/reset', async (request) =>
+    failures.reset(text(asObject(request.body ?? {}, 'The reset'), 'scope', { max: 100, optional: true, nonEmpty: true })),
+  );
+
+  app.post('/dev/wallet/credit', async (request) => {
+    const body = asObject(request.body, 'The credit');
+    const user = customerIn(body);
+    if (!user) throw badRequest('Name the customer by mobile or customerId');
+    users.addToWallet(user.id, parsePaise(body['amount'], 'amount'));
+    return { customerId: String(user.id), myWallet: rupees(users.byId(user.id)!.wallet_paise) };
   });
 
   app.get('/dev/orders/received', async (request) => {

@@ -164,8 +164,9 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
     const applied = body['disAppld'];
     if (applied !== null && applied !== undefined) {
       const record = asObject(applied, 'disAppld');
-      const code = text(record, 'couponCode', { max: 40, optional: true });
-      const verdict = record['couponStatus'] === 'Valid' && code ? coupons.judge(code, user.id, today) : undefined;
+      text(record, 'couponCode', { max: 40, optional: true });
+      const code = record['couponStatus'] === 'Valid' ? coupons.codeOfRecord(record, user.id) : undefined;
+      const verdict = code ? coupons.judge(code, user.id, today) : undefined;
       if (verdict?.valid) {
         const { coupon } = verdict;
         const categoryGoods = lines.filter((l) => l.category_id === coupon.category_id).reduce((sum, l) => sum + l.price_paise * l.qty, 0);
@@ -199,7 +200,8 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
       at: at.toISOString(),
     });
     const orderId = Number(lastInsertRowid);
-    if (payMethod === 'Online' && !payments.useForOrder(user.id, payable, orderId)) {
+    // A wallet that pays the whole order leaves nothing to pay online, so no payment is asked for.
+    if (payMethod === 'Online' && payable > 0 && !payments.useForOrder(user.id, payable, orderId)) {
       throw new HttpError(402, `No completed online payment of ₹${rupees(payable)} for this order`);
     }
     for (const p of parts) insertPart.run(orderId, p.storeId, p.storeName, p.slot, p.goods, p.charge);
@@ -242,7 +244,7 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
       discountTotal: order.cashback_paise === 0 ? 0 : rupees(order.cashback_paise),
       subTotal: rupees(order.goods_paise),
       deliveryTotal: rupees(order.delivery_paise),
-      ...(order.wallet_paise === 0 ? {} : { walletdiduct: rupees(order.wallet_paise) }),
+      walletdiduct: order.wallet_paise === 0 ? 0 : rupees(order.wallet_paise),
       totalfromstore: rupees(order.payable_paise),
       customerName: order.delivery_name,
       address: [order.delivery_address, order.delivery_landmark, order.delivery_city].filter(Boolean).join(', '),

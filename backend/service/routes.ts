@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountOperations, login } from './account.ts';
 import { catalogueOperations } from './catalogue.ts';
 import { contentOperations } from './content-pages.ts';
 import { SERVICE_BASE, type ServiceContext } from './context.ts';
+import { ANSWER_FIELDS, contractAnswer } from './contract.ts';
 import { couponCheck } from './coupons.ts';
 import { orderDesk } from './dev-orders.ts';
 import { addDeviceToken } from './device-tokens.ts';
@@ -11,6 +12,7 @@ import { orderOperations } from './orders.ts';
 import { HttpError } from './request.ts';
 import { searchOperations } from './search.ts';
 import { slotOperations } from './slots.ts';
+import { userStore } from './users.ts';
 
 /** The service backend the app talks to, under /vekapp/webservices/. */
 export async function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
@@ -24,21 +26,38 @@ export async function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): 
     slotOperations(ctx),
     contentOperations(ctx),
   ]);
-  app.get(`${SERVICE_BASE}getContent.php`, async (request) => dispatch(request));
-  app.post(`${SERVICE_BASE}getContent.php`, async (request) => dispatch(request));
-
   const scripts: Record<string, (body: unknown) => unknown> = {
-    'getLogin.php': login(ctx),
-    'couponCheck.php': couponCheck(ctx),
-    'addDeviceToken.php': addDeviceToken(ctx),
+    getLogin: login(ctx),
+    couponCheck: couponCheck(ctx),
+    addDeviceToken: addDeviceToken(ctx),
   };
+  for (const name of [...dispatch.names, ...Object.keys(scripts), 'placeOrderbystore']) {
+    if (!ANSWER_FIELDS[name]) throw new Error(`The answer of ${name} has no fields in the contract table`);
+  }
+  const answer = (operation: string, value: unknown) => contractAnswer(operation, value, ctx.config.extensions);
+
+  const handleGetContent = async (request: FastifyRequest) => {
+    const { operation, answer: value } = dispatch(request);
+    return answer(operation, value);
+  };
+  app.get(`${SERVICE_BASE}getContent.php`, handleGetContent);
+  app.post(`${SERVICE_BASE}getContent.php`, handleGetContent);
   for (const [script, handle] of Object.entries(scripts)) {
-    app.post(`${SERVICE_BASE}${script}`, async (request) => handle(request.body));
+    app.post(`${SERVICE_BASE}${script}.php`, async (request) => answer(script, handle(request.body)));
   }
 
-  // Every order body is kept with its outcome; the drop switch stores the order and then hangs up
-  // in the middle of the answer, as a connection lost on the way back would.
+  const users = userStore(ctx.db);
+  const customerOf = (body: unknown): number | undefined => {
+    const id = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['customerId'] : undefined;
+    return typeof id === 'string' || typeof id === 'number' ? users.byId(id)?.id : undefined;
+  };
+
+  // Every order body is kept with its outcome. The drop switch stores the order and then hangs up in
+  // the middle of the answer, as a connection lost on the way back would; the hold switch keeps the
+  // answer (or the whole request) back until a developer releases it, as a slow backend would.
   app.post(`${SERVICE_BASE}placeOrderbystore.php`, async (request, reply) => {
+    const customer = customerOf(request.body);
+    if (customer !== undefined && desk.takeHold(customer, 'after')) await desk.held(customer);
     const at = ctx.now().toISOString();
     let placed;
     try {
@@ -58,6 +77,7 @@ export async function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): 
       reply.raw.write(head, () => request.raw.socket.destroy());
       return;
     }
-    return [{ orderId: placed.orderId }];
+    if (desk.takeHold(placed.userId, 'before')) await desk.held(placed.userId);
+    return answer('placeOrderbystore', [{ orderId: placed.orderId }]);
   });
 }

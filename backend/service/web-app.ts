@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Config } from '../config.ts';
+import { SUPPORT_EMAIL } from '../seed/content.ts';
 import { html, phonePage } from './html.ts';
 import { PICTURE_WIDTH_PARAM } from '../pictures/routes.ts';
 
@@ -16,7 +17,7 @@ export function appSettings(config: Config): Record<string, string> {
     smsProviderKey: config.smsKey,
     websiteAddress: `${site}/dev/website`,
     socialPageAddress: `${site}/dev/social`,
-    supportEmail: 'support@vek.example',
+    supportEmail: SUPPORT_EMAIL,
     mapsAddress: `${site}/maps/`,
     devDevice: 'true',
     pictureWidthParam: PICTURE_WIDTH_PARAM,

@@ -3,12 +3,25 @@ import { after, before, describe, test } from 'node:test';
 import { NOW, paymentPage, startService, type TestService } from './service-helpers.ts';
 
 let svc: TestService;
+/** The same service answering the extension fields too, for what only they show. */
+let ext: TestService;
 before(async () => {
   svc = await startService();
+  ext = await startService({ extensions: true });
 });
-after(() => svc.app.close());
+after(async () => {
+  await svc.app.close();
+  await ext.app.close();
+});
 
-const wallet = async (loginId: string) => Number((await svc.get(`getWallets=ok&userId=${loginId}`)).json[0].myWallet);
+const wallet = async (loginId: string, on = svc) => Number((await on.get(`getWallets=ok&userId=${loginId}`)).json[0].myWallet);
+
+/** A new customer whose wallet holds ₹100. */
+async function customerWith100(mobile: string, on = svc) {
+  const user = await on.login(mobile);
+  on.credit(user.loginId, 100);
+  return user;
+}
 
 /** Cart lines as the app stores them; prices are the cart's own and must not matter. */
 async function cartLine(catid: string, subcatId: string, name: string, storeId: string, qty: number) {
@@ -60,20 +73,22 @@ function orderBody(user: any, products: unknown[], extra: object = {}) {
 }
 
 describe('sign-in and account', () => {
-  test('a new number gets an account with the welcome wallet and its own referral code; a second sign-in finds it', async () => {
+  test('a new number gets an account with an empty wallet and its own referral code; a second sign-in finds it', async () => {
     const first = await svc.login('9811111111', { refererid: '1', deviceToken: 'device-token-abc' });
-    assert.equal(first.mobile, '9811111111');
-    assert.equal(first.usertype, 'user');
-    assert.equal(first.newUser, true);
+    assert.deepEqual(first, { loginId: first.loginId, mobile: '9811111111', usertype: 'user' });
     assert.match(first.loginId, /^\d+$/);
-    assert.equal(await wallet(first.loginId), 100);
+    assert.equal(await wallet(first.loginId), 0);
     const [{ code }] = (await svc.get(`getrefercode=ok&userId=${first.loginId}`)).json;
     assert.match(code, /^VEK[A-Z0-9]{5}$/);
     assert.deepEqual((await svc.get(`getreferdata=ok&refercode=${code}`)).json, { ack: 1, id: first.loginId });
 
     const again = await svc.login('9811111111');
     assert.equal(again.loginId, first.loginId);
-    assert.equal(again.newUser, false);
+    assert.deepEqual(
+      [(await ext.login('9811111112')).newUser, (await ext.login('9811111112')).newUser],
+      [true, false],
+      'the extensions say whether the account is new',
+    );
   });
 
   test('referral lookup', async () => {
@@ -135,9 +150,9 @@ describe('sign-in and account', () => {
 });
 
 test('names, addresses, remarks and reasons with "&", "#", quotes and other scripts are kept whole', async () => {
-  const user = await svc.login('9834343434');
+  const user = await ext.login('9834343434');
   const odd = ['Mina & "Raja" O\'Brien #2', 'ফ্ল্যাট ৪, পার্ক স্ট্রিট & Lane #7', 'Near the "Big" Tree; 50% off?', 'Salt Lake, কলকাতা'];
-  await svc.post('getContent.php?updateUserdata=ok', {
+  await ext.post('getContent.php?updateUserdata=ok', {
     userid: user.loginId,
     phone: user.mobile,
     name: odd[0],
@@ -145,7 +160,7 @@ test('names, addresses, remarks and reasons with "&", "#", quotes and other scri
     dob: '',
     gender: '',
   });
-  assert.equal((await svc.get(`getUserdata=ok&id=${user.mobile}`)).json[0].name, odd[0]);
+  assert.equal((await ext.get(`getUserdata=ok&id=${user.mobile}`)).json[0].name, odd[0]);
 
   const address = {
     deluserId: user.loginId,
@@ -155,13 +170,13 @@ test('names, addresses, remarks and reasons with "&", "#", quotes and other scri
     delland: odd[2],
     delCity: odd[3],
   };
-  await svc.post('getContent.php?addnewaddress=ok', address);
-  const [saved] = (await svc.get(`getDelvaddressnew=ok&id=${user.mobile}`)).json;
+  await ext.post('getContent.php?addnewaddress=ok', address);
+  const [saved] = (await ext.get(`getDelvaddressnew=ok&id=${user.mobile}`)).json;
   assert.deepEqual([saved.delName, saved.delAddress, saved.delland, saved.delCity], odd);
 
   const body = orderBody(user, [await cartLine('3', '6', 'Potato', '9', 1)], { deliveryData: saved, remarks: odd[2] });
-  const [{ orderId }] = (await svc.post('placeOrderbystore.php', body)).json;
-  const [receipt] = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json;
+  const [{ orderId }] = (await ext.post('placeOrderbystore.php', body)).json;
+  const [receipt] = (await ext.get(`getReceipt=ok&orderId=${orderId}`)).json;
   assert.deepEqual([receipt.customerName, receipt.address, receipt.remarks], [odd[0], odd.slice(1).join(', '), odd[2]]);
 });
 
@@ -208,17 +223,17 @@ describe('coupon check', () => {
 });
 
 describe('the order journey', () => {
-  test('place, list, receipt, slot change and cancel', async () => {
-    const user = await svc.login('9844444444');
+  test('place, list, receipt, slot change and cancel (with the extension fields)', async () => {
+    const user = await customerWith100('9844444444', ext);
     const lines = [await cartLine('3', '6', 'Organic Vegetable Basket', '9', 2), await cartLine('3', '6', 'Potato', '10', 3)];
-    const coupon = (await svc.post('couponCheck.php', { couponCode: 'FLAT40', userDetails: user, orderTotal: '600.00' })).json[0];
-    const placed = await svc.post('placeOrderbystore.php', orderBody(user, lines, { walletdiduct: '50.00', disAppld: coupon }));
+    const coupon = (await ext.post('couponCheck.php', { couponCode: 'FLAT40', userDetails: user, orderTotal: '600.00' })).json[0];
+    const placed = await ext.post('placeOrderbystore.php', orderBody(user, lines, { walletdiduct: '50.00', disAppld: coupon }));
     assert.equal(placed.status, 200, placed.body);
     const [{ orderId }] = placed.json;
     assert.match(orderId, /^\d+$/);
 
     // Goods: store 9 2 x 249 = 498 (over 400, free delivery), store 10 3 x 34 = 102 (+50).
-    const [receipt] = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json;
+    const [receipt] = (await ext.get(`getReceipt=ok&orderId=${orderId}`)).json;
     assert.equal(receipt.orderStatus, 'New');
     assert.equal(receipt.payMethod, 'Cash');
     assert.deepEqual(
@@ -241,9 +256,9 @@ describe('the order journey', () => {
       [receipt.customerName, receipt.address, receipt.mobile],
       ['Mina Das', '4 Park Street, Opposite the post office, Kolkata', user.mobile],
     );
-    assert.equal(await wallet(user.loginId), 100 - 50 + 40);
+    assert.equal(await wallet(user.loginId, ext), 100 - 50 + 40);
 
-    const [listed] = (await svc.get(`getOrders=ok&customerId=${user.loginId}`)).json;
+    const [listed] = (await ext.get(`getOrders=ok&customerId=${user.loginId}`)).json;
     assert.equal(listed.orderId, orderId);
     assert.equal(listed.totalAmount, '650.00');
     assert.deepEqual([listed.payableAmount, listed.placedAt, receipt.placedAt], ['600.00', NOW.toISOString(), NOW.toISOString()]);
@@ -252,37 +267,37 @@ describe('the order journey', () => {
       ['152.00', '498.00'],
     );
 
-    const coupons = await svc.post('couponCheck.php', { couponCode: 'FLAT40', userDetails: user, orderTotal: '100.00' });
+    const coupons = await ext.post('couponCheck.php', { couponCode: 'FLAT40', userDetails: user, orderTotal: '100.00' });
     assert.equal(coupons.json[0].couponStatus, 'Invalid');
 
     const newSlot = '2025-03-13, 05:00 PM - 08:00 PM';
     const slotChange = (storeid: string, timeslot: string) =>
-      svc.get(`updateSlot=ok&storeid=${storeid}&timeslot=${encodeURIComponent(timeslot)}&orderid=${orderId}`);
+      ext.get(`updateSlot=ok&storeid=${storeid}&timeslot=${encodeURIComponent(timeslot)}&orderid=${orderId}`);
     assert.equal((await slotChange('10', newSlot)).status, 200);
     assert.equal((await slotChange('10', '2025-03-13, 03:00 AM - 04:00 AM')).status, 400);
     assert.equal((await slotChange('11', '2025-03-13, 05:00 PM - 08:00 PM')).status, 404);
-    const changed = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json[0];
+    const changed = (await ext.get(`getReceipt=ok&orderId=${orderId}`)).json[0];
     assert.deepEqual(
       changed.store.map((s: any) => s.deliveryslotbystr),
       [newSlot, '2025-03-11, 07:00 AM - 10:00 AM'],
     );
 
     const reason = 'Ordered twice & #2 — আজ নয়';
-    const cancelled = await svc.get(`cancelorder=ok&id=${orderId}&reason=${encodeURIComponent(reason)}`);
+    const cancelled = await ext.get(`cancelorder=ok&id=${orderId}&reason=${encodeURIComponent(reason)}`);
     assert.equal(cancelled.status, 200);
-    const after = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json[0];
+    const after = (await ext.get(`getReceipt=ok&orderId=${orderId}`)).json[0];
     assert.equal(after.orderStatus, 'Cancelled');
     assert.equal(after.cancelReason, reason);
-    assert.equal(await wallet(user.loginId), 100, 'wallet part given back, cashback taken back');
-    assert.equal((await svc.get(`cancelorder=ok&id=${orderId}&reason=again`)).status, 409);
+    assert.equal(await wallet(user.loginId, ext), 100, 'wallet part given back, cashback taken back');
+    assert.equal((await ext.get(`cancelorder=ok&id=${orderId}&reason=again`)).status, 409);
     assert.equal((await slotChange('10', newSlot)).status, 409);
   });
 
   test('each store charges its own delivery: 400.00 of goods pays it, more is free; the stores answer the rule', async () => {
-    const stores = (await svc.get('getStores=ok&limit=nolimit')).json as any[];
+    const stores = (await ext.get('getStores=ok&limit=nolimit')).json as any[];
     assert.ok(stores.every((st) => st.deliveryCharge === '50.00' && st.freeDeliveryAbove === '400.00'));
 
-    const user = await svc.login('9845454545');
+    const user = await customerWith100('9845454545');
     const lines = [await cartLine('3', '6', 'Tomato', '9', 10), await cartLine('11', '36', 'Pomfret', '11', 1)];
     const placed = await svc.post('placeOrderbystore.php', orderBody(user, lines, { walletdiduct: '100.00', deliveryCost: 50 }));
     assert.equal(placed.status, 200, placed.body);
@@ -305,8 +320,7 @@ describe('the order journey', () => {
       ['9861000001', 'A'],
       ['9861000002', 'B'],
     ] as const) {
-      const user = await svc.login(mobile);
-      assert.equal(await wallet(user.loginId), 100);
+      const user = await customerWith100(mobile);
       const coupon = (await svc.post('couponCheck.php', { couponCode: 'FLAT40', userDetails: user, orderTotal: '32.00' })).json[0];
       const a = await svc.post(
         'placeOrderbystore.php',
@@ -339,7 +353,7 @@ describe('the order journey', () => {
     const [{ orderId }] = (await svc.post('placeOrderbystore.php', orderBody(user, lines, { disAppld: coupon }))).json;
     const [receipt] = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json;
     assert.equal(receipt.discountTotal, 0);
-    assert.equal(receipt.walletdiduct, undefined);
+    assert.equal(receipt.walletdiduct, 0);
     assert.equal(receipt.totalfromstore, '82.00');
 
     const overdraw = await svc.post('placeOrderbystore.php', orderBody(user, lines, { walletdiduct: '500.00' }));
@@ -368,25 +382,16 @@ describe('the order journey', () => {
     assert.equal((await svc.post('placeOrderbystore.php', body)).status, 402, 'the payment is used up');
   });
 
-  test('an online order the wallet pays whole takes a payment of 0, and the gateway page names the return address', async () => {
-    const user = await svc.login('9866666677');
+  test('an online order the wallet pays whole needs no payment, and a gateway page of 0 still names the return address', async () => {
+    const user = await customerWith100('9866666677');
     // Potato of Fresh Basket at 32.00 and delivery 50.00: 82.00, all of it from the 100.00 wallet.
     const body = orderBody(user, [await cartLine('3', '6', 'Potato', '9', 1)], { payMethod: 'Online', walletdiduct: '82.00' });
     const opened = await svc.app.inject({ url: `/vekapp/payment/paytmchk/paytmchk.php?amount=0&mobile=${user.mobile}` });
     assert.match(String(opened.headers.location), /callbackUrl=http:\/\/vek\.test\/vekapp\/webservices\/success\.php/);
-    const page = await paymentPage(svc, `/vekapp/payment/paytmchk/paytmchk.php?amount=0&mobile=${user.mobile}`);
-    assert.match(page.body, /₹ 0\.00/);
-    const token = /name="token" value="([0-9a-f]+)"/.exec(page.body)![1];
-    await svc.app.inject({
-      method: 'POST',
-      url: '/vekapp/payment/complete',
-      payload: `token=${token}&outcome=pay`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    });
     const placed = await svc.post('placeOrderbystore.php', body);
     assert.equal(placed.status, 200, placed.body);
     const [receipt] = (await svc.get(`getReceipt=ok&orderId=${placed.json[0].orderId}`)).json;
-    assert.deepEqual([receipt.walletdiduct, receipt.totalfromstore], ['82.00', '0.00']);
+    assert.deepEqual([receipt.walletdiduct, receipt.totalfromstore, receipt.payMethod], ['82.00', '0.00', 'Online']);
   });
 
   test('a paid membership makes delivery free', async () => {
@@ -423,7 +428,7 @@ describe('the order journey', () => {
         ['Meera Iyer', ''],
       ],
     );
-    const [order] = (await svc.get('getOrders=ok&customerId=3')).json;
+    const [order] = (await ext.get('getOrders=ok&customerId=3')).json;
     assert.deepEqual([order.orderId, order.orderStatus, order.totalAmount], ['999', 'Accepted', '300.00']);
     assert.deepEqual(
       order.smarr.map((p: any) => [p.storeName, p.totalAmount, p.deliveryslot]),
@@ -438,7 +443,7 @@ describe('the order journey', () => {
 test("the seeded order to make again names each line's product; one price has moved and one product is sold no more", async () => {
   const [order] = (await svc.get('getOrders=ok&customerId=4')).json;
   assert.deepEqual([order.orderId, order.orderStatus], ['998', 'Delivered']);
-  const [receipt] = (await svc.get('getReceipt=ok&orderId=998')).json;
+  const [receipt] = (await ext.get('getReceipt=ok&orderId=998')).json;
   const ordered = receipt.store.flatMap((s: any) =>
     s.products.map((p: any) => [s.storeid, p.productId, p.productName, p.price, p.quantity]),
   );
@@ -456,7 +461,7 @@ test("the seeded order to make again names each line's product; one price has mo
 
 describe('quantities and amounts are read strictly', () => {
   test('only whole units and decimal rupees with at most two decimals are taken; anything else is a 400', async () => {
-    const user = await svc.login('9871717171');
+    const user = await customerWith100('9871717171');
     const line = await cartLine('3', '6', 'Potato', '9', 1);
     const place = (qty: unknown, walletdiduct?: unknown) =>
       svc.post('placeOrderbystore.php', orderBody(user, [{ ...line, qty }], walletdiduct === undefined ? {} : { walletdiduct }));

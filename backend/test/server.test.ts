@@ -71,6 +71,33 @@ describe('bad input is refused with a JSON reason', () => {
   }
 });
 
+describe('bodies too big or too deep are refused with a 400, never a 500', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const cases: [name: string, script: string, payload: string][] = [
+    ['an order nested a hundred thousand lists deep', 'placeOrderbystore.php', `{"products":${nested(100_000)}}`],
+    ['a login seventeen levels deep', 'getLogin.php', `{"loginData":{"mobile":"9000000001","x":${nested(15)}}}`],
+    ['a coupon check of a megabyte', 'couponCheck.php', JSON.stringify({ couponCode: 'x'.repeat(1 << 20), orderTotal: 1 })],
+    ['a profile nested deep in a getContent POST', 'getContent.php?updateUserdata=ok', `{"userid":"1","phone":${nested(50)}}`],
+  ];
+  for (const [name, script, payload] of cases) {
+    test(name, async () => {
+      const res = await svc.app.inject({
+        method: 'POST',
+        url: `/vekapp/webservices/${script}`,
+        payload,
+        headers: { 'content-type': 'application/json' },
+      });
+      assert.equal(res.statusCode, 400, res.body);
+      assert.match(res.json().error, /too large|too deeply/);
+    });
+  }
+
+  test('a body as deep as the app sends is taken', async () => {
+    const login = { loginData: { mobile: '9000000001' }, userDetails: { a: { b: { c: { d: [[[1]]] } } } } };
+    assert.equal((await svc.post('getLogin.php', login)).status, 200);
+  });
+});
+
 describe('the service over HTTP', () => {
   test('answers any origin, including the preflight of a JSON POST', async () => {
     const get = await svc.app.inject({ url: '/vekapp/webservices/getContent.php?getBanners=ok' });
@@ -117,7 +144,7 @@ describe('the service over HTTP', () => {
       smsProviderKey: TEST_CONFIG.smsKey,
       websiteAddress: `${site}/dev/website`,
       socialPageAddress: `${site}/dev/social`,
-      supportEmail: 'support@vek.example',
+      supportEmail: 'care@vek.example',
       mapsAddress: `${site}/maps/`,
       devDevice: 'true',
       pictureWidthParam: 'w',
@@ -251,6 +278,12 @@ describe('start-up', () => {
     assert.equal(read(['--reset']).reset, true);
     assert.equal(read([], { SITE_ADDRESS: 'https://vek.example/' }).settings.siteAddress, 'https://vek.example');
     for (const argv of [['--port', 'x'], ['--port', '70000'], ['--fast']]) assert.throws(() => read(argv), argv.join(' '));
+    assert.deepEqual(
+      ['', '0', '1'].map((value) => read([], { DEV_EXTENSIONS: value }).settings.extensions),
+      [false, false, true],
+    );
+    assert.equal(read([]).settings.extensions, false);
+    assert.throws(() => read([], { DEV_EXTENSIONS: 'yes' }), /DEV_EXTENSIONS/);
   });
 
   test('the database survives a restart and --reset seeds it afresh', () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config.ts';
 import { openDatabase, type Db } from '../db.ts';
 import { buildServer } from '../server.ts';
+import { userStore } from '../service/users.ts';
 
 /** 10:00 in Kolkata on 10 March 2025: slots are then offered for 11 to 13 March. */
 export const NOW = new Date('2025-03-10T04:30:00.000Z');
@@ -13,6 +14,7 @@ export const TEST_CONFIG: Config = {
   dbFile: ':memory:',
   smsKey: '0f1e2d3c-4b5a-6978-8a9b-acbdcedf0011',
   wwwDir: '/nonexistent/www',
+  extensions: false,
 };
 
 export interface Answer {
@@ -31,6 +33,8 @@ export interface TestService {
   post(path: string, body: unknown): Promise<Answer>;
   /** Signs a mobile number in and answers the session user. */
   login(mobile: string, extra?: object): Promise<any>;
+  /** Puts rupees into a customer's wallet, as a refund would. */
+  credit(loginId: string, rupees: number): void;
 }
 
 function answer(res: { statusCode: number; body: string; headers: Record<string, unknown> }): Answer {
@@ -43,10 +47,10 @@ function answer(res: { statusCode: number; body: string; headers: Record<string,
   return { status: res.statusCode, json, headers: res.headers, body: res.body };
 }
 
-/** The service on a fresh in-memory database, without the stand-ins. */
-export async function startService(): Promise<TestService> {
+/** The service on a fresh in-memory database, without the stand-ins; `extensions` as DEV_EXTENSIONS=1. */
+export async function startService({ extensions = false } = {}): Promise<TestService> {
   const db = openDatabase(':memory:');
-  const app = await buildServer({ db, config: TEST_CONFIG, now: () => NOW, standIns: false });
+  const app = await buildServer({ db, config: { ...TEST_CONFIG, extensions }, now: () => NOW, standIns: false });
   const base = '/vekapp/webservices/';
   const service: TestService = {
     app,
@@ -66,6 +70,7 @@ export async function startService(): Promise<TestService> {
       if (res.status !== 200) throw new Error(`login answered ${res.status}`);
       return res.json;
     },
+    credit: (loginId, rupees) => userStore(db).addToWallet(Number(loginId), rupees * 100),
   };
   return service;
 }

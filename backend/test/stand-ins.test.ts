@@ -369,7 +369,7 @@ describe('push command arguments', () => {
       const parsed = parsePushArgs(argv, env);
       return 'command' in parsed ? parsed.command.address : parsed;
     };
-    assert.equal(address(base, {}), 'http://localhost:8100');
+    assert.equal(address(base, { DB_FILE: '/nonexistent/vek.sqlite' }), 'http://localhost:8100');
     assert.equal(address(base, { SITE_ADDRESS: 'http://10.0.2.2:9000/' }), 'http://10.0.2.2:9000');
     assert.equal(address([...base, '--address', 'https://dev.example'], { SITE_ADDRESS: 'http://x' }), 'https://dev.example');
   });

@@ -157,6 +157,7 @@ export class CheckoutFakes {
     const content: Partial<Record<keyof ContentService, unknown>> = {
       imageURL: `${SITE}/vekapp/vek2220/app-images/`,
       getDelvaddress: request('getDelvaddress'),
+      addnewaddress: request('addnewaddress'),
       getDelSlot: request('getDelSlot'),
       getDelSlotbyid: request('getDelSlotbyid'),
       getWallets: request('getWallets'),

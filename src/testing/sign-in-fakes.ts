@@ -80,6 +80,10 @@ export class SignInFakes {
   readonly roots: string[] = [];
   readonly sessions: unknown[] = [];
   readonly permissionRequests: string[] = [];
+  /** Pages opened over the sign-in pages, which left the stack. */
+  readonly pushedLeaving: [string, readonly string[]][] = [];
+  /** Uploads of the push registration after a sign-in. */
+  tokenUploads = 0;
   hasSmsPermission = true;
   private readonly pushToken = signal<string | undefined>(undefined);
 
@@ -100,6 +104,10 @@ export class SignInFakes {
         this.roots.push(page);
         return true;
       },
+      pushLeaving: async (page, _params, leaving) => {
+        this.pushedLeaving.push([page, leaving]);
+        return true;
+      },
     };
     const permissions: Permissions = {
       check: async () => ({ hasPermission: this.hasSmsPermission }),
@@ -108,7 +116,7 @@ export class SignInFakes {
         return { hasPermission: this.hasSmsPermission };
       },
     };
-    const push: Pick<PushRegistration, 'token'> = { token: this.pushToken.asReadonly() };
+    const push: Pick<PushRegistration, 'token' | 'signedIn'> = { token: this.pushToken.asReadonly(), signedIn: () => this.tokenUploads++ };
     const device: DeviceInfo = {
       read: async () => ({
         platform: 'android',

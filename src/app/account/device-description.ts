@@ -12,11 +12,11 @@ export function describeDevice(device: DeviceData): DeviceDescription {
   return { deviceType: device.platform, status: parts.join(', ') };
 }
 
-/** The description once the device has told it; empty texts when it cannot. */
+/** The description once the device has told it; "unknown" when it cannot, so that no login body goes without one. */
 export async function readDeviceDescription(info: DeviceInfo): Promise<DeviceDescription> {
   try {
     return describeDevice(await info.read());
   } catch {
-    return { deviceType: '', status: '' };
+    return { deviceType: 'unknown', status: 'unknown' };
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { timeout } from 'rxjs';
 import { ContentService } from '../core/content-service';
 import { SETTINGS } from '../core/settings';
@@ -7,6 +7,9 @@ import { maskedMobile } from './sign-in-rules';
 
 /** A provider that has not answered by then is taken for down, so that Resend is free again. */
 const PROVIDER_WAIT_MS = 20_000;
+
+/** Where the newest code's SMS stands: asked for, confirmed by the provider, or not sent. */
+export type CodeDelivery = 'sending' | 'sent' | 'failed';
 
 /**
  * The pending one-time code of this run, and the SMS that carries it. The code lives in memory
@@ -17,25 +20,39 @@ export class SignInCode {
   private readonly content = inject(ContentService);
   private readonly settings = inject(SETTINGS);
   private pending: string | undefined;
+  private sends = 0;
+  private readonly sent = signal<CodeDelivery | undefined>(undefined);
+
+  /** How the SMS of the newest code went; an older send's answer no longer changes it. */
+  readonly delivery = this.sent.asReadonly();
 
   /**
-   * Makes a new code the pending one and asks the SMS provider to text it to the number. The
-   * provider's answer is not read; the promise settles once it came or failed, and never rejects.
+   * Makes a new code the pending one and asks the SMS provider to text it to the number. Only
+   * whether the provider answered counts, not what it said: the promise resolves with that, and
+   * never rejects.
    */
-  sendotp(mobile: string): Promise<void> {
+  sendotp(mobile: string): Promise<boolean> {
     const code = this.content.generateRandomNumber();
     this.pending = code;
+    const send = ++this.sends;
+    this.sent.set('sending');
     return new Promise((settled) => {
+      const end = (delivered: boolean) => {
+        if (send === this.sends) {
+          this.sent.set(delivered ? 'sent' : 'failed');
+        }
+        settled(delivered);
+      };
       this.content.api
         .getAbsolute(this.providerAddress(mobile, code))
         .pipe(timeout(PROVIDER_WAIT_MS))
         .subscribe({
-          next: () => settled(),
+          next: () => end(true),
           error: (error: unknown) => {
-            logDiagnostic(`sign-in SMS to ${maskedMobile(mobile)} not confirmed`, error);
-            settled();
+            logDiagnostic(`sign-in SMS to ${maskedMobile(mobile)} not sent`, error);
+            end(false);
           },
-          complete: () => settled(),
+          complete: () => end(true),
         });
     });
   }

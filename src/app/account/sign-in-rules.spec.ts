@@ -1,18 +1,33 @@
-import { codeFromSms, maskedMobile, mobileReady } from './sign-in-rules';
+import { codeFromSms, maskedMobile, mobileDigits, mobileHint, mobileReady, shownMobile } from './sign-in-rules';
 
-describe('the mobile rule', () => {
+describe('the number field', () => {
   it.each([
-    ['', false],
-    ['900000000', false],
-    ['9000000001', true],
-    ['90000000012', false],
-    // the phone counts characters only; the backend judges the number
-    ['90000 0000', true],
-    ['abcdefghij', true],
-    [null, false],
-    [undefined, false],
-  ])('%j gives Login enabled %s', (mobile, ready) => {
-    expect(mobileReady(mobile)).toBe(ready);
+    ['9876543210', '9876543210', true],
+    ['987654321', '987654321', false],
+    // an eleventh digit is refused, so the ten typed before it stay
+    ['98765432101', '9876543210', true],
+    ['98765 43210', '9876543210', true],
+    ['abcdefghij', '', false],
+    ['98x76', '9876', false],
+    ['+91 98765 43210', '9876543210', true],
+    ['+919876543210', '9876543210', true],
+    ['09876543210', '9876543210', true],
+    // a leading 91 without the plus is a number of its own, cut at ten
+    ['919876543210', '9198765432', true],
+    ['', '', false],
+    [null, '', false],
+    [undefined, '', false],
+  ])('%j keeps %j, Login enabled %s', (typed, kept, ready) => {
+    expect(mobileDigits(typed)).toBe(kept);
+    expect(mobileReady(mobileDigits(typed))).toBe(ready);
+  });
+
+  it('says why Login is off, and names the number as +91 with two groups', () => {
+    expect(mobileHint('')).toBe('Your 10-digit mobile number');
+    expect(mobileHint('987654321')).toBe('Login needs 10 digits: 1 more to go');
+    expect(mobileHint('98765')).toBe('Login needs 10 digits: 5 more to go');
+    expect(mobileHint('9876543210')).toBeUndefined();
+    expect(shownMobile('9876543210')).toBe('+91 98765 43210');
   });
 });
 

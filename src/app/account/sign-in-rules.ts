@@ -1,6 +1,38 @@
-/** Login is offered exactly for a mobile number of ten characters; the backend checks the rest. */
+/** Digits in an Indian mobile number, without the country code. */
+export const MOBILE_DIGITS = 10;
+
+/**
+ * What the number field keeps of a typed or pasted text: its digits, ten at most. A pasted
+ * number with the country code ("+91 98765 43210") or a trunk zero ("09876543210") loses it.
+ */
+export function mobileDigits(text: string | null | undefined): string {
+  const typed = text ?? '';
+  let digits = typed.replace(/\D/g, '');
+  if (digits.length > MOBILE_DIGITS && /^\s*\+\s*91/.test(typed)) {
+    digits = digits.slice(2);
+  } else if (digits.length === MOBILE_DIGITS + 1 && digits.startsWith('0')) {
+    digits = digits.slice(1);
+  }
+  return digits.slice(0, MOBILE_DIGITS);
+}
+
+/** Login is offered exactly for a number of ten digits; the backend checks the rest. */
 export function mobileReady(mobile: string | null | undefined): boolean {
-  return (mobile ?? '').length === 10;
+  return new RegExp(`^\\d{${MOBILE_DIGITS}}$`).test(mobile ?? '');
+}
+
+/** Why Login is still off, under the field; none once the number is complete. */
+export function mobileHint(mobile: string): string | undefined {
+  if (mobileReady(mobile)) {
+    return undefined;
+  }
+  const left = MOBILE_DIGITS - mobile.length;
+  return mobile === '' ? 'Your 10-digit mobile number' : `Login needs 10 digits: ${left} more to go`;
+}
+
+/** A number as the code page names it: "+91 98765 43210". */
+export function shownMobile(mobile: string): string {
+  return mobileReady(mobile) ? `+91 ${mobile.slice(0, 5)} ${mobile.slice(5)}` : `+91 ${mobile}`;
 }
 
 const BRAND = 'VEK SHOPPING';

@@ -21,19 +21,63 @@ export interface ProfileForm {
   gender: string;
 }
 
-/** Reads the profile answer; each field is text, so a wrong-typed one shows as empty. */
-export function readProfile(answer: unknown): UserProfile {
+export type ProfileField = keyof UserProfile;
+
+/** A profile as read: the fields as text, and the fields that came but could not be read. */
+export interface ReadProfile extends UserProfile {
+  unreadable: ProfileField[];
+}
+
+/**
+ * Reads the profile answer. A field that came as something other than text or a number is
+ * kept empty and named among the unreadable ones; a profile without its id cannot be updated,
+ * and counts as not loaded.
+ */
+export function readProfile(answer: unknown): ReadProfile {
   const first = firstOf<Record<string, unknown>>(answer);
   if (!first) {
     throw new Error('no profile record');
   }
-  const field = (name: keyof UserProfile) => shownText(first[name]);
-  return { id: field('id'), phone: field('phone'), name: field('name'), email: field('email'), dob: field('dob'), gender: field('gender') };
+  const unreadable: ProfileField[] = [];
+  const field = (name: ProfileField) => {
+    const value = first[name];
+    const text = shownText(value);
+    if (text === '' && value !== undefined && value !== null && typeof value !== 'string') {
+      unreadable.push(name);
+    }
+    return text;
+  };
+  const profile = {
+    id: field('id'),
+    phone: field('phone'),
+    name: field('name'),
+    email: field('email'),
+    dob: field('dob'),
+    gender: field('gender'),
+  };
+  if (profile.id === '') {
+    throw new Error('profile without an id');
+  }
+  return { ...profile, unreadable };
 }
 
 /** The profile picture for a gender: a man's, a woman's, or a neutral one. */
 export function profilePhoto(gender: string): string {
   return gender === 'Male' ? 'male.svg' : gender === 'Female' ? 'female.svg' : 'user.svg';
+}
+
+/** Where the date picker opens when no birthday is stored. */
+export const FIRST_SHOWN_DOB = '1990-01-01';
+
+/**
+ * Whether the profile update or new address was taken: an answer that is no record or list,
+ * or an empty one, says nothing of the kind.
+ */
+export function acknowledged(answer: unknown): boolean {
+  if (Array.isArray(answer)) {
+    return answer.length > 0;
+  }
+  return typeof answer === 'object' && answer !== null && Object.keys(answer).length > 0;
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;

@@ -19,21 +19,21 @@ function discountAfter(...labels: string[]): [string, string] {
 describe('filter bounds', () => {
   it.each([
     [[], ['undefined', 'undefined']],
-    [['₹21 to ₹50'], ['50', '21']],
+    [['₹21.00 to ₹50.00'], ['50', '21']],
     [
-      ['₹21 to ₹50', '₹51 to ₹100'],
+      ['₹21.00 to ₹50.00', '₹51.00 to ₹100.00'],
       ['100', '21'],
     ],
     [
-      ['₹21 to ₹50', '₹51 to ₹100', '₹51 to ₹100'],
+      ['₹21.00 to ₹50.00', '₹51.00 to ₹100.00', '₹51.00 to ₹100.00'],
       ['50', '21'],
     ],
     [
-      ['Less than ₹ 20', '₹101 to ₹200'],
+      ['Less than ₹20.00', '₹101.00 to ₹200.00'],
       ['200', '0'],
     ],
     [
-      ['₹21 to ₹50', '₹21 to ₹50'],
+      ['₹21.00 to ₹50.00', '₹21.00 to ₹50.00'],
       ['undefined', 'undefined'],
     ],
   ])('price boxes %j store %j', (labels, stored) => {

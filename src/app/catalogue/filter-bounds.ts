@@ -1,3 +1,5 @@
+import { rupees } from '../core/money';
+
 export interface PriceRange {
   label: string;
   lower: number;
@@ -11,11 +13,13 @@ export interface DiscountRange {
   upper: number;
 }
 
+const shown = (amount: number) => rupees(amount) ?? '';
+
 export const PRICE_RANGES: readonly PriceRange[] = [
-  { label: 'Less than ₹ 20', lower: 0, upper: 20 },
-  { label: '₹21 to ₹50', lower: 21, upper: 50 },
-  { label: '₹51 to ₹100', lower: 51, upper: 100 },
-  { label: '₹101 to ₹200', lower: 101, upper: 200 },
+  { label: `Less than ${shown(20)}`, lower: 0, upper: 20 },
+  { label: `${shown(21)} to ${shown(50)}`, lower: 21, upper: 50 },
+  { label: `${shown(51)} to ${shown(100)}`, lower: 51, upper: 100 },
+  { label: `${shown(101)} to ${shown(200)}`, lower: 101, upper: 200 },
 ];
 
 /** A discount range stores only its upper bound; the last one stores 90. */

@@ -1,4 +1,4 @@
-import { amountText, toAmount } from '../core/money';
+import { rupees, toAmount } from '../core/money';
 import type { Product } from '../core/records';
 
 /** The discount in percent when the product shows one; none for 0 or a value that is not a number. */
@@ -16,7 +16,7 @@ export function canBuy(product: Pick<Product, 'productnetPrice'>): boolean {
   return Number.isFinite(price) && price >= 0;
 }
 
-/** An amount of the record in the app's one format, for showing after "₹"; none when it is no amount. */
+/** An amount of the record as the app shows money, "₹1,234.00"; none when it is no amount. */
 export function shownAmount(value: unknown): string | undefined {
-  return amountText(value);
+  return rupees(value);
 }

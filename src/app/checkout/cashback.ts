@@ -1,4 +1,4 @@
-import { money, roundWhole, toAmount } from '../core/money';
+import { roundWhole, rupees, toAmount } from '../core/money';
 import { Amount, CouponCheckRecord } from '../core/records';
 
 /** Most cashback a percentage coupon earns, in rupees. */
@@ -55,10 +55,10 @@ export function cashbackLimitText(record: CouponCheckRecord | undefined, carttot
     return '';
   }
   if (record.offerType === 'Percentage' && offered > CASHBACK_CAP && CASHBACK_CAP <= total) {
-    return `Capped at ₹${money(CASHBACK_CAP)}: ${toAmount(record.offerValue)}% would be ₹${money(offered)}`;
+    return `Capped at ${rupees(CASHBACK_CAP)}: ${toAmount(record.offerValue)}% would be ${rupees(offered)}`;
   }
   if (offered > total) {
-    return `Capped at the cart total of ₹${money(total)}`;
+    return `Capped at the cart total of ${rupees(total)}`;
   }
   return '';
 }

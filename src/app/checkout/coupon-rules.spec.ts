@@ -41,9 +41,9 @@ describe('restricted coupons', () => {
     ['FNV50', '470.00', 'Add ₹30.00 more of Vegetables & Fruits to use FNV50'],
     ['FNV50', '499.99', 'Add ₹0.01 more of Vegetables & Fruits to use FNV50'],
     ['FNV50', '500.00', 'Your cart has the ₹500.00 of Vegetables & Fruits that FNV50 needs'],
-    ['FNM100', '0.00', 'Add ₹1000.00 more of Meat & Seafood to use FNM100'],
+    ['FNM100', '0.00', 'Add ₹1,000.00 more of Meat & Seafood to use FNM100'],
     ['SNB50', 'NaN', 'Add ₹500.00 more of Bakery & Sweets to use SNB50'],
-    ['PNF100', '1234.50', 'Your cart has the ₹1000.00 of Puja & Festival that PNF100 needs'],
+    ['PNF100', '1234.50', 'Your cart has the ₹1,000.00 of Puja & Festival that PNF100 needs'],
   ])('%s with a category total of %s hints %j', (code, total, text) => {
     expect(minimumHint(restrictedCoupon(code)!, total)).toBe(text);
   });
@@ -54,7 +54,7 @@ describe('restricted coupons', () => {
     expect(couponHint('SNB50', categoryTotal)).toBe('Add ₹500.00 more of Bakery & Sweets to use SNB50');
     expect(couponHint('fnv50', categoryTotal)).toBe('');
     expect(cartCouponHints(categoryTotal)).toBe(
-      'Add ₹30.00 more of Vegetables & Fruits to use FNV50\nYour cart has the ₹1000.00 of Meat & Seafood that FNM100 needs',
+      'Add ₹30.00 more of Vegetables & Fruits to use FNV50\nYour cart has the ₹1,000.00 of Meat & Seafood that FNM100 needs',
     );
     expect(cartCouponHints(() => '0.00')).toBe('');
   });

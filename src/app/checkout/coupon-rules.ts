@@ -1,4 +1,4 @@
-import { money, round2, toAmount } from '../core/money';
+import { round2, rupees, toAmount } from '../core/money';
 
 /** Category ids whose totals the restricted coupons test. */
 export const CouponCategory = { vegetables: '3', bakery: '2', fish: '11', puja: '18' } as const;
@@ -61,8 +61,8 @@ export function missingForMinimum(coupon: RestrictedCoupon, categoryTotal: strin
 export function minimumHint(coupon: RestrictedCoupon, categoryTotal: string): string {
   const missing = missingForMinimum(coupon, categoryTotal);
   return missing > 0
-    ? `Add ₹${money(missing)} more of ${coupon.categoryName} to use ${coupon.code}`
-    : `Your cart has the ₹${money(coupon.minimum)} of ${coupon.categoryName} that ${coupon.code} needs`;
+    ? `Add ${rupees(missing)} more of ${coupon.categoryName} to use ${coupon.code}`
+    : `Your cart has the ${rupees(coupon.minimum)} of ${coupon.categoryName} that ${coupon.code} needs`;
 }
 
 /** The hint for a code the app has rules for; '' for a code only the backend judges. */

@@ -90,20 +90,26 @@ describe('online payment', () => {
     });
 
     it('closes the window before any page on Back, and places nothing', async () => {
+      // what registers for Back on the shared document, this window's step last
+      const steps = () => {
+        const found: { priority: number; step: () => Promise<void> | void }[] = [];
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: { register: (priority: number, step: () => void) => found.push({ priority, step }) },
+          }),
+        );
+        return found;
+      };
+      const before = steps().length;
       const ended = payment().payOrder('900', CUSTOMER.mobile);
-      const steps: { priority: number; step: () => Promise<void> | void }[] = [];
-      document.dispatchEvent(
-        new CustomEvent('ionBackButton', { detail: { register: (priority: number, step: () => void) => steps.push({ priority, step }) } }),
-      );
-      expect(steps.map((s) => s.priority)).toEqual([PAYMENT_BACK_PRIORITY]);
+      const mine = steps().slice(before);
+      expect(mine.map((s) => s.priority)).toEqual([PAYMENT_BACK_PRIORITY]);
       // above the page stack's own step (0), so the page beneath stays
       expect(PAYMENT_BACK_PRIORITY).toBeGreaterThan(0);
-      await steps[0].step();
+      await mine[0].step();
       await expect(ended).resolves.toBe('closed');
       expect([fakes.browser.latest().closed, flag()]).toEqual([1, null]);
-      const after: unknown[] = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number) => after.push(p) } }));
-      expect(after).toEqual([]);
+      expect(steps()).toHaveLength(before);
     });
 
     it('asks the window to tell a page that does not load within the request limit', () => {

@@ -67,9 +67,16 @@ export class OnlinePayment {
   private readonly document = inject(DOCUMENT);
   private current?: { window: BrowserWindow; watch: Subscription; ended: (end: PaymentEnd) => void };
 
+  private readonly closedWaiters: (() => void)[] = [];
+
   /** True while a payment window is open. */
   get isOpen(): boolean {
     return this.current !== undefined;
+  }
+
+  /** Resolves once no payment window is open: at once, or when the open one ends. */
+  whenClosed(): Promise<void> {
+    return this.current ? new Promise((closed) => this.closedWaiters.push(closed)) : Promise.resolve();
   }
 
   /**
@@ -148,5 +155,6 @@ export class OnlinePayment {
     this.current = undefined;
     current?.watch.unsubscribe();
     current?.ended(end);
+    for (const closed of this.closedWaiters.splice(0)) closed();
   }
 }

@@ -1,5 +1,5 @@
 import { cartLine, slotAnswer } from '../../testing/checkout-fakes';
-import { firstSlot, groupContacts, orderBody, payableText, reviewStore, slotDays, walletBalance, walletPart } from './order-review';
+import { firstSlot, groupContacts, orderBody, payableText, reviewStore, slotDays, walletPart } from './order-review';
 import { USUAL_RULE } from './store-delivery';
 
 describe('order review rules', () => {
@@ -68,14 +68,6 @@ describe('order review rules', () => {
       [null],
     ]) {
       expect(() => slotDays(answer)).toThrow();
-    }
-  });
-
-  it('reads the wallet balance from text or a number, and refuses an answer without one', () => {
-    expect(walletBalance([{ myWallet: '100.00' }])).toBe(100);
-    expect(walletBalance([{ myWallet: 7.5 }])).toBe(7.5);
-    for (const answer of [[], [{}], [{ myWallet: 'n/a' }], { myWallet: 5 }]) {
-      expect(() => walletBalance(answer)).toThrow();
     }
   });
 

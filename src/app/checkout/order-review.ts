@@ -107,16 +107,6 @@ export function firstSlot(days: readonly DeliverySlot[]): string | undefined {
   return undefined;
 }
 
-/** Reads the wallet answer's balance; an answer without one is a failure. */
-export function walletBalance(answer: unknown): number {
-  const first = Array.isArray(answer) ? (answer[0] as { myWallet?: unknown } | undefined) : undefined;
-  const balance = toAmount(first?.myWallet);
-  if (!Number.isFinite(balance)) {
-    throw new Error('no wallet balance');
-  }
-  return balance;
-}
-
 export interface WalletPart {
   /** What is left to pay: the plain total, or a two-decimal text once the wallet takes part. */
   totalpay: number | string;

@@ -2,6 +2,7 @@ import { DeliverySlot } from '../core/records';
 import { Overlays } from '../ui/overlays';
 import { slotLabel, slotText } from './order-review';
 
+export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
 export const NO_SLOTS = 'No delivery slots are open for this store just now.';
 
 /**

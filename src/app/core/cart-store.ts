@@ -71,6 +71,8 @@ export class CartStore {
   readonly lines = this.stored.asReadonly();
   /** How many lines (not units) the cart holds, as the header badges show it. */
   readonly count = computed(() => this.stored().length);
+  /** The cart total as `getcarttotal` gives it, following every change. */
+  readonly total = computed(() => sumTotals(this.stored()));
   /** Tells, in the call that empties it, that the cart holds no line any more. */
   readonly emptied: Observable<void> = this.emptiedNow.asObservable();
 
@@ -250,6 +252,6 @@ function newLine(product: Product): CartLine {
   return line;
 }
 
-function sumTotals(lines: CartLine[]): string {
+function sumTotals(lines: readonly CartLine[]): string {
   return money(lines.reduce((sum, line) => sum + toAmount(line.total), 0));
 }

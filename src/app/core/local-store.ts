@@ -5,6 +5,7 @@ import { logDiagnostic } from '../platform/native/log';
 import { AppliedCoupon, CouponCheckRecord, Product, PushNotification, SessionUser, isSessionUser, sameId } from './records';
 import { CartStore } from './cart-store';
 import { StoreKeys } from './store-keys';
+import { belongsToCustomer } from './customer-messages';
 import { ensureList, isRecord, isText, readJson, readList, writeJson } from './stored-json';
 
 /**
@@ -97,6 +98,12 @@ export class LocalStore {
   setnotifications(list: PushNotification[]): void {
     writeJson(this.store, StoreKeys.notifications, list);
     this.storedNotifications.set([...list]);
+  }
+
+  /** Takes every message about a customer's own orders out of the list, at logout. */
+  dropCustomerMessages(): void {
+    const stored = readList<PushNotification>(this.store, StoreKeys.notifications);
+    this.setnotifications(stored.filter((message) => !belongsToCustomer(message)));
   }
 
   /** The online payment succeeded: order review places the order. */

@@ -13,6 +13,7 @@ describe('PushRegistration', () => {
     let register: (token: string) => void = () => undefined;
     let notify: (message: PushNotification) => void = () => undefined;
     const uploads: unknown[] = [];
+    let renewals = 0;
     TestBed.configureTestingModule({
       providers: [
         { provide: SETTINGS, useValue: { pushSenderId: 'sender-9' } },
@@ -26,6 +27,7 @@ describe('PushRegistration', () => {
                 onRegistration: (h: typeof register) => (register = h),
                 onNotification: (h: typeof notify) => (notify = h),
                 onError: () => undefined,
+                renew: () => renewals++,
               };
             },
           },
@@ -46,5 +48,18 @@ describe('PushRegistration', () => {
     expect(received).toEqual(['hello']);
     await vi.waitFor(() => expect(uploads).toHaveLength(1));
     expect(uploads[0]).toEqual({ deviceToken: 'tok-1', deviceType: 'android', deviceId: 'u-1', deviceModel: 'Pixel', deviceVersion: '15' });
+
+    // a sign-in uploads the registration again; a logout drops it and asks for a new one, uploaded in turn
+    push.signedIn();
+    await vi.waitFor(() => expect(uploads).toHaveLength(2));
+    expect(uploads[1]).toEqual(uploads[0]);
+    push.signedOut();
+    expect(renewals).toBe(1);
+    expect(push.token()).toBeUndefined();
+    push.signedIn();
+    register('tok-2');
+    expect(push.token()).toBe('tok-2');
+    await vi.waitFor(() => expect(uploads).toHaveLength(3));
+    expect(uploads[2]).toMatchObject({ deviceToken: 'tok-2' });
   });
 });

@@ -4,18 +4,21 @@ import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-va
 import { Permissions } from '../platform/permissions/permissions';
 import { ContentService } from './content-service';
 import { LocalStore } from './local-store';
+import { PushRegistration } from './push-registration';
 import { SETTINGS, Settings } from './settings';
 import { SignOut } from './sign-out';
 
 describe('SignOut', () => {
-  it('leaves no copy of the customer behind: stored, in the store signal or in the login answer', () => {
+  it("leaves no copy of the customer behind: stored, in memory, their order messages or the device's registration", () => {
     const store = new MemoryKeyValueStore();
+    let renewals = 0;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         { provide: KeyValueStore, useValue: store },
         { provide: Permissions, useValue: {} },
         { provide: SETTINGS, useValue: { siteAddress: 'https://shop.example' } as Settings },
+        { provide: PushRegistration, useValue: { signedOut: () => renewals++ } },
       ],
     });
     const user = { loginId: '7', mobile: '9000000007' };
@@ -24,6 +27,13 @@ describe('SignOut', () => {
     local.setUser(user);
     content.session_authSet(user);
     store.set('vekshoppingList', '[]');
+    const messages = [
+      { title: 'Order Accepted', additionalData: { type: 'order', orderId: '1001', unid: 'a' } },
+      { title: 'Fresh today', additionalData: { type: 'subcat', catId: '3', subcatId: '6', unid: 'b' } },
+      { title: 'No data' },
+      { title: 'Diwali hours', additionalData: { type: 'news', unid: 'c' } },
+    ];
+    local.setnotifications(messages);
 
     TestBed.inject(SignOut).logout();
 
@@ -31,5 +41,8 @@ describe('SignOut', () => {
     expect(local.isGuest()).toBe(true);
     expect(content.session_authGet()).toBeUndefined();
     expect(store.get('vekshoppingList')).toBe('[]');
+    expect(local.notifications().map((m) => m.title)).toEqual(['Fresh today', 'No data', 'Diwali hours']);
+    expect(JSON.parse(store.get('veknotification')!)).toEqual(messages.slice(1));
+    expect(renewals).toBe(1);
   });
 });

@@ -6,7 +6,7 @@ import { MapsProvider } from '../platform/maps/maps-provider';
 import { logDiagnostic } from '../platform/native/log';
 import { GeoPoint, Position } from '../platform/position/position';
 import { AppNav } from '../ui/app-nav';
-import { addressText } from './address-text';
+import { addressText } from './position-address';
 import { checkarea } from './delivery-area';
 
 export const CURRENT_OUTSIDE = 'We Are Unable To Deliver At Your Location. Please Chnage Delivery Address.';

@@ -1,5 +1,5 @@
 import { MAX_QTY } from '../core/cart-store';
-import { money, toAmount } from '../core/money';
+import { money, rupees, toAmount } from '../core/money';
 import { Product, sameId } from '../core/records';
 import { ReceiptStore } from './order-receipt';
 
@@ -72,7 +72,7 @@ export function refillMessage(refilled: Refill, capped: readonly string[]): stri
       : `${added === 1 ? '1 product is' : `${added} products are`} back in your cart at today's prices.`,
   );
   if (refilled.changed.length > 0) {
-    const changes = refilled.changed.map((c) => `${c.name} ₹${money(c.was)} → ₹${money(c.now)}`);
+    const changes = refilled.changed.map((c) => `${c.name} ${rupees(c.was)} → ${rupees(c.now)}`);
     parts.push(`Price changed: ${changes.join(', ')}.`);
   }
   if (added > 0 && refilled.gone.length > 0) {

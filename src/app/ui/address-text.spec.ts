@@ -1,4 +1,4 @@
-import { addressFilled, addressPlace } from './address-text';
+import { addressMeaningful, addressPlace, sameAddress } from './address-text';
 
 describe('address text', () => {
   it.each([
@@ -13,7 +13,16 @@ describe('address text', () => {
     [{ delName: 'Mina', delAddress: '4 Park Street', delland: 'Gate 2', delCity: 'Kolkata' }, true],
     [{ delName: 'Mina', delAddress: '4 Park Street', delland: '', delCity: 'Kolkata' }, false],
     [{ delName: 'Mina', delAddress: '4 Park Street', delCity: 'Kolkata' }, false],
-  ])('%j is filled: %s', (address, filled) => {
-    expect(addressFilled(address)).toBe(filled);
+    [{ delName: '   ', delAddress: '4 Park Street', delland: 'Gate 2', delCity: 'Kolkata' }, false],
+    [{ delName: 'Mina', delAddress: '.,-/#', delland: 'Gate 2', delCity: 'Kolkata' }, false],
+    [{ delName: 'রবি', delAddress: '৪ লেক রোড', delland: '#2', delCity: 'Kolkata' }, true],
+  ])('%j says enough for a delivery: %s', (address, filled) => {
+    expect(addressMeaningful(address)).toBe(filled);
+  });
+
+  it('takes the same place for the same person as one, whatever the case and spacing', () => {
+    const a = { delName: 'Mina Das', delAddress: '4 Park Street', delland: 'Gate 2', delCity: 'Kolkata' };
+    expect(sameAddress(a, { ...a, delName: ' mina  das ' })).toBe(true);
+    expect(sameAddress(a, { ...a, delland: 'Gate 3' })).toBe(false);
   });
 });

@@ -1,5 +1,8 @@
 import { shownText } from './shown-text';
 
+/** What an address form says when an address lacks a part a delivery needs. */
+export const FILL_ADDRESS = 'Please Enter Delivery Informations';
+
 interface AddressParts {
   delName?: unknown;
   delAddress?: unknown;
@@ -15,9 +18,18 @@ export function addressPlace(address: AddressParts): string {
     .join(', ');
 }
 
-/** Every field an address needs holds text; they are not trimmed, the backend takes them as typed. */
-export function addressFilled(address: AddressParts): boolean {
-  return [address.delName, address.delAddress, address.delCity, address.delland].every(
-    (field) => typeof field === 'string' && field !== '',
-  );
+/** Text that says something: at least one letter or digit, not only spaces or punctuation. */
+function meaningful(value: unknown): boolean {
+  return typeof value === 'string' && /[\p{L}\p{N}]/u.test(value);
+}
+
+/** Every field an address needs says something a delivery person can use. */
+export function addressMeaningful(address: AddressParts): boolean {
+  return [address.delName, address.delAddress, address.delCity, address.delland].every(meaningful);
+}
+
+/** The same place for the same person, whatever the case and spacing: saving it again adds nothing. */
+export function sameAddress(a: AddressParts, b: AddressParts): boolean {
+  const norm = (value: unknown) => (typeof value === 'string' ? value.trim().replace(/\s+/g, ' ').toLowerCase() : '');
+  return (['delName', 'delAddress', 'delland', 'delCity'] as const).every((field) => norm(a[field]) === norm(b[field]));
 }

@@ -57,4 +57,46 @@ describe('AppNav', () => {
     // nothing is left to open a second time
     expect(await nav.retry()).toBe(false);
   });
+
+  it('tells who waits for a page to become the root once it has, and not before', async () => {
+    class HomePage {}
+    nav.attach({ setRoot: async () => undefined } as unknown as HTMLIonNavElement);
+    let home = false;
+    void nav.whenRoot('HomePage').then(() => (home = true));
+    load = () => Promise.reject(new TypeError('offline'));
+    await nav.setRoot('HomePage', {});
+    await Promise.resolve();
+    expect(home).toBe(false);
+    load = async () => HomePage;
+    await nav.retry();
+    await Promise.resolve();
+    expect(home).toBe(true);
+  });
+
+  it('names the page on top, and takes the pages of given kinds out from under a new one', async () => {
+    class LoginPage {}
+    class VerifyotpPage {}
+    class CheckoutPage {}
+    class DeliveryinfoPage {}
+    const pages: Record<string, unknown> = { LoginPage, VerifyotpPage, CheckoutPage, DeliveryinfoPage };
+    load = async (name) => pages[name];
+    const stack: { component: unknown; params?: unknown }[] = [{ component: class SplashPage {} }];
+    nav.attach({
+      push: async (component: unknown, params?: unknown) => void stack.push({ component, params }),
+      getLength: async () => stack.length,
+      getByIndex: async (i: number) => stack[i],
+      removeIndex: async (i: number, count: number) => void stack.splice(i, count),
+      getActive: async () => ({ ...stack.at(-1), element: undefined }),
+    } as unknown as HTMLIonNavElement);
+    for (const page of ['CheckoutPage', 'LoginPage', 'VerifyotpPage'] as const) {
+      await nav.push(page, page === 'VerifyotpPage' ? { mobile: '9000000001' } : undefined);
+    }
+    expect(await nav.top()).toEqual({ page: 'VerifyotpPage', params: { mobile: '9000000001' }, element: undefined });
+
+    expect(await nav.pushLeaving('DeliveryinfoPage', undefined, ['LoginPage', 'VerifyotpPage'])).toBe(true);
+    expect(stack.map((view) => (view.component as { name: string }).name)).toEqual(['SplashPage', 'CheckoutPage', 'DeliveryinfoPage']);
+    // a page this stack did not open by name has none
+    stack.splice(0, stack.length, { component: class SplashPage {} });
+    expect((await nav.top())?.page).toBeUndefined();
+  });
 });

@@ -11,6 +11,14 @@ export interface OpenOptions {
   quiet?: boolean;
 }
 
+/** The page on top of the stack. */
+export interface TopPage {
+  /** Its name, when it was opened by name. */
+  page?: PageName;
+  params: PageParams;
+  element?: HTMLElement;
+}
+
 /** Told when a page's code could not be loaded, most often for want of a connection. */
 export const PAGE_NOT_LOADED = 'This page could not be opened. Please check your connection and try again.';
 
@@ -24,6 +32,10 @@ export class AppNav {
   private readonly loadPage = inject(PAGE_LOADER);
   private nav?: HTMLIonNavElement;
   private rootToRetry?: { page: PageName; params?: PageParams; animated: boolean };
+  /** The name of each page component opened so far. */
+  private readonly names = new Map<unknown, PageName>();
+  /** Who waits for a page to become the root (the first-start questions wait for the home page). */
+  private readonly rootWaiters = new Map<PageName, (() => void)[]>();
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
@@ -50,7 +62,44 @@ export class AppNav {
     }
     this.rootToRetry = undefined;
     await this.nav.setRoot(component, params, { animated });
+    for (const became of this.rootWaiters.get(page) ?? []) became();
+    this.rootWaiters.delete(page);
     return true;
+  }
+
+  /** Resolves the next time the page becomes the root of the stack. */
+  whenRoot(page: PageName): Promise<void> {
+    return new Promise((became) => this.rootWaiters.set(page, [...(this.rootWaiters.get(page) ?? []), became]));
+  }
+
+  /**
+   * Opens a page, then takes the pages of the given kinds out from under it, so that Back
+   * passes them by (the sign-in pages, once the customer is signed in).
+   */
+  async pushLeaving(page: PageName, params: PageParams | undefined, leaving: readonly PageName[]): Promise<boolean> {
+    const component = await this.resolve(page, {});
+    const nav = this.nav;
+    if (!component || !nav) {
+      return false;
+    }
+    // Not skipped while a page still slides in: this step follows no tap, and must not be lost.
+    await nav.push(component, params);
+    for (let index = (await nav.getLength()) - 2; index >= 0; index--) {
+      const name = this.names.get((await nav.getByIndex(index))?.component);
+      if (name && leaving.includes(name)) {
+        await nav.removeIndex(index, 1, { animated: false });
+      }
+    }
+    return true;
+  }
+
+  /** The page on top of the stack, or none before the stack is there. */
+  async top(): Promise<TopPage | undefined> {
+    const view = await this.nav?.getActive();
+    if (!view) {
+      return undefined;
+    }
+    return { page: this.names.get(view.component), params: (view.params ?? {}) as PageParams, element: view.element };
   }
 
   /** Opens the first page whose code could not load, if one is still waiting. */
@@ -96,6 +145,7 @@ export class AppNav {
     try {
       const component = await this.loadPage(page);
       if (component) {
+        this.names.set(component, page);
         return component;
       }
       logDiagnostic(`page ${page} is not registered`);

@@ -1,7 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
+import { Subject, TimeoutError, defer, of, throwError } from 'rxjs';
 import { markKept } from '../core/kept-answer';
-import { LoadState, loadState } from './load-state';
+import { NetworkWatch } from '../platform/network/network-watch';
+import { LoadState, LoadStateOptions, UnreadableAnswer, loadState } from './load-state';
 
 describe('LoadState', () => {
   it('says when a value came from the kept copy, keeps saying so while it is narrowed or fails again, and not for a fresh one', () => {
@@ -101,5 +103,111 @@ describe('LoadState', () => {
       }
     }
     expect(accepted).toEqual(taken);
+  });
+});
+
+describe('a page load and the connection coming back', () => {
+  /** A network watch the test drives: `back()` is the connection returning. */
+  class FakeNetwork {
+    private readonly handlers = new Set<() => void>();
+    onDisconnect = () => () => undefined;
+    onReconnect = (handler: () => void) => {
+      this.handlers.add(handler);
+      return () => this.handlers.delete(handler);
+    };
+    back = () => this.handlers.forEach((handler) => handler());
+    get watching() {
+      return this.handlers.size;
+    }
+  }
+
+  let network: FakeNetwork;
+  let sent: Subject<unknown>[];
+  /** A cold request, as the backend's are: every subscription sends it anew. */
+  const request = defer(() => {
+    const answer = new Subject<unknown>();
+    sent.push(answer);
+    return answer;
+  });
+
+  function pageLoad(options: LoadStateOptions = { reloadOnline: true }) {
+    TestBed.configureTestingModule({ providers: [{ provide: NetworkWatch, useValue: network }] });
+    return TestBed.runInInjectionContext(() => loadState<string>(options));
+  }
+
+  beforeEach(() => {
+    network = new FakeNetwork();
+    sent = [];
+  });
+
+  it.each([
+    ['no connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), 'network', 1],
+    ['no answer within the limit', new TimeoutError(), 'network', 1],
+    ['a refused request', new HttpErrorResponse({ status: 500 }), 'refused', 0],
+    ['a body that is no JSON', new SyntaxError('Unexpected token <'), 'answer', 0],
+  ])('after %s (a %s failure) it loads again %i times when the connection comes back', (_case, error, kind, again) => {
+    const state = pageLoad();
+    state.load(request, String);
+    sent[0].error(error);
+    expect(state.failure()).toBe(kind);
+    network.back();
+    expect(sent).toHaveLength(1 + again);
+  });
+
+  it('an answer of the wrong shape is an answer failure, and the value shown before stays', () => {
+    const state = pageLoad();
+    state.load(request, (answer) => {
+      if (!Array.isArray(answer)) throw new UnreadableAnswer('no list');
+      return 'list';
+    });
+    sent[0].next([]);
+    state.load(request, () => {
+      throw new Error('of no use');
+    });
+    sent[1].next({});
+    expect([state.status(), state.failure(), state.unreadable(), state.value()]).toEqual(['failed', 'answer', true, 'list']);
+    network.back();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('loads again once per return of the connection, with the same steps, until an answer comes', () => {
+    const state = pageLoad();
+    const loaded: string[] = [];
+    state.load(request, String, { loaded: (value) => loaded.push(value) });
+    sent[0].error(new HttpErrorResponse({ status: 0 }));
+    network.back();
+    sent[1].error(new HttpErrorResponse({ status: 0 }));
+    network.back();
+    sent[2].next('orders');
+    network.back();
+    expect([sent.length, state.value(), loaded]).toEqual([3, 'orders', ['orders']]);
+  });
+
+  it('loads again when the connection comes back after a kept answer stood in, and a fresh answer ends that', () => {
+    const state = pageLoad();
+    state.load(request, String);
+    sent[0].next(markKept({ toString: () => 'kept rows' }, 1000));
+    expect([state.status(), state.value(), state.keptAt()]).toEqual(['loaded', 'kept rows', 1000]);
+    network.back();
+    sent[1].next('fresh rows');
+    network.back();
+    expect([sent.length, state.value(), state.keptAt()]).toEqual([2, 'fresh rows', undefined]);
+  });
+
+  it('leaves alone a load that is not the page’s own, one reset, and a page that has gone', () => {
+    const action = pageLoad({});
+    action.load(request, String);
+    sent[0].error(new HttpErrorResponse({ status: 0 }));
+    expect(network.watching).toBe(0);
+
+    TestBed.resetTestingModule();
+    const search = pageLoad();
+    search.load(request, String);
+    sent[1].error(new HttpErrorResponse({ status: 0 }));
+    search.reset();
+    network.back();
+    expect(sent).toHaveLength(2);
+    TestBed.resetTestingModule();
+    expect(network.watching).toBe(0);
   });
 });

@@ -1,8 +1,29 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, TimeoutError } from 'rxjs';
 import { keptTime } from '../core/kept-answer';
+import { NetworkWatch } from '../platform/network/network-watch';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * Why a load failed: no connection (or no answer in time), a request the backend refused,
+ * or an answer that is not what the operation answers (not JSON, or of the wrong shape).
+ */
+export type LoadFailure = 'network' | 'refused' | 'answer';
+
+/** Thrown by a `read` for an answer of the wrong shape, with what was wrong for the log. */
+export class UnreadableAnswer extends Error {
+  override readonly name = 'UnreadableAnswer';
+}
+
+/** What kind of failure an error of a request is. */
+export function failureOf(error: unknown): LoadFailure {
+  if (error instanceof TimeoutError || (error instanceof HttpErrorResponse && error.status === 0)) {
+    return 'network';
+  }
+  return error instanceof SyntaxError || error instanceof UnreadableAnswer ? 'answer' : 'refused';
+}
 
 /**
  * One load of a page: its status and its value. A new load drops the answer of the one
@@ -13,12 +34,19 @@ export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
  *   readonly products = loadState<Product[]>();
  *   this.products.load(this.content.getproducts(id), (answer) => listOf<Product>(answer));
  *   @if (products.status() === 'loading') { <ion-spinner /> }
+ *
+ * A page's own loads are made with `loadState({ reloadOnline: true })`: one that failed
+ * for want of a connection, or was answered from the kept copy, is sent again, by itself,
+ * when the connection comes back.
  */
 export class LoadState<T> {
   private readonly current = signal<LoadStatus>('idle');
   private readonly latest = signal<T | undefined>(undefined);
   private readonly latestKept = signal<number | undefined>(undefined);
+  private readonly why = signal<LoadFailure | undefined>(undefined);
   private request?: Subscription;
+  /** Sends the last load again, as it was made. */
+  private repeat?: () => void;
 
   readonly status: Signal<LoadStatus> = this.current.asReadonly();
   readonly value: Signal<T | undefined> = this.latest.asReadonly();
@@ -26,12 +54,16 @@ export class LoadState<T> {
   readonly keptAt: Signal<number | undefined> = this.latestKept.asReadonly();
   readonly loading = computed(() => this.current() === 'loading');
   readonly failed = computed(() => this.current() === 'failed');
+  /** Why the last load failed, while it stands failed. */
+  readonly failure = computed(() => (this.current() === 'failed' ? this.why() : undefined));
+  /** The last load failed because its answer was of no use: the connection was there. */
+  readonly unreadable = computed(() => this.failure() === 'answer');
   /** The pages' spinner code: 2 while a load is out, 1 otherwise. */
   readonly spinval = computed(() => (this.current() === 'loading' ? 2 : 1));
 
   /**
    * Sends the request and keeps what `read` makes of its first answer. `read` may throw
-   * for an answer it cannot use: that counts as a failure. The callbacks run once the
+   * for an answer it cannot use: that counts as a failure, never as a value. The callbacks run once the
    * state is set, for pages that do more with an answer.
    */
   load<A>(
@@ -39,6 +71,7 @@ export class LoadState<T> {
     read: (answer: A) => T,
     then: { loaded?: (value: T) => void; failed?: (error: unknown) => void } = {},
   ): void {
+    this.repeat = () => this.load(request, read, then);
     this.drop();
     this.current.set('loading');
     let settled = false;
@@ -50,7 +83,7 @@ export class LoadState<T> {
         try {
           value = read(answer);
         } catch (error) {
-          this.fail(error, then.failed);
+          this.fail(error, then.failed, 'answer');
           return;
         }
         this.latest.set(value);
@@ -66,12 +99,27 @@ export class LoadState<T> {
       complete: () => {
         if (!settled) {
           settled = true;
-          this.fail(new Error('no answer'), then.failed);
+          this.fail(new Error('no answer'), then.failed, 'answer');
         }
       },
     });
     // A request that answered at once is over; keep only one still under way.
     this.request = settled ? undefined : subscription;
+  }
+
+  /** Sends the last load again, as "Try Again" does; nothing when there was none. */
+  again(): void {
+    this.repeat?.();
+  }
+
+  /**
+   * The connection is back: a load that failed for want of it goes out again, and so does one
+   * whose value came from the kept copy, so that the page shows today's answer.
+   */
+  reconnected(): void {
+    if (this.failure() === 'network' || (this.current() === 'loaded' && this.keptAt() !== undefined)) {
+      this.again();
+    }
   }
 
   /** Sets a value that did not come from a load (a page narrowing its list): it is as old as what it was made of. */
@@ -92,22 +140,39 @@ export class LoadState<T> {
 
   /** Forgets the load under way and the value: back to idle, as before the first load. */
   reset(): void {
+    this.repeat = undefined;
     this.drop();
     this.latest.set(undefined);
     this.latestKept.set(undefined);
     this.current.set('idle');
   }
 
-  private fail(error: unknown, failed?: (error: unknown) => void): void {
+  private fail(error: unknown, failed?: (error: unknown) => void, why = failureOf(error)): void {
     this.request = undefined;
+    this.why.set(why);
     this.current.set('failed');
     failed?.(error);
   }
 }
 
+export interface LoadStateOptions {
+  /**
+   * A load that failed for want of a connection goes out again when the connection comes
+   * back. For what a page shows; never for a step the customer takes (a sign-in, an order).
+   */
+  reloadOnline?: boolean;
+}
+
 /** A load state that ends with the page (or service) that creates it; call it in a field initialiser. */
-export function loadState<T>(): LoadState<T> {
+export function loadState<T>(options: LoadStateOptions = {}): LoadState<T> {
   const state = new LoadState<T>();
-  inject(DestroyRef).onDestroy(() => state.drop());
+  const ending = inject(DestroyRef);
+  ending.onDestroy(() => state.drop());
+  if (options.reloadOnline) {
+    const stop = inject(NetworkWatch, { optional: true })?.onReconnect(() => state.reconnected());
+    if (stop) {
+      ending.onDestroy(stop);
+    }
+  }
   return state;
 }

@@ -1,4 +1,4 @@
-/** Every page of the app, by the name it is registered and opened under. */
+/** Every page of the app, by the name it is registered and opened under (what each is: glossary.md). */
 export const PAGE_NAMES = [
   'SplashPage',
   'HomePage',

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SignInFakes, fail, reply } from '../../../testing/sign-in-fakes';
-import { LoginPage } from './login-page';
+import { ENTER_MOBILE, LoginPage, REFERRAL_NOT_CHECKED } from './login-page';
 
 describe('LoginPage', () => {
   let fakes: SignInFakes;
@@ -41,14 +41,21 @@ describe('LoginPage', () => {
     expect(fakes.permissionRequests).toEqual(['READ_SMS']);
   });
 
-  it('enables Login at ten characters only, and shows the referral field once asked', () => {
+  it('keeps ten digits at most, enables Login at ten, says what is missing, and shows the referral field once asked', () => {
+    const hint = () => (element().querySelector('ion-input') as HTMLIonInputElement).helperText;
     expect(loginButton().disabled).toBe(true);
+    expect(hint()).toBe('Your 10-digit mobile number');
     type('900000000');
     expect(loginButton().disabled).toBe(true);
+    expect(hint()).toBe('Login needs 10 digits: 1 more to go');
     type('9000000001');
     expect(loginButton().disabled).toBe(false);
-    type('90000000011');
+    expect(hint()).toBeFalsy();
+    expect(page.chkmobno('90000000011')).toBe('9000000001');
+    expect(page.chkmobno('90a00')).toBe('9000');
+    fixture.detectChanges();
     expect(loginButton().disabled).toBe(true);
+    expect(element().textContent).toContain('+91');
 
     expect(element().textContent).toContain('Enter Refer Code');
     expect(element().querySelectorAll('ion-input')).toHaveLength(1);
@@ -56,6 +63,14 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     expect(element().textContent).not.toContain('Enter Refer Code');
     expect(element().querySelectorAll('ion-input')).toHaveLength(2);
+  });
+
+  it('writes back to the field only what it keeps', () => {
+    const field = element().querySelector('ion-input') as HTMLIonInputElement;
+    field.value = '98765x';
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '98765x' } }));
+    expect(field.value).toBe('98765');
+    expect(page.mobile()).toBe('98765');
   });
 
   it('without a referral code texts a code and opens the code page with the number and device token', async () => {
@@ -69,11 +84,20 @@ describe('LoginPage', () => {
     expect(page.status()).toBe('u-1, Pixel 7, android, 15, Google, false, unknown');
   });
 
-  it('says so for an empty number and sends nothing', () => {
+  it('says so for an empty or a short number and sends nothing', () => {
     page.login();
-    expect(fakes.overlays.toastTexts()).toEqual(['Enter Valid 10 Digit Number']);
+    type('98765');
+    page.login();
+    expect(fakes.overlays.toastTexts()).toEqual([ENTER_MOBILE, ENTER_MOBILE]);
     expect(fakes.sms).toEqual([]);
     expect(fakes.pushed).toEqual([]);
+  });
+
+  it('hands on where the sign-in goes next', async () => {
+    fixture.componentRef.setInput('next', 'DeliveryinfoPage');
+    type('9000000001');
+    page.login();
+    expect(fakes.pushed).toEqual([['VerifyotpPage', { mobile: '9000000001', next: 'DeliveryinfoPage' }]]);
   });
 
   it('a referral code typed and then erased makes no lookup', () => {
@@ -96,9 +120,8 @@ describe('LoginPage', () => {
 
   it.each([
     ['ack 0', { ack: 0, id: '' }],
-    ['no ack', {}],
-    ['a list', [{ ack: 1 }]],
-    ['null', null],
+    ['ack "0" without an id', { ack: '0' }],
+    ['ack as a record', { ack: { value: 1 }, id: '1' }],
   ])('an invalid referral code (%s) asks first: "Retry" sends nothing, "Login" goes on without a referrer', async (_case, answer) => {
     type('9000000001', 'NOPE');
     page.login();
@@ -129,19 +152,26 @@ describe('LoginPage', () => {
     expect(fakes.pushed.map(([, params]) => params?.['refercode'])).toEqual(['1', '1']);
   });
 
-  it('a failed lookup shows nothing and leaves Login ready for another try', async () => {
+  it.each<[string, (request: Parameters<typeof reply>[0]) => void]>([
+    ['fails', (request) => fail(request)],
+    ['answers no ack', (request) => reply(request, {})],
+    ['answers a list', (request) => reply(request, [{ ack: 1, id: '1' }])],
+    ['answers null', (request) => reply(request, null)],
+    ['answers text', (request) => reply(request, 'ok')],
+  ])('a lookup that %s says the code could not be checked and leaves Login ready for another try', (_case, answer) => {
     type('9000000001', 'ASHA100');
     page.login();
     fixture.detectChanges();
     expect(loginButton().disabled).toBe(true);
     expect(element().querySelector('ion-button.submit ion-spinner')).not.toBeNull();
-    fail(fakes.lookups[0]);
+    answer(fakes.lookups[0]);
     fixture.detectChanges();
     expect(loginButton().disabled).toBe(false);
     expect(element().querySelector('ion-spinner')).toBeNull();
     expect(fakes.overlays.alerts).toEqual([]);
-    expect(fakes.overlays.toasts).toEqual([]);
+    expect(fakes.overlays.toastTexts()).toEqual([REFERRAL_NOT_CHECKED]);
     expect(fakes.pushed).toEqual([]);
+    expect(fakes.sms).toEqual([]);
     page.login();
     expect(fakes.lookups).toHaveLength(2);
   });

@@ -1,9 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,20 +9,33 @@ import { Id, sameId } from '../../core/records';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { PushRegistration } from '../../core/push-registration';
 import { AppNav, PageParams } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
+import { PageName } from '../../ui/page-name';
 import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { readDeviceDescription } from '../device-description';
 import { SignInCode } from '../sign-in-code';
-import { mobileReady } from '../sign-in-rules';
+import { mobileDigits, mobileHint, mobileReady } from '../sign-in-rules';
 import { SmsWatch } from '../sms-watch';
+
+export const ENTER_MOBILE = 'Enter Valid 10 Digit Number';
+export const REFERRAL_NOT_CHECKED = 'The referral code could not be checked. Please check your connection and try again.';
+
+/** The lookup's answer: whether the code is valid and whose it is; an answer without `ack` decides nothing. */
+function referralAnswer(answer: unknown): { valid: boolean; id: Id | undefined } {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer) || !('ack' in answer)) {
+    throw new Error('unreadable referral answer');
+  }
+  const record = answer as Record<string, unknown>;
+  const id = record['id'];
+  return { valid: sameId(record['ack'], 1), id: typeof id === 'string' || typeof id === 'number' ? id : undefined };
+}
 
 @Component({
   selector: 'app-login-page',
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [PageHeader, IonContent, IonInput, IonButton, IonSpinner],
 })
 export class LoginPage {
   private readonly content = inject(ContentService);
@@ -35,10 +44,15 @@ export class LoginPage {
   private readonly code = inject(SignInCode);
   private readonly smsWatch = inject(SmsWatch);
 
+  /** Where the sign-in goes on to once the customer is in, instead of Home (the cart's "Checkout"). */
+  readonly next = input<PageName | undefined>(undefined);
+
   readonly mobile = signal('');
   readonly refercode = signal('');
   /** Login stays disabled until the number has ten characters. */
   readonly disabld = computed(() => !mobileReady(this.mobile()));
+  /** Under the field: what the number still lacks. */
+  protected readonly hint = computed(() => mobileHint(this.mobile()));
   readonly reffield = signal(false);
   /** The referrer found by the last successful lookup on this page. */
   referer: Id | undefined;
@@ -47,7 +61,7 @@ export class LoginPage {
   readonly deviceType = signal('');
   readonly status = signal('');
 
-  private readonly referral = loadState<unknown>();
+  private readonly referral = loadState<{ valid: boolean; id: Id | undefined }>();
   /** From a tap on Login until the code page is open or the lookup has ended: further taps send nothing. */
   protected readonly busy = signal(false);
 
@@ -59,8 +73,11 @@ export class LoginPage {
     });
   }
 
-  chkmobno(value: string | null | undefined): void {
-    this.mobile.set(value ?? '');
+  /** Keeps the digits of what was typed, ten at most; returns what the field keeps. */
+  chkmobno(value: string | null | undefined): string {
+    const kept = mobileDigits(value);
+    this.mobile.set(kept);
+    return kept;
   }
 
   setrefercode(value: string | null | undefined): void {
@@ -76,11 +93,9 @@ export class LoginPage {
     if (this.busy()) {
       return;
     }
-    if (this.mobile() === '') {
-      this.overlays.showToast('Enter Valid 10 Digit Number');
-      return;
-    }
     if (this.disabld()) {
+      // Enter in the field with a number that is not complete yet
+      this.overlays.showToast(ENTER_MOBILE);
       return;
     }
     const typed = this.refercode();
@@ -89,10 +104,12 @@ export class LoginPage {
       return;
     }
     this.busy.set(true);
-    this.referral.load(this.content.getreferdata(typed), (answer) => answer, {
+    this.referral.load(this.content.getreferdata(typed), referralAnswer, {
       loaded: (answer) => this.referralAnswered(answer),
-      // A failed lookup says nothing; the customer can submit again.
-      failed: () => this.busy.set(false),
+      failed: () => {
+        this.busy.set(false);
+        this.overlays.showToast(REFERRAL_NOT_CHECKED);
+      },
     });
   }
 
@@ -111,6 +128,10 @@ export class LoginPage {
     const token = this.deviceToken();
     if (token !== undefined) {
       params['devicetoken'] = token;
+    }
+    const next = this.next();
+    if (next) {
+      params['next'] = next;
     }
     const done = () => this.busy.set(false);
     this.appNav.push('VerifyotpPage', params).then(done, done);
@@ -141,12 +162,19 @@ export class LoginPage {
     this.login();
   }
 
-  private referralAnswered(answer: unknown): void {
-    const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+  /** The field shows only what it keeps: a letter or an eleventh digit does not stay. */
+  protected typedMobile(event: CustomEvent<{ value?: string | null }>): void {
+    const kept = this.chkmobno(event.detail.value);
+    const field = event.target as HTMLIonInputElement | null;
+    if (field && field.value !== kept) {
+      field.value = kept;
+    }
+  }
+
+  private referralAnswered(answer: { valid: boolean; id: Id | undefined }): void {
     this.busy.set(false);
-    if (sameId(record['ack'], 1)) {
-      const id = record['id'];
-      this.referer = typeof id === 'string' || typeof id === 'number' ? id : undefined;
+    if (answer.valid) {
+      this.referer = answer.id;
       this.sendotp();
       return;
     }

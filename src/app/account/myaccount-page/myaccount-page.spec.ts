@@ -1,11 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ContentService } from '../../core/content-service';
+import { PushRegistration } from '../../core/push-registration';
 import { SETTINGS, Settings } from '../../core/settings';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { Permissions } from '../../platform/permissions/permissions';
-import { OnlinePayment } from '../../checkout/public';
+import { OnlinePayment, PaymentEnd } from '../../checkout/public';
 import { ContentFake, NavFake } from '../../../testing/page-fakes';
+import { RecordingOverlays } from '../../../testing/recording-overlays';
 import { shownWords } from '../../../testing/shown-words';
+import { LOGOUT_QUESTION } from '../logout-flow';
+import { MEMBERSHIP_NOT_CONFIRMED, MEMBERSHIP_NOT_PAID, MEMBERSHIP_PAYMENT_FAILED } from '../membership-purchase';
 import { ACCOUNT_NOT_LOADED, MyaccountPage } from './myaccount-page';
 
 const USER = { loginId: '3', mobile: '9000000003', name: 'Meera', usertype: 'user' };
@@ -14,18 +18,31 @@ describe('MyaccountPage', () => {
   let content: ContentFake;
   let nav: NavFake;
   let store: MemoryKeyValueStore;
+  let overlays: RecordingOverlays;
   let payments: string[];
   let paymentOpens: boolean;
+  let endPayment: (end: PaymentEnd) => void;
+  let renewals: number;
 
   function open() {
     TestBed.configureTestingModule({
       providers: [
         content.provider(),
         nav.provider(),
+        overlays.provider(),
         { provide: KeyValueStore, useValue: store },
         { provide: Permissions, useValue: {} },
         { provide: SETTINGS, useValue: { siteAddress: 'https://shop.example' } as Settings },
-        { provide: OnlinePayment, useValue: { payMembership: (mobile: string) => (payments.push(mobile), paymentOpens) } },
+        { provide: PushRegistration, useValue: { signedOut: () => renewals++ } },
+        {
+          provide: OnlinePayment,
+          useValue: {
+            payMembership: (mobile: string) => {
+              payments.push(mobile);
+              return paymentOpens ? new Promise<PaymentEnd>((ended) => (endPayment = ended)) : undefined;
+            },
+          },
+        },
       ],
     });
     const fixture = TestBed.createComponent(MyaccountPage);
@@ -52,10 +69,12 @@ describe('MyaccountPage', () => {
   beforeEach(() => {
     content = new ContentFake();
     nav = new NavFake();
+    overlays = new RecordingOverlays();
     store = new MemoryKeyValueStore();
     store.set('vekLoginuser', JSON.stringify(USER));
     payments = [];
     paymentOpens = true;
+    renewals = 0;
   });
 
   it('asks for the wallet, the code and the membership at once, and shows the account once the membership has answered', () => {
@@ -65,12 +84,12 @@ describe('MyaccountPage', () => {
       ['getrefercode', ['3']],
       ['getchekPrime', ['3']],
     ]);
-    content.reply('getWallets', [{ myWallet: '100.00' }]);
+    content.reply('getWallets', [{ myWallet: '12345.5' }]);
     content.reply('getrefercode', [{ code: 'MEERA300' }]);
     expect(text()).toContain('Loading...');
     content.reply('getchekPrime', [{ prim: 'NO', expireDate: '' }]);
     expect(text()).toBe(
-      'My Account Account Details My Orders My Profile Wallet ₹ 100.00 Referral Code MEERA300 Logout Low data Off On Get Prime Membership at ₹ 299',
+      'My Account Account Details My Orders My Profile Wallet ₹12,345.50 Referral Code MEERA300 Logout Low data Off On Get Prime Membership at ₹299.00',
     );
   });
 
@@ -82,21 +101,34 @@ describe('MyaccountPage', () => {
     const { text } = open();
     answerAll(prim);
     expect(text().includes('Prime Membership Valid Until 31 Dec 2099')).toBe(card);
-    expect(text().includes('Get Prime Membership at ₹ 299')).toBe(button);
+    expect(text().includes('Get Prime Membership at ₹299.00')).toBe(button);
     expect(stored()).toEqual({ ...USER, usertype });
   });
 
-  it('keeps the page working when the wallet or the code fails, and says so when the membership check fails', () => {
-    const first = open();
-    content.fail('getWallets');
-    content.fail('getrefercode');
+  it.each<[string, (name: string) => void]>([
+    ['fails', (name) => content.fail(name)],
+    ['answers no record', (name) => content.reply(name, [])],
+    ['answers a record without its field', (name) => content.reply(name, [{}])],
+    ['answers a field of the wrong type', (name) => content.reply(name, [{ myWallet: { amount: 5 }, code: ['A'] }])],
+  ])('a wallet or code request that %s says so in its row and asks again on Retry', (_case, answer) => {
+    const { text, tap } = open();
+    answer('getWallets');
+    answer('getrefercode');
     content.reply('getchekPrime', [{ prim: 'NO' }]);
-    expect(first.text()).toContain('Wallet ₹ Referral Code Logout');
-    TestBed.resetTestingModule();
+    expect(text()).toContain('Wallet Unavailable Retry Referral Code Unavailable Retry Logout');
+    tap('Retry');
+    expect(content.sent('getWallets')).toEqual([['3'], ['3']]);
+    content.reply('getWallets', [{ myWallet: 80 }]);
+    expect(text()).toContain('Wallet ₹80.00 Referral Code Unavailable Retry');
+    tap('Retry');
+    content.reply('getrefercode', [{ code: 'MEERA300' }]);
+    expect(text()).toContain('Wallet ₹80.00 Referral Code MEERA300 Logout');
+  });
 
-    const second = open();
+  it('says so when the membership check fails', () => {
+    const { text } = open();
     content.fail('getchekPrime');
-    expect(second.text()).toBe(`My Account ${ACCOUNT_NOT_LOADED} Low data Off On`);
+    expect(text()).toBe(`My Account ${ACCOUNT_NOT_LOADED} Low data Off On`);
   });
 
   it('opens the order list, the profile and the refer page', () => {
@@ -108,12 +140,37 @@ describe('MyaccountPage', () => {
     expect(nav.pushed.map(([page]) => page)).toEqual(['MyorderPage', 'ProfileinfoPage', 'ReferPage']);
   });
 
-  it('buys the membership with the mobile number in the payment window, over the home page', () => {
+  it('buys the membership over the home page and ends with the membership date from a fresh check', async () => {
     const { tap } = open();
     answerAll('NO', '');
-    tap('Get Prime Membership at ₹ 299');
+    tap('Get Prime Membership at ₹299.00');
     expect(payments).toEqual(['9000000003']);
     expect(nav.roots).toEqual(['HomePage']);
+    endPayment('success');
+    await Promise.resolve();
+    expect(content.sent('getchekPrime')).toEqual([['3'], ['3']]);
+    content.reply('getchekPrime', [{ prim: 'OK', expireDate: '31 Dec 2099' }]);
+    expect(overlays.alerts.map((a) => [a.header, a.message])).toEqual([['Prime Membership', 'You are a Prime member until 31 Dec 2099']]);
+  });
+
+  it.each<[string, PaymentEnd, ((c: ContentFake) => void) | undefined, string]>([
+    ['a failed payment', 'failure', undefined, MEMBERSHIP_PAYMENT_FAILED],
+    ['a closed window', 'closed', undefined, MEMBERSHIP_NOT_PAID],
+    ['a paid one whose check fails', 'success', (c) => c.fail('getchekPrime'), MEMBERSHIP_NOT_CONFIRMED],
+    [
+      'a paid one the check does not show yet',
+      'success',
+      (c) => c.reply('getchekPrime', [{ prim: 'NO', expireDate: '' }]),
+      MEMBERSHIP_NOT_CONFIRMED,
+    ],
+  ])('%s is told', async (_case, end, check, message) => {
+    const { page } = open();
+    answerAll('NO', '');
+    page.testmethod();
+    endPayment(end);
+    await Promise.resolve();
+    check?.(content);
+    expect(overlays.alerts.map((a) => a.message)).toEqual([message]);
   });
 
   it('stays when a payment window is open already', () => {
@@ -123,15 +180,23 @@ describe('MyaccountPage', () => {
     expect(nav.roots).toEqual([]);
   });
 
-  it('logs out: the stored customer and the login answer go, the cart stays, and home is the root', () => {
+  it('asks once before it logs out; then the customer, their order messages and the login answer go, the cart stays, and home is the root', async () => {
     store.set('vekshoppingList', '[{"productId":"1"}]');
+    store.set('veknotification', JSON.stringify([{ title: 'Order Accepted', additionalData: { type: 'order', orderId: '9' } }]));
     const { tap } = open();
     const clears: unknown[] = [];
     Object.assign(TestBed.inject(ContentService), { session_authClear: () => clears.push(true) });
     answerAll('OK');
     tap('Logout');
+    tap('Logout');
+    expect(overlays.alerts.map((a) => [a.header, a.message])).toEqual([['Logout', LOGOUT_QUESTION]]);
+    await overlays.tap('Cancel').catch(() => undefined);
+    expect(stored()).not.toBeNull();
+    await overlays.tap('Logout');
     expect(store.get('vekLoginuser')).toBeNull();
     expect(clears).toEqual([true]);
+    expect(store.get('veknotification')).toBe('[]');
+    expect(renewals).toBe(1);
     expect(store.get('vekshoppingList')).toBe('[{"productId":"1"}]');
     expect(nav.roots).toEqual(['HomePage']);
   });

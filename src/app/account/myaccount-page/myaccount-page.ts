@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,19 +7,33 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { cash, list } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { PrimeAnswer, ReferCodeAnswer, WalletAnswer, firstOf } from '../../core/records';
+import { PrimeAnswer, ReferCodeAnswer, firstOf } from '../../core/records';
+import { WalletStore } from '../../core/wallet-store';
 import { SETTINGS, siteFile } from '../../core/settings';
-import { SignOut } from '../../core/sign-out';
+import { rupees } from '../../core/money';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { maskIcon } from '../../ui/mask-icon';
 import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
-import { OnlinePayment } from '../../checkout/public';
 import { LowDataSwitch } from '../../ui/low-data-switch/low-data-switch';
+import { LogoutFlow } from '../logout-flow';
+import { MembershipPurchase } from '../membership-purchase';
 
 export const ACCOUNT_NOT_LOADED = 'Your account could not be loaded. Please check your connection and try again.';
+/** Where the wallet or the referral code could not be had: the row says so and offers to ask again. */
+export const UNAVAILABLE = 'Unavailable';
+/** The membership's price as the button names it; the purchase page sets what is charged. */
+const MEMBERSHIP_PRICE = 299;
+
+/** A code answer without a code is a failed one. */
+function referralCode(answer: unknown): string {
+  const code = shownText(firstOf<ReferCodeAnswer>(answer)?.code);
+  if (code === '') {
+    throw new Error('no referral code');
+  }
+  return code;
+}
 
 interface Membership {
   prim: string;
@@ -45,35 +55,27 @@ function membership(answer: unknown): Membership {
   templateUrl: './myaccount-page.html',
   styleUrl: './myaccount-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    LowDataSwitch,
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonSpinner,
-    StateMessage,
-  ],
+  imports: [LowDataSwitch, PageHeader, IonContent, IonFooter, IonButton, IonSpinner, StateMessage],
 })
 export class MyaccountPage {
   private readonly content = inject(ContentService);
   private readonly localStore = inject(LocalStore);
   private readonly appNav = inject(AppNav);
-  private readonly payment = inject(OnlinePayment);
-  private readonly signOut = inject(SignOut);
+  private readonly purchase = inject(MembershipPurchase);
+  private readonly logoutFlow = inject(LogoutFlow);
 
   private readonly user = this.localStore.user();
-  private readonly walletLoad = loadState<string>();
+  private readonly walletStore = inject(WalletStore);
   private readonly codeLoad = loadState<string>();
   private readonly primeLoad = loadState<Membership>();
 
-  readonly wallet = computed(() => this.walletLoad.value() ?? '');
+  /** The balance as shown, "₹100.00"; empty until it has come. */
+  readonly wallet = computed(() => rupees(this.walletStore.balance()) ?? '');
   readonly refercode = computed(() => this.codeLoad.value() ?? '');
+  protected readonly walletFailed = computed(() => this.walletStore.failed() && this.walletStore.balance() === undefined);
+  protected readonly codeFailed = this.codeLoad.failed;
+  protected readonly unavailable = UNAVAILABLE;
+  protected readonly buyLabel = `Get Prime Membership at ${rupees(MEMBERSHIP_PRICE)}`;
   readonly primeval = computed(() => this.primeLoad.value()?.expireDate ?? '');
   /** Set when the check says the customer holds no membership. */
   readonly prime = computed(() => this.primeLoad.value()?.prim === 'NO');
@@ -97,8 +99,8 @@ export class MyaccountPage {
       this.spinval.set(1);
       return;
     }
-    this.walletLoad.load(this.content.getWallets(user.loginId), (answer) => shownText(firstOf<WalletAnswer>(answer)?.myWallet));
-    this.codeLoad.load(this.content.getrefercode(user.loginId), (answer) => shownText(firstOf<ReferCodeAnswer>(answer)?.code));
+    this.getwallet();
+    this.getcode();
     this.primeLoad.load(this.content.getchekPrime(user.loginId), membership, {
       loaded: (answer) => {
         if (answer.prim === 'OK') {
@@ -114,6 +116,22 @@ export class MyaccountPage {
     });
   }
 
+  /** Asks for the balance again, after it could not be had. */
+  getwallet(): void {
+    const user = this.user;
+    if (user) {
+      void this.walletStore.refresh(user);
+    }
+  }
+
+  /** Asks for the referral code again, after it could not be had. */
+  getcode(): void {
+    const user = this.user;
+    if (user) {
+      this.codeLoad.load(this.content.getrefercode(user.loginId), referralCode);
+    }
+  }
+
   myorder(): void {
     void this.appNav.push('MyorderPage');
   }
@@ -126,16 +144,13 @@ export class MyaccountPage {
     void this.appNav.push('ReferPage');
   }
 
+  /** Asks first; then the customer is logged out and Home becomes the root. */
   logout(): void {
-    this.signOut.logout();
-    void this.appNav.setRoot('HomePage');
+    this.logoutFlow.ask();
   }
 
   /** The membership payment window; it lies over the home page, which becomes the root at once. */
   testmethod(): void {
-    const user = this.localStore.user();
-    if (user && this.payment.payMembership(user.mobile)) {
-      void this.appNav.setRoot('HomePage');
-    }
+    this.purchase.buy();
   }
 }

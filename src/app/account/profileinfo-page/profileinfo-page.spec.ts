@@ -5,7 +5,8 @@ import { Permissions } from '../../platform/permissions/permissions';
 import { ContentFake, NavFake } from '../../../testing/page-fakes';
 import { RecordingOverlays } from '../../../testing/recording-overlays';
 import { shownWords } from '../../../testing/shown-words';
-import { FILL_ADDRESS, ProfileinfoPage } from './profileinfo-page';
+import { FILL_ADDRESS } from '../../ui/address-text';
+import { ADDRESS_NOT_SAVED, PROFILE_NOT_SAVED, PROFILE_SAVED, ProfileinfoPage } from './profileinfo-page';
 
 const PROFILE = { id: '1', phone: '9000000001', name: 'Asha Roy', email: 'asha@example.com', dob: '1990-04-12', gender: 'Female' };
 
@@ -78,6 +79,26 @@ describe('ProfileinfoPage', () => {
     expect(loaded({ ...PROFILE, gender }).photo()).toBe(file);
   });
 
+  it.each([
+    ['fields of the wrong type', { ...PROFILE, name: { first: 'Asha' }, email: ['a@b.example'], dob: true, gender: 7 }],
+    ['a number where text belongs', { ...PROFILE, name: Number.NaN, email: 'asha@example.com', dob: {}, gender: null }],
+  ])('says a field is not available when it came as %s, and shows the rest', (_case, profile) => {
+    const { text, photo } = loaded(profile);
+    expect(text()).toContain('Name - not available');
+    expect(text()).toContain('Phone - 9000000001 Date of Birth - not available');
+    expect(photo()).toBe('assets/user.svg');
+  });
+
+  it.each([
+    ['no id', { ...PROFILE, id: '' }],
+    ['an id of the wrong type', { ...PROFILE, id: { n: 1 } }],
+    ['a list inside', [PROFILE]],
+  ])('a profile with %s counts as not loaded', (_case, profile) => {
+    const { text } = loaded(profile);
+    expect(text()).toContain('Your profile could not be loaded.');
+    expect(text()).not.toContain('Name -');
+  });
+
   it('leaves out the line of each field without a value, and after a failed profile request shows no picture', () => {
     const { text } = loaded({ id: '3', phone: '9000000003', name: 'Meera Iyer', email: '', dob: null, gender: '' });
     expect(text()).toContain('Name - Meera Iyer Phone - 9000000003 Add New Address');
@@ -104,39 +125,92 @@ describe('ProfileinfoPage', () => {
     ]);
     content.reply('updateUserdata', [{ status: 'success' }]);
     expect(page.edit()).toBe(false);
+    expect(overlays.toastTexts()).toEqual([PROFILE_SAVED]);
     expect(content.sent('getUserdata')).toHaveLength(2);
+  });
+
+  it('opens the date picker on the stored birthday, else on 1 January 1990, and takes no day after today', () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 10, 12), toFake: ['Date'] });
+    const { page, fixture, text } = loaded({ ...PROFILE, dob: '' });
+    page.editprof();
+    text();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.picker-field')!.click();
+    fixture.detectChanges();
+    const picker = (fixture.nativeElement as HTMLElement).querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    expect([picker.value, picker.max]).toEqual(['1990-01-01', '2026-03-10']);
+    page.pickBirthday('2026-03-11');
+    expect(page.info().dob).toBe('');
+    page.pickBirthday('2026-03-10');
+    expect(page.info().dob).toBe('2026-03-10');
+    page.setinfo('dob', '1985-06-30');
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.picker-field')!.click();
+    fixture.detectChanges();
+    expect(((fixture.nativeElement as HTMLElement).querySelector('ion-datetime') as HTMLIonDatetimeElement).value).toBe('1985-06-30');
+    vi.useRealTimers();
   });
 
   it('sends a picked date as an ISO calendar date and keeps the received text otherwise; shows it as "DD MMMM YYYY"', () => {
     const { page, text } = loaded({ ...PROFILE, dob: '12/04/1990' });
     page.editprof();
     expect(text()).toContain('Date Of Birth 12/04/1990');
-    page.pickdob('1991-07-05T00:00:00');
+    page.pickBirthday('1991-07-05T00:00:00');
     expect(text()).toContain('Date Of Birth 05 July 1991');
     page.setinfo('name', 'Asha R. "Mimi" & আশা');
     page.updateuser();
     expect(content.sent('updateUserdata')[0][0]).toMatchObject({ dob: '1991-07-05', name: 'Asha R. "Mimi" & আশা' });
   });
 
-  it('stays in edit mode with a message when the update fails', () => {
+  it.each<[string, (c: ContentFake) => void]>([
+    ['fails', (c) => c.fail('updateUserdata')],
+    ['answers an empty list', (c) => c.reply('updateUserdata', [])],
+    ['answers an empty record', (c) => c.reply('updateUserdata', {})],
+    ['answers null', (c) => c.reply('updateUserdata', null)],
+    ['answers a bare number', (c) => c.reply('updateUserdata', 1)],
+  ])('when the update %s it says so and stays in edit mode with what was typed', (_case, answer) => {
     const { page } = loaded();
     page.editprof();
+    page.setinfo('name', 'Asha Das');
     page.updateuser();
-    content.fail('updateUserdata');
+    answer(content);
     expect(page.edit()).toBe(true);
-    expect(overlays.toastTexts()).toEqual(['Your profile could not be saved. Please try again.']);
+    expect(page.info().name).toBe('Asha Das');
+    expect(overlays.toastTexts()).toEqual([PROFILE_NOT_SAVED]);
+    expect(content.sent('getUserdata')).toHaveLength(1);
+  });
+
+  it.each<[string, (c: ContentFake) => void]>([
+    ['fails', (c) => c.fail('addnewaddress')],
+    ['answers an empty list', (c) => c.reply('addnewaddress', [])],
+    ['answers text', (c) => c.reply('addnewaddress', 'ok')],
+  ])('when adding an address %s it says so and keeps the form as typed', (_case, answer) => {
+    const { page } = loaded();
+    page.newaddress();
+    page.setTyped('delName', 'Asha');
+    page.setTyped('delAddress', '12 Lake Road');
+    page.setTyped('delland', 'Park');
+    page.newsubmit();
+    answer(content);
+    expect(page.new()).toBe(true);
+    expect(page.address()).toMatchObject({ delName: 'Asha', delAddress: '12 Lake Road', delland: 'Park' });
+    expect(overlays.toastTexts()).toEqual([ADDRESS_NOT_SAVED]);
+    expect(content.sent('getDelvaddress')).toHaveLength(1);
   });
 
   it('adds an address in the current delivery location, and the next form starts with the last one filled in', () => {
-    const { page, text } = loaded();
+    const { page, text, fixture } = loaded();
+    const city = () => {
+      text();
+      return ((fixture.nativeElement as HTMLElement).querySelector('app-address-form ion-input.city') as HTMLIonInputElement).value;
+    };
     page.newaddress();
-    expect(text()).toContain('City Salt Lake, Kolkata');
+    expect(city()).toBe('Salt Lake, Kolkata');
     expect(text()).not.toContain('Edit');
-    page.settyped('delName', 'Asha & Co');
-    page.settyped('delAddress', '#4 Lake Road');
-    page.settyped('delland', 'Opposite আলো Sweets');
+    page.setTyped('delName', 'Asha & Co');
+    page.setTyped('delAddress', '#4 Lake Road');
+    page.setTyped('delland', 'Opposite আলো Sweets');
     TestBed.inject(LocalStore).storelocation('Park Street, Kolkata');
-    expect(text()).toContain('City Park Street, Kolkata');
+    expect(city()).toBe('Park Street, Kolkata');
     page.newsubmit();
     expect(content.sent('addnewaddress')).toEqual([
       [
@@ -161,9 +235,9 @@ describe('ProfileinfoPage', () => {
     store.remove('vekdeliverloc');
     const { page } = loaded();
     page.newaddress();
-    page.settyped('delName', 'Asha');
-    page.settyped('delAddress', '12 Lake Road');
-    page.settyped('delland', 'Park');
+    page.setTyped('delName', 'Asha');
+    page.setTyped('delAddress', '12 Lake Road');
+    page.setTyped('delland', 'Park');
     page.newsubmit();
     expect(content.sent('addnewaddress')).toEqual([]);
     expect(overlays.toasts).toEqual([{ message: FILL_ADDRESS, duration: 3000, position: 'top' }]);

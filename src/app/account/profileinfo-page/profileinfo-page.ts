@@ -1,10 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { addressFilled, addressPlace } from '../../ui/address-text';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { PageHeader } from '../../ui/page-header/page-header';
+import { FILL_ADDRESS, addressMeaningful, addressPlace } from '../../ui/address-text';
+import { AddressForm, TypedAddressField } from '../../ui/address-form/address-form';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,21 +12,31 @@ import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { DeliveryAddress, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { shownText } from '../../ui/shown-text';
-import { ProfileForm, UserProfile, isoDate, profilePhoto, readProfile, shownDate } from '../user-profile';
+import {
+  FIRST_SHOWN_DOB,
+  ProfileForm,
+  ReadProfile,
+  UserProfile,
+  acknowledged,
+  isoDate,
+  profilePhoto,
+  readProfile,
+  shownDate,
+} from '../user-profile';
 import { OfflineGuard, OFFLINE_FORM } from '../../ui/offline-guard';
 
-export const FILL_ADDRESS = 'Please Enter Delivery Informations';
 export const PROFILE_NOT_LOADED = 'Your profile could not be loaded. Please check your connection and try again.';
 export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded.';
 export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try again.';
 export const ADDRESS_NOT_SAVED = 'The address could not be added. Please try again.';
+export const PROFILE_SAVED = 'Your profile is updated';
+/** In place of a field that came but could not be read. */
+export const NOT_AVAILABLE = 'not available';
 
 type ProfileField = 'name' | 'email' | 'dob' | 'gender';
-type AddressField = 'delName' | 'delAddress' | 'delland';
 
 const EMPTY_FORM: ProfileForm = { userid: '', phone: '', name: '', email: '', dob: '', gender: '' };
 
@@ -46,41 +53,45 @@ export interface AddressCard {
   templateUrl: './profileinfo-page.html',
   styleUrl: './profileinfo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonSpinner,
-    IonInput,
-    IonDatetime,
-  ],
+  imports: [PageHeader, AddressForm, IonContent, IonFooter, IonButton, IonSpinner, IonInput, IonDatetime],
 })
 export class ProfileinfoPage {
   private readonly content = inject(ContentService);
   private readonly localStore = inject(LocalStore);
   private readonly overlays = inject(Overlays);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly appNav = inject(AppNav);
   private readonly offline = inject(OfflineGuard);
 
   private readonly session = this.localStore.user();
-  private readonly profile = loadState<UserProfile>();
+  private readonly profile = loadState<ReadProfile>();
   private readonly addresses = loadState<AddressCard[]>();
 
   /** The last profile received; empty until then. */
   readonly user = computed<Partial<UserProfile>>(() => this.profile.value() ?? {});
+  /** The profile's lines: each field with a value, or that came unreadable, in the card's order. */
+  protected readonly lines = computed(() => {
+    const profile = this.profile.value();
+    if (!profile) {
+      return [];
+    }
+    const shown: [string, keyof UserProfile][] = [
+      ['Name', 'name'],
+      ['Email', 'email'],
+      ['Phone', 'phone'],
+      ['Date of Birth', 'dob'],
+    ];
+    return shown
+      .map(([label, field]) => ({ label, value: profile[field] || (profile.unreadable.includes(field) ? NOT_AVAILABLE : '') }))
+      .filter((line) => line.value !== '');
+  });
   /** No picture is chosen before a profile has come. */
   readonly photo = computed(() => {
     const profile = this.profile.value();
     return profile ? profilePhoto(profile.gender) : undefined;
   });
   readonly info = signal<ProfileForm>(EMPTY_FORM);
-  private readonly typed = signal<Record<AddressField, string>>({ delName: '', delAddress: '', delland: '' });
+  private readonly typed = signal<Record<TypedAddressField, string>>({ delName: '', delAddress: '', delland: '' });
   /** The new-address form; its city is always the current delivery location. */
   readonly address = computed<DeliveryAddress>(() => ({
     ...this.typed(),
@@ -101,7 +112,8 @@ export class ProfileinfoPage {
   protected readonly messages = { profile: PROFILE_NOT_LOADED, addresses: ADDRESSES_NOT_LOADED };
   protected readonly genders = ['Female', 'Male'] as const;
   protected readonly dobShown = computed(() => shownDate(this.info().dob));
-  protected readonly dobPicked = computed(() => isoDate(this.info().dob));
+  /** The picker opens on the stored birthday, or on the first of January 1990. */
+  protected readonly dobPicked = computed(() => isoDate(this.info().dob) ?? FIRST_SHOWN_DOB);
   /** A birthday lies in the past: the picker offers no later day. */
   protected readonly latestDob = localDay(new Date());
 
@@ -137,9 +149,9 @@ export class ProfileinfoPage {
   }
 
   /** A picked date travels as an ISO 8601 calendar date. */
-  pickdob(value: string | string[] | null | undefined): void {
+  pickBirthday(value: string | string[] | null | undefined): void {
     const picked = typeof value === 'string' ? isoDate(value) : undefined;
-    if (picked) {
+    if (picked && picked <= this.latestDob) {
       this.setinfo('dob', picked);
     }
     this.picking.set(false);
@@ -152,9 +164,15 @@ export class ProfileinfoPage {
       return;
     }
     this.sending.set(true);
+    // A failure keeps the form as typed, in edit mode, for another try.
     this.content.updateUserdata({ ...this.info() }).subscribe({
-      next: () => {
+      next: (answer) => {
         this.sending.set(false);
+        if (!acknowledged(answer)) {
+          this.overlays.showToast(PROFILE_NOT_SAVED);
+          return;
+        }
+        this.overlays.showToast(PROFILE_SAVED);
         this.edit.set(false);
         this.getprofile();
       },
@@ -170,7 +188,7 @@ export class ProfileinfoPage {
     this.new.update((on) => !on);
   }
 
-  settyped(field: AddressField, value: string | null | undefined): void {
+  setTyped(field: TypedAddressField, value: string | null | undefined): void {
     this.typed.update((form) => ({ ...form, [field]: value ?? '' }));
   }
 
@@ -180,9 +198,9 @@ export class ProfileinfoPage {
       return;
     }
     const address = this.address();
-    if (!addressFilled(address)) {
+    if (!addressMeaningful(address)) {
       // At the top, so that it leaves the footer's buttons free.
-      void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'top' });
+      this.overlays.toastUnderHeader(FILL_ADDRESS, this.host.nativeElement);
       return;
     }
     this.sending.set(true);
@@ -196,8 +214,12 @@ export class ProfileinfoPage {
         delCity: address.delCity,
       })
       .subscribe({
-        next: () => {
+        next: (answer) => {
           this.sending.set(false);
+          if (!acknowledged(answer)) {
+            this.overlays.showToast(ADDRESS_NOT_SAVED);
+            return;
+          }
           this.new.set(false);
           this.getaddressess();
         },

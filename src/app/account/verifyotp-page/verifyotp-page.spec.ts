@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LocalStore } from '../../core/local-store';
+import { DeviceInfo } from '../../platform/device-info/device-info';
 import { SignInFakes, fail, otpSms, reply } from '../../../testing/sign-in-fakes';
 import { SignInCode } from '../sign-in-code';
-import { VerifyotpPage } from './verifyotp-page';
+import { LOGIN_FAILED, VerifyotpPage, codeResent } from './verifyotp-page';
 
 const USER = { loginId: '7', mobile: '9000000001', name: '', usertype: 'user', referCode: 'VEK7KQ2M', newUser: true };
 
@@ -23,9 +24,14 @@ describe('VerifyotpPage', () => {
   });
 
   /** The login page sent the first code (4821) before it opened this page. */
-  async function open(params: Record<string, unknown> = { mobile: '9000000001' }) {
+  async function open(params: Record<string, unknown> = { mobile: '9000000001' }, provider: 'answers' | 'fails' = 'answers') {
     void TestBed.inject(SignInCode).sendotp('9000000001');
-    reply(fakes.sms[0], { Status: 'Success' });
+    if (provider === 'answers') {
+      reply(fakes.sms[0], { Status: 'Success' });
+    } else {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fail(fakes.sms[0]);
+    }
     fixture = TestBed.createComponent(VerifyotpPage);
     for (const [name, value] of Object.entries(params)) {
       fixture.componentRef.setInput(name, value);
@@ -87,12 +93,33 @@ describe('VerifyotpPage', () => {
     expect(local().user()).toEqual(USER);
     expect(JSON.parse(fakes.store.get('vekLoginuser') ?? 'null')).toEqual(USER);
     expect(fakes.sessions).toEqual([USER]);
+    expect(fakes.tokenUploads).toBe(1);
     expect(fakes.roots).toEqual(['HomePage']);
+  });
+
+  it('names the number, and goes on to the page it was asked to instead of Home, taking the sign-in pages away', async () => {
+    await open({ mobile: '9000000001', next: 'DeliveryinfoPage' });
+    expect(text()).toContain('Enter the code sent by SMS to +91 90000 00001');
+    page.successlogin('4821');
+    await tick(0);
+    reply(fakes.logins[0], USER);
+    expect(fakes.overlays.alerts.map((a) => a.header)).toEqual(['Successfully Login']);
+    expect(fakes.roots).toEqual([]);
+    expect(fakes.pushedLeaving).toEqual([['DeliveryinfoPage', ['LoginPage', 'VerifyotpPage']]]);
+  });
+
+  it('sends a registration that came after the login page sent its code', async () => {
+    await open();
+    fakes.register('push-token-late');
+    page.successlogin('4821');
+    await tick(0);
+    expect(fakes.logins[0].what['deviceToken']).toBe('push-token-late');
   });
 
   it('leaves referrer and device token out of the login request when it has none', async () => {
     await open();
     page.successlogin('4821');
+    await tick(0);
     expect(Object.keys(fakes.logins[0].what)).toEqual(['loginData', 'deviceType', 'status', 'flag']);
   });
 
@@ -118,11 +145,20 @@ describe('VerifyotpPage', () => {
     expect(fakes.reader.stops).toBe(1);
   });
 
-  it('takes an SMS that came before the page was open', async () => {
+  it('takes an SMS that came before the page was open, and describes the device in the login all the same', async () => {
     fakes.reader.inbox.start();
     fakes.deliver(otpSms('4821'));
     await open();
     expect(fakes.logins).toHaveLength(1);
+    expect(fakes.logins[0].what).toMatchObject({ deviceType: 'android', status: 'u-1, Pixel 7, android, 15, Google, false, unknown' });
+  });
+
+  it('describes a device that cannot tell as unknown rather than sending empty fields', async () => {
+    TestBed.overrideProvider(DeviceInfo, { useValue: { read: () => Promise.reject(new Error('no device')) } });
+    await open();
+    page.successlogin('4821');
+    await tick(0);
+    expect(fakes.logins[0].what).toMatchObject({ deviceType: 'unknown', status: 'unknown' });
   });
 
   it('an SMS with an older code shows "Invaild OTP", ends reading, and typing still works', async () => {
@@ -137,11 +173,11 @@ describe('VerifyotpPage', () => {
     expect(fakes.logins).toHaveLength(1);
   });
 
-  it('a failed or unusable login answer shows nothing, stores nothing and lets Verify try again', async () => {
+  it('a failed or unusable login answer says so, stores nothing and lets Verify try again', async () => {
     await open();
     for (const answer of [undefined, [], { loginId: '' }, { mobile: '9000000001' }, 'ok']) {
       page.successlogin('4821');
-      fixture.detectChanges();
+      await tick(0);
       expect(fixture.nativeElement.querySelector('ion-button.submit ion-spinner')).not.toBeNull();
       if (answer === undefined) {
         fail(fakes.logins.at(-1));
@@ -153,7 +189,7 @@ describe('VerifyotpPage', () => {
     }
     expect(fakes.logins).toHaveLength(5);
     expect(fakes.overlays.alerts).toEqual([]);
-    expect(fakes.overlays.toasts).toEqual([]);
+    expect(fakes.overlays.toastTexts()).toEqual(Array(5).fill(LOGIN_FAILED));
     expect(fakes.store.get('vekLoginuser')).toBeNull();
     expect(fakes.roots).toEqual([]);
   });
@@ -163,6 +199,7 @@ describe('VerifyotpPage', () => {
     page.successlogin('4821');
     page.successlogin('4821');
     fakes.deliver(otpSms('4821'));
+    await tick(0);
     expect(fakes.logins).toHaveLength(1);
     reply(fakes.logins[0], USER);
     page.successlogin('4821');
@@ -170,37 +207,68 @@ describe('VerifyotpPage', () => {
     expect(fakes.roots).toEqual(['HomePage']);
   });
 
-  it('Resend makes the earlier code stop matching, sends one SMS per double tap, and restarts nothing', async () => {
+  it('Resend makes a new code for this number, says so once it is sent, and reads for it anew', async () => {
     await open();
     await tick(60_000);
-    const starts = fakes.reader.starts;
+    fakes.reader.inbox.stop();
     page.resend();
     page.resend();
     expect(fakes.smsSent()).toEqual([
       { mobile: '9000000001', code: '4821' },
       { mobile: '9000000001', code: '5930' },
     ]);
+    fixture.detectChanges();
+    expect(resendButton().disabled).toBe(true);
+    // the watch is on again before the provider answers: the SMS may come first
+    fakes.deliver('Your parcel arrives today');
+    expect(fakes.reader.starts).toBe(2);
     reply(fakes.sms[1], { Status: 'Success' });
     await tick(0);
-    page.resend();
-    expect(fakes.sms).toHaveLength(3);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    fail(fakes.sms[2]);
-    await tick(0);
+    expect(fakes.overlays.toastTexts()).toEqual([codeResent('9000000001')]);
+    expect(codeResent('9000000001')).toBe('A new code was sent to +91 90000 00001');
+    expect(text()).toContain('Reading OTP...');
+    expect(text()).toContain('(60 Sec)');
+    expect(resendButton().disabled).toBe(true);
+    await tick(30_000);
+    expect(text()).toContain('(30 Sec)');
+    await tick(30_000);
     expect(resendButton().disabled).toBe(false);
-    expect(text()).not.toContain('Reading OTP...');
-    expect(fakes.reader.starts).toBe(starts);
 
     page.successlogin('4821');
-    page.successlogin('5930');
-    expect(fakes.overlays.toastTexts()).toEqual(['Invaild OTP', 'Invaild OTP']);
-    page.successlogin('6047');
+    expect(fakes.overlays.toastTexts().at(-1)).toBe('Invaild OTP');
+    fakes.deliver(otpSms('5930'));
+    await tick(0);
     expect(fakes.logins).toHaveLength(1);
   });
 
-  it('ends its countdown and its SMS listening when it goes away', async () => {
+  it.each([
+    ['the first code', 'login'],
+    ['a resent code', 'resend'],
+  ])('when the provider does not take %s, the page stops waiting, says so and offers Resend', async (_case, when) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open({ mobile: '9000000001' }, when === 'login' ? 'fails' : 'answers');
+    if (when === 'resend') {
+      await tick(60_000);
+      page.resend();
+      fail(fakes.sms[1]);
+      await tick(0);
+    }
+    expect(text()).toContain('The code could not be sent to +91 90000 00001. Tap Resend OTP to try again.');
+    expect(text()).not.toContain('Reading OTP...');
+    expect(resendButton().disabled).toBe(false);
+    expect(fakes.overlays.toasts).toEqual([]);
+
+    page.resend();
+    reply(fakes.sms.at(-1), { Status: 'Success' });
+    await tick(0);
+    expect(text()).not.toContain('could not be sent');
+    expect(text()).toContain('(60 Sec)');
+  });
+
+  it('ends its countdown, its SMS listening and the reading when it goes away', async () => {
     await open();
     fixture.destroy();
+    expect(fakes.reader.stops).toBe(1);
     await vi.advanceTimersByTimeAsync(5000);
     expect(page.timer()).toBe(60);
     fakes.deliver(otpSms('4821'));

@@ -1,44 +1,53 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { PageHeader } from '../../ui/page-header/page-header';
+import { from, switchMap } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
-import { LocalStore } from '../../core/local-store';
+import { PushRegistration } from '../../core/push-registration';
 import { Id, SessionUser, isSessionUser } from '../../core/records';
+import { SignIn } from '../../core/sign-in';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
-import { readDeviceDescription } from '../device-description';
+import { PAGE_NAMES, PageName } from '../../ui/page-name';
+import { DeviceDescription, readDeviceDescription } from '../device-description';
 import { SignInCode } from '../sign-in-code';
-import { codeFromSms } from '../sign-in-rules';
+import { codeFromSms, shownMobile } from '../sign-in-rules';
 import { SmsWatch } from '../sms-watch';
 
 /** Seconds the page shows that it is reading the SMS before it offers Resend. */
 export const READING_SECONDS = 60;
+
+export const LOGIN_FAILED = 'Login failed. Please check your connection and try again.';
+
+/** Said once the provider has taken a new code for the number. */
+export function codeResent(mobile: string): string {
+  return `A new code was sent to ${shownMobile(mobile)}`;
+}
+
+/** The pages a finished sign-in takes off the stack when it goes on elsewhere than Home. */
+const SIGN_IN_PAGES: readonly PageName[] = ['LoginPage', 'VerifyotpPage'];
 
 @Component({
   selector: 'app-verifyotp-page',
   templateUrl: './verifyotp-page.html',
   styleUrl: './verifyotp-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [PageHeader, IonContent, IonInput, IonButton, IonSpinner],
 })
 export class VerifyotpPage implements OnInit {
   private readonly content = inject(ContentService);
-  private readonly localStore = inject(LocalStore);
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
   private readonly code = inject(SignInCode);
   private readonly smsWatch = inject(SmsWatch);
   private readonly deviceInfo = inject(DeviceInfo);
+  private readonly push = inject(PushRegistration);
+  private readonly signIn = inject(SignIn);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Navigation parameters from the login page. */
@@ -46,6 +55,8 @@ export class VerifyotpPage implements OnInit {
   /** The referrer's id (not the typed code), when a lookup found one. */
   readonly refercode = input<Id | undefined>(undefined);
   readonly devicetoken = input<string | undefined>(undefined);
+  /** The page the sign-in goes on to instead of Home. */
+  readonly next = input<PageName | undefined>(undefined);
 
   readonly otp = signal('');
   readonly deviceType = signal('');
@@ -54,23 +65,38 @@ export class VerifyotpPage implements OnInit {
   /** The countdown runs: the reading indicator shows and Resend waits. */
   readonly disabld = signal(true);
 
-  private readonly signIn = loadState<SessionUser>();
+  private readonly login = loadState<SessionUser>();
   /** One login request at a time: a second Verify or a read code meanwhile sends nothing. */
-  protected readonly verifying = this.signIn.loading;
+  protected readonly verifying = this.login.loading;
   /** Resend waits for the provider's answer, so a double tap sends one SMS. */
   protected readonly resending = signal(false);
+  /** The provider did not take the newest code: no SMS is coming, so the page stops waiting for one. */
+  protected readonly notSent = computed(() => this.code.delivery() === 'failed');
+  protected readonly reading = computed(() => this.disabld() && !this.notSent());
+  protected readonly number = computed(() => shownMobile(this.mobile()));
   private signedIn = false;
+  private device?: Promise<DeviceDescription>;
+  private described?: DeviceDescription;
+  private ticking?: ReturnType<typeof setInterval>;
 
   /** Inputs are set by now, so a code read at once already knows the number. */
   ngOnInit(): void {
-    this.checkPermission();
-    const stopListening = this.smsWatch.onMessage((body) => this.received(body));
-    this.destroyRef.onDestroy(stopListening);
-    this.countdown();
-    void readDeviceDescription(this.deviceInfo).then((device) => {
+    // Asked first: a code that is already waiting is checked against it before the login goes out.
+    this.device = readDeviceDescription(this.deviceInfo).then((device) => {
       this.deviceType.set(device.deviceType);
       this.status.set(device.status);
+      this.described = device;
+      return device;
     });
+    this.checkPermission();
+    const stopListening = this.smsWatch.onMessage((body) => this.received(body));
+    this.destroyRef.onDestroy(() => {
+      stopListening();
+      // On a phone the system's consent sheet must not come up over the pages after this one.
+      this.stopSMS();
+    });
+    this.destroyRef.onDestroy(() => clearInterval(this.ticking));
+    this.countdown();
   }
 
   setotp(value: string | null | undefined): void {
@@ -79,25 +105,43 @@ export class VerifyotpPage implements OnInit {
 
   /** Compares the code with the pending one; a match signs the customer in. */
   successlogin(code: string): void {
-    if (this.signedIn || this.signIn.loading()) {
+    if (this.signedIn || this.login.loading()) {
       return;
     }
     if (!this.code.matches(code)) {
       this.overlays.showToast('Invaild OTP');
       return;
     }
-    this.signIn.load(this.content.getLogin(this.loginBody()), signedInUser, {
-      // A failed login says nothing: the page stays as it was and Verify works again.
+    // The device is described in every login body, however early the code came.
+    const described = this.described;
+    const request = described
+      ? this.content.getLogin(this.loginBody(described))
+      : from(this.device ?? readDeviceDescription(this.deviceInfo)).pipe(
+          switchMap((device) => this.content.getLogin(this.loginBody(device))),
+        );
+    this.login.load(request, signedInUser, {
       loaded: (user) => this.loggedIn(user),
+      // The page stays as it was, and Verify works again.
+      failed: () => this.overlays.showToast(LOGIN_FAILED),
     });
   }
 
+  /** A new code for this page's number; once the provider took it, the page reads for it anew. */
   resend(): void {
     if (this.resending()) {
       return;
     }
     this.resending.set(true);
-    void this.code.sendotp(this.mobile()).then(() => this.resending.set(false));
+    // Before the send: the new SMS may come before the provider's answer does.
+    this.receiveSMS();
+    const mobile = this.mobile();
+    void this.code.sendotp(mobile).then((sent) => {
+      this.resending.set(false);
+      if (sent && !this.signedIn) {
+        this.overlays.showToast(codeResent(mobile));
+        this.countdown();
+      }
+    });
   }
 
   checkPermission(): void {
@@ -128,8 +172,11 @@ export class VerifyotpPage implements OnInit {
     this.stopSMS();
   }
 
+  /** Sixty seconds from now; a running countdown starts over. */
   private countdown(): void {
+    clearInterval(this.ticking);
     this.timer.set(READING_SECONDS);
+    this.disabld.set(true);
     const ticking = setInterval(() => {
       this.timer.update((left) => left - 1);
       if (this.timer() <= 0) {
@@ -137,31 +184,37 @@ export class VerifyotpPage implements OnInit {
         this.disabld.set(false);
       }
     }, 1000);
-    this.destroyRef.onDestroy(() => clearInterval(ticking));
+    this.ticking = ticking;
   }
 
-  private loginBody(): Record<string, unknown> {
+  private loginBody(device: DeviceDescription): Record<string, unknown> {
     const body: Record<string, unknown> = { loginData: { mobile: this.mobile() } };
     const referer = this.refercode();
     if (referer !== undefined && referer !== null && referer !== '') {
       body['refererid'] = referer;
     }
-    const token = this.devicetoken();
+    // A registration that came after the login page sent its code still goes with the login.
+    const token = this.devicetoken() || this.push.token();
     if (token !== undefined && token !== null && token !== '') {
       body['deviceToken'] = token;
     }
-    body['deviceType'] = this.deviceType();
-    body['status'] = this.status();
+    body['deviceType'] = device.deviceType;
+    body['status'] = device.status;
     body['flag'] = 1;
     return body;
   }
 
   private loggedIn(user: SessionUser): void {
     this.signedIn = true;
+    clearInterval(this.ticking);
     void this.overlays.alert({ header: 'Successfully Login', buttons: ['Ok'] });
-    this.localStore.setUser(user);
-    this.content.session_authSet(user);
-    void this.appNav.setRoot('HomePage');
+    this.signIn.signedIn(user);
+    const next = this.next();
+    if (next && next !== 'VerifyotpPage' && next !== 'LoginPage' && PAGE_NAMES.includes(next)) {
+      void this.appNav.pushLeaving(next, undefined, SIGN_IN_PAGES);
+    } else {
+      void this.appNav.setRoot('HomePage');
+    }
   }
 }
 

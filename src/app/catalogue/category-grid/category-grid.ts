@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
 import { Category } from '../../core/records';
-import { LoadStatus } from '../../ui/load-state';
+import { LoadFailure, LoadStatus } from '../../ui/load-state';
 import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { CategoryRow } from '../category-row/category-row';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
+import { CATEGORIES_UNREADABLE } from '../catalogue-answers';
 
 /** What a row shows of a category or a sub-category: both records name these fields alike. */
 export type GridRecord = Pick<Category, 'categoryName' | 'categoryImage' | 'shortDescription'>;
@@ -49,7 +50,9 @@ export type GridRecord = Pick<Category, 'categoryName' | 'categoryImage' | 'shor
     @if (empty()) {
       <app-state-message picture="stock" text="No Category Found !!!"></app-state-message>
     }
-    @if (status() === 'failed') {
+    @if (failure() === 'answer') {
+      <app-state-message picture="noservice" [text]="unreadable" tryAgain (again)="again.emit()"></app-state-message>
+    } @else if (status() === 'failed') {
       <app-state-message picture="noservice" text="No Internet Connection !!!" tryAgain (again)="again.emit()"></app-state-message>
     }
   `,
@@ -67,6 +70,8 @@ export class CategoryGrid<T extends GridRecord> {
 
   readonly list = input.required<readonly T[]>();
   readonly status = input.required<LoadStatus>();
+  /** Why the load failed: an answer of no use says so rather than blaming the connection. */
+  readonly failure = input<LoadFailure | undefined>(undefined);
   readonly open = output<T>();
   readonly again = output<void>();
 
@@ -80,6 +85,7 @@ export class CategoryGrid<T extends GridRecord> {
   );
   /** A long answer renders a window of rows that grows as the customer scrolls. */
   protected readonly shown = listWindow(this.rows);
+  protected readonly unreadable = CATEGORIES_UNREADABLE;
   /** The answer came and held no record. */
   protected readonly empty = computed(() => this.status() === 'loaded' && this.list().length === 0);
 }

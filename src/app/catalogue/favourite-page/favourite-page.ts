@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { CartStore } from '../../core/cart-store';
@@ -12,8 +9,7 @@ import { LocalStore } from '../../core/local-store';
 import { Product } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
-import { shownText } from '../shown-text';
-import { BackButton } from '../../ui/back-button/back-button';
+import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
 
 @Component({
@@ -21,7 +17,7 @@ import { StateMessage } from '../../ui/state-message/state-message';
   templateUrl: './favourite-page.html',
   styleUrl: './favourite-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StateMessage, BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, CartButton],
+  imports: [PageHeader, StateMessage, IonButtons, IonContent, CartButton],
 })
 export class FavouritePage {
   private readonly content = inject(ContentService);

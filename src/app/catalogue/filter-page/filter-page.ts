@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../ui/back-button/back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -35,20 +31,7 @@ import {
   templateUrl: './filter-page.html',
   styleUrl: './filter-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonCheckbox,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [PageHeader, IonContent, IonList, IonListHeader, IonItem, IonCheckbox, IonFooter, IonButton],
 })
 export class FilterPage {
   private readonly filters = inject(FilterStore);

@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { BackButton } from '../../ui/back-button/back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
-import { Category, Id, listOf } from '../../core/records';
+import { Category, Id } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { CategoryGrid } from '../category-grid/category-grid';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
+import { categoryList } from '../catalogue-answers';
 
 /** Every category of the catalogue; a tap leads to its sub-categories. */
 @Component({
@@ -22,18 +19,19 @@ import { shownText } from '../shown-text';
   templateUrl: './list-page.html',
   styleUrl: './list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OfflineLine, IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, CartButton, CategoryGrid],
+  imports: [OfflineLine, PageHeader, IonButtons, IonContent, CartButton, CategoryGrid],
 })
 export class ListPage {
   private readonly content = inject(ContentService);
   private readonly appNav = inject(AppNav);
 
-  private readonly categories = loadState<Category[]>();
+  private readonly categories = loadState<Category[]>({ reloadOnline: true });
   /** Shown from the kept answers while the network is gone: says how old they are. */
   protected readonly keptSince = oldestKept(this.categories);
   readonly category = computed(() => this.categories.value() ?? []);
   readonly spinval = this.categories.spinval;
   readonly cartcount = inject(CartStore).count;
+  protected readonly failure = this.categories.failure;
   protected readonly status = this.categories.status;
   protected readonly text = shownText;
 
@@ -42,7 +40,7 @@ export class ListPage {
   }
 
   getcategory(): void {
-    this.categories.load(this.content.getcategory(), (answer) => listOf<Category>(answer));
+    this.categories.load(this.content.getcategory(), categoryList);
   }
 
   subcat(catid: Id, catname: string): void {

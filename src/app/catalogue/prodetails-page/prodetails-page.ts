@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
@@ -17,8 +14,7 @@ import { isRecord } from '../../core/stored-json';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { canBuy, shownAmount, shownDiscount } from '../product-price';
-import { shownText } from '../shown-text';
-import { BackButton } from '../../ui/back-button/back-button';
+import { shownText } from '../../ui/shown-text';
 import { changeCart } from '../../ui/cart-change';
 import { TapGuard } from '../../ui/tap-guard';
 
@@ -30,7 +26,7 @@ export const ADDED_TOAST_TIME = 2000;
   templateUrl: './prodetails-page.html',
   styleUrl: './prodetails-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Picture, BackButton, TapGuard, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, CartButton],
+  imports: [Picture, PageHeader, TapGuard, IonButtons, IonContent, IonFooter, CartButton],
 })
 export class ProdetailsPage implements OnInit {
   private readonly content = inject(ContentService);

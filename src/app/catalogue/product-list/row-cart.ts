@@ -1,9 +1,12 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { CartStore } from '../../core/cart-store';
+import { CartStore, MAX_QTY } from '../../core/cart-store';
 import { Id, Product } from '../../core/records';
 import { changeCart } from '../../ui/cart-change';
 import { Overlays } from '../../ui/overlays';
 import { canBuy } from '../product-price';
+
+/** What a tap past the cap says. */
+export const AT_MOST_ONE_PRODUCT = `At most ${MAX_QTY} of one product`;
 
 /** The cart as a page of product rows sees it: the quantity beside each row and the badge. */
 @Injectable()
@@ -30,11 +33,19 @@ export class RowCart {
     return this.quantities().get(lineKey(productId, storeId));
   }
 
-  /** A product without a charged price stays out of the cart: its line would hold no number. */
+  /**
+   * A product without a charged price stays out of the cart: its line would hold no number.
+   * A line at the cap stays as it is, and the customer is told why.
+   */
   add(product: Product): void {
-    if (canBuy(product)) {
-      changeCart(this.overlays, () => this.cartStore.addcart(product));
+    if (!canBuy(product)) {
+      return;
     }
+    if ((this.qty(product.productId, product.storeId) ?? 0) >= MAX_QTY) {
+      this.overlays.showToast(AT_MOST_ONE_PRODUCT);
+      return;
+    }
+    changeCart(this.overlays, () => this.cartStore.addcart(product));
   }
 
   minus(product: Product): void {

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { Picture } from '../../ui/picture';
-import { CartStore } from '../../core/cart-store';
+import { CartStore, MAX_QTY } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { Product } from '../../core/records';
 import { TapGuard } from '../../ui/tap-guard';
 import { canBuy, shownAmount, shownDiscount } from '../product-price';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 
 /**
  * One product with its cart controls, as every product list shows it. A tap on the
@@ -29,6 +29,9 @@ export class ProductRow {
   readonly add = output<void>();
   readonly minus = output<void>();
   readonly details = output<void>();
+
+  /** The line holds the most one product may: "+" only says so. */
+  protected readonly atCap = computed(() => (this.qty() ?? 0) >= MAX_QTY);
 
   /** What the record lets the row show; a missing or unreadable field shows nothing. */
   readonly view = computed(() => {

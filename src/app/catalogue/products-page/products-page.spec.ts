@@ -154,14 +154,14 @@ describe('ProductsPage', () => {
     const plain = list.slice(3).map((p) => p.productId);
     const kept = () => page.productsList().map((p) => p.productId);
     answer(list);
-    expect(page.filtercount()).toBe(0);
+    expect(page.filterCount()).toBe(0);
 
     // "Upto 5%" alone
     store.set('vekDiscountfilter', '5');
     store.set('vekDiscountfiltermin', '5');
     page.ionViewWillEnter();
     expect(kept()).toEqual(['2', ...plain]);
-    expect(page.filtercount()).toBe(1);
+    expect(page.filterCount()).toBe(1);
 
     // "10% to 20%" and "20% and more": no product without a discount
     store.set('vekDiscountfilter', '90');
@@ -169,13 +169,13 @@ describe('ProductsPage', () => {
     page.ionViewWillEnter();
     expect(kept()).toEqual(['1', '3']);
 
-    // and "Less than ₹ 20" as well: both narrow
+    // and "Less than ₹20.00" as well: both narrow
     store.set('vekPricefilter', '20');
     store.set('vekPricefiltermin', '0');
     page.ionViewWillEnter();
     fixture.detectChanges();
     expect(kept()).toEqual(['1', '3']);
-    expect(page.filtercount()).toBe(2);
+    expect(page.filterCount()).toBe(2);
     expect(shown()).toContain('Filter · 2');
 
     store.set('vekDiscountfilter', 'undefined');

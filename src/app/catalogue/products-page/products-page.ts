@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { BackButton } from '../../ui/back-button/back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -24,7 +20,7 @@ import { ProductList } from '../product-list/product-list';
 import { discountSpan } from '../filter-bounds';
 import { ALL_GROUPS, byDiscount, byGroup, byPrice, storedBound } from '../product-narrowing';
 import { SORT_CHOICES, SortChoice, sortChoice } from '../product-sort';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 
 /** Chips are narrow: a screen's width holds three or four of them. */
 const CHIP_STEP = 20;
@@ -38,20 +34,7 @@ const CHIP_STEP = 20;
   templateUrl: './products-page.html',
   styleUrl: './products-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    OfflineLine,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    CartButton,
-    ProductList,
-    NearEnd,
-  ],
+  imports: [OfflineLine, PageHeader, IonButtons, IonContent, IonIcon, CartButton, ProductList, NearEnd],
 })
 export class ProductsPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -64,13 +47,13 @@ export class ProductsPage implements OnInit {
   readonly catname = input<string>('');
 
   /** The current list: the fetched one whole, or narrowed by group, price or discount. */
-  private readonly current = loadState<Product[]>();
+  private readonly current = loadState<Product[]>({ reloadOnline: true });
   readonly productsMainarr = signal<Product[]>([]);
   readonly productsList = computed(() => this.current.value() ?? []);
   /** The item count stays as it was while a fetch is out or after it failed. */
   readonly productsCount = computed(() => this.productsList().length);
   readonly spinval = this.current.spinval;
-  private readonly groups = loadState<FilterOption[]>();
+  private readonly groups = loadState<FilterOption[]>({ reloadOnline: true });
   /** Shown from the kept answers while the network is gone: says how old they are. */
   protected readonly keptSince = oldestKept(this.current, this.groups);
   readonly filterOpt = signal<FilterOption[]>([]);
@@ -83,7 +66,7 @@ export class ProductsPage implements OnInit {
   readonly priceFilter = computed(() => this.storedFilter().price);
   readonly discountFilter = computed(() => this.storedFilter().discount);
   /** How many of the two sections narrow the list, shown beside "Filter". */
-  readonly filtercount = computed(
+  readonly filterCount = computed(
     () => [this.priceFilter(), this.discountFilter()].filter((text) => storedBound(text) !== undefined).length,
   );
   /** The order last asked for; none until the customer sorts. */
@@ -125,7 +108,7 @@ export class ProductsPage implements OnInit {
     if (this.listArrived()) {
       this.applyStoredChoices();
     } else {
-      this.choicesWaiting = this.filtercount() > 0;
+      this.choicesWaiting = this.filterCount() > 0;
     }
   }
 

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { ApiClient } from '../../core/api-client';
 import { SETTINGS } from '../../core/settings';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
@@ -38,6 +38,7 @@ describe('SearchPage', () => {
           provide: ApiClient,
           useValue: {
             get: (path: string) => {
+              if (path === 'getContent.php?getCategory=ok') return of([{ categoryId: 11, categoryName: 'Meat & Seafood' }]);
               const answer = new Subject<unknown>();
               sent.push({ path, answer });
               return answer;
@@ -87,15 +88,17 @@ describe('SearchPage', () => {
     expect(spinning()).toBe(true);
     answer(sent[1], [match('Seafood')]);
     answer(sent[0], [
-      product('Rohu Fish', { categoryName: 'Meat & Seafood', storeName: 'Fish Bazaar' }),
+      product('Rohu Fish', { categoryName: 'Fish & More', storeName: 'Fish Bazaar' }),
       product('Hilsa', { productWeight: 7 }),
+      product('Mystery Box', { category: '99' }),
     ]);
     expect(spinning()).toBe(false);
     expect(shown()).toContain('Categories');
-    expect(shown()).toContain('Rohu Fish (500 g) in Meat & Seafood');
+    expect(shown()).toContain('Rohu Fish (500 g) in Fish & More');
     const stores = (fixture.nativeElement as HTMLElement).querySelectorAll('.store');
     expect(Array.from(stores, (el) => el.textContent)).toEqual(['Fish Bazaar']);
-    expect(shown()).toContain('Hilsa (7) in 11');
+    expect(shown()).toContain('Hilsa (7) in Meat & Seafood');
+    expect(shown()).toContain('Mystery Box (500 g) in 99');
 
     type('sea');
     answer(sent[2], []);

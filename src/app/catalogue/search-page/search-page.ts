@@ -9,14 +9,14 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { ContentService } from '../../core/content-service';
-import { CategoryMatch, Id, Product, listOf } from '../../core/records';
+import { Category, CategoryMatch, Id, Product, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { loadState } from '../../ui/load-state';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { ShowMore } from '../../ui/show-more/show-more';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 
 /** What the search bar's input event carries. */
 export interface SearchInput {
@@ -35,8 +35,10 @@ export class SearchPage {
   private readonly appNav = inject(AppNav);
   private readonly searchbar = viewChild(IonSearchbar);
   /** Both searches of the newest text; a new text or an emptied bar drops the answers still out. */
-  private readonly found = loadState<Product[]>();
-  private readonly matches = loadState<CategoryMatch[]>();
+  private readonly found = loadState<Product[]>({ reloadOnline: true });
+  private readonly matches = loadState<CategoryMatch[]>({ reloadOnline: true });
+  /** Category names by id: a found product names its category by id, where the answer carries no name. */
+  private readonly categoryNames = loadState<ReadonlyMap<string, string>>({ reloadOnline: true });
   /** Shown from the kept answers while the network is gone: says how old they are. */
   protected readonly keptSince = oldestKept(this.found, this.matches);
 
@@ -72,6 +74,10 @@ export class SearchPage {
 
   constructor() {
     addIcons({ chevronForward });
+    this.categoryNames.load(
+      this.content.getcategory(),
+      (answer) => new Map(listOf<Category>(answer).map((c) => [shownText(c.categoryId), shownText(c.categoryName)])),
+    );
   }
 
   ionViewDidEnter(): void {
@@ -99,9 +105,10 @@ export class SearchPage {
     return pictureAddress(this.imageURL, PictureFolder.category, match.productImage);
   }
 
-  /** Where a found product belongs: the category's name when the answer carries one, else its category. */
+  /** Where a found product belongs: the category's name, from the answer or by its id, else its category as answered. */
   place(product: Product): string {
-    return shownText(product['categoryName']) || shownText(product.category);
+    const category = shownText(product.category);
+    return shownText(product['categoryName']) || this.categoryNames.value()?.get(category) || category;
   }
 
   onCancel(): void {

@@ -102,11 +102,39 @@ describe('StorePage', () => {
     expect(shown()).toContain('Fresh Basket');
   });
 
-  it('an empty store answer shows only "No More Store"; an answer that is not a list counts as empty', () => {
-    answer(categories, { not: 'a list' });
+  it('empty answers say so in the card and in place of the stores', () => {
+    answer(categories, []);
     answer(stores, []);
     expect(shown()).toContain('Store By Categories');
-    expect(shown()).toContain('No More Store');
+    expect(shown()).toContain('No Category Found !!!');
+    expect(shown()).toContain('No Store Found !!!');
+    expect(shown()).not.toContain('No More Store');
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('.category-tile')).toHaveLength(0);
+  });
+
+  // An answer that came but is of no use is no lost connection: its own part says so, the other part stays.
+  it.each([
+    ['a record instead of a list', { not: 'a list' }],
+    ['records with fields of the wrong type', [{ categoryId: ['3'], categoryName: 7, storeId: null, storeName: {} }]],
+    ['a list of texts', ['Fresh Basket']],
+  ])('%s says so in place, and "Try Again" asks for that part again', (_what, body) => {
+    answer(categories, body);
+    answer(stores, [store]);
+    expect(shown()).toContain('The categories could not be loaded. Please try again.');
+    expect(shown()).toContain('Fresh Basket');
+    expect(shown()).not.toContain('No Internet Connection !!!');
+    categories = new Subject();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.card app-state-message button')!.click();
+    answer(categories, [category]);
+    expect(categoryAsks).toBe(2);
+    expect(shown()).toContain('Vegetables & Fruits');
+  });
+
+  it('stores of the wrong shape say so in place of the stores and keep the categories', () => {
+    answer(categories, [category]);
+    answer(stores, { storeId: '9' });
+    expect(shown()).toContain('Vegetables & Fruits');
+    expect(shown()).toContain('The stores could not be loaded. Please try again.');
+    expect(shown()).not.toContain('No More Store');
   });
 });

@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { Picture } from '../../ui/picture';
 import { ContentService } from '../../core/content-service';
-import { Category, Id, Store, listOf } from '../../core/records';
+import { Category, Id, Store } from '../../core/records';
+import { CATEGORIES_UNREADABLE, STORES_UNREADABLE, categoryList, storeList } from '../catalogue-answers';
 import { AppNav } from '../../ui/app-nav';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 import { StoreList } from '../store-list/store-list';
-import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
@@ -25,35 +21,30 @@ import { ShowMore } from '../../ui/show-more/show-more';
   templateUrl: './store-page.html',
   styleUrl: './store-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    OfflineLine,
-    Picture,
-    StateMessage,
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    StoreList,
-    ShowMore,
-  ],
+  imports: [OfflineLine, Picture, PageHeader, StateMessage, IonContent, IonSpinner, StoreList, ShowMore],
 })
 export class StorePage {
   private readonly content = inject(ContentService);
   private readonly appNav = inject(AppNav);
 
-  private readonly categories = loadState<Category[]>();
-  private readonly storeList = loadState<Store[]>();
+  private readonly categories = loadState<Category[]>({ reloadOnline: true });
+  private readonly storeList = loadState<Store[]>({ reloadOnline: true });
   /** Shown from the kept answers while the network is gone: says how old they are. */
   protected readonly keptSince = oldestKept(this.categories, this.storeList);
   readonly storecategory = computed(() => this.categories.value() ?? []);
   /** Unset until the store answer arrives. */
   readonly stores = this.storeList.value;
-  /** Either request failing replaces the whole page with the connection state. */
-  readonly connection = computed(() => this.categories.failed() || this.storeList.failed());
+  /**
+   * Either request failing replaces the whole page with the connection state. An answer
+   * that came but is of no use is not the connection's fault: its part says so in place.
+   */
+  readonly connection = computed(
+    () => (this.categories.failed() && !this.categories.unreadable()) || (this.storeList.failed() && !this.storeList.unreadable()),
+  );
+  protected readonly categoriesUnreadable = this.categories.unreadable;
+  protected readonly storesUnreadable = this.storeList.unreadable;
+  protected readonly noCategories = computed(() => this.categories.status() === 'loaded' && this.storecategory().length === 0);
+  protected readonly unreadableText = { categories: CATEGORIES_UNREADABLE, stores: STORES_UNREADABLE };
   readonly spinval = computed(() => (this.categories.loading() && !this.connection() ? 2 : 1));
   protected readonly loadingCategories = this.categories.loading;
   /** Long answers render a window of tiles that grows as the customer asks for more. */
@@ -73,12 +64,12 @@ export class StorePage {
     if (this.storeList.failed()) this.getstores();
   }
 
-  private getcategory(): void {
-    this.categories.load(this.content.getcategory(), (answer) => listOf<Category>(answer));
+  protected getcategory(): void {
+    this.categories.load(this.content.getcategory(), categoryList);
   }
 
-  private getstores(): void {
-    this.storeList.load(this.content.getStores('nolimit'), (answer) => listOf<Store>(answer));
+  protected getstores(): void {
+    this.storeList.load(this.content.getStores('nolimit'), storeList);
   }
 
   categoryPicture(category: Category): string {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { Store } from '../../core/records';
 import { LowDataStore } from '../../core/low-data-store';
 import { Picture } from '../../ui/picture';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 
 /** One partner store in a list: picture, name and its short description; a tap opens it. */
 @Component({

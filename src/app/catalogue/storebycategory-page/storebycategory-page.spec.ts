@@ -57,14 +57,27 @@ describe('StorebycategoryPage', () => {
     expect(pushed).toEqual([['StoreproductPage', { id: '12', name: 'Sweet Corner Bakery', catid: 2 }]]);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['a list without records', [null, 3]],
-  ])('%s shows the shop picture with "No Store Found !!!" and no end row', (_what, body) => {
-    arrive(body);
+  it('an empty list shows the shop picture with "No Store Found !!!" and no end row', () => {
+    arrive([]);
     expect(shown()).toContain('No Store Found !!!');
     expect(shown()).not.toContain('No More Store');
     expect((fixture.nativeElement as HTMLElement).querySelector('.vek-state img')!.getAttribute('src')).toBe('assets/online-store.svg');
+  });
+
+  it.each([
+    ['a list without records', [null, 3]],
+    ['a record instead of a list', store],
+    ['stores with fields of the wrong type', [{ storeId: true, storeName: 12 }]],
+  ])('%s says the stores could not be loaded, and "Try Again" asks again', (_what, body) => {
+    arrive(body);
+    expect(shown()).toContain('The stores could not be loaded. Please try again.');
+    expect(shown()).not.toContain('No Store Found !!!');
+    expect(shown()).not.toContain('No Internet Connection !!!');
+    answer = new Subject();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.vek-state button')!.click();
+    arrive([store, { storeId: 13 }]);
+    expect(asked).toEqual([2, 2]);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('app-store-row')).toHaveLength(1);
   });
 
   it('a failed request shows the connection state; "Try Again" asks for the same category again', () => {

@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
-import { Id, Store, listOf } from '../../core/records';
+import { Id, Store } from '../../core/records';
+import { STORES_UNREADABLE, storeList } from '../catalogue-answers';
 import { AppNav } from '../../ui/app-nav';
 import { StoreList } from '../store-list/store-list';
-import { shownText } from '../shown-text';
-import { BackButton } from '../../ui/back-button/back-button';
+import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
@@ -21,19 +17,7 @@ import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
   templateUrl: './storebycategory-page.html',
   styleUrl: './storebycategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    OfflineLine,
-    StateMessage,
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    StoreList,
-  ],
+  imports: [OfflineLine, PageHeader, StateMessage, IonContent, IonSpinner, StoreList],
 })
 export class StorebycategoryPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -42,12 +26,15 @@ export class StorebycategoryPage implements OnInit {
   readonly catid = input<Id>();
   readonly catname = input<string>();
 
-  private readonly received = loadState<Store[]>();
+  private readonly received = loadState<Store[]>({ reloadOnline: true });
   /** Shown from the kept answers while the network is gone: says how old they are. */
   protected readonly keptSince = oldestKept(this.received);
   readonly stores = computed(() => this.received.value() ?? []);
   readonly nostores = computed(() => this.received.status() === 'loaded' && this.stores().length === 0);
-  readonly connection = this.received.failed;
+  /** The request failed; an answer of no use says so in its own words. */
+  readonly connection = computed(() => this.received.failed() && !this.received.unreadable());
+  protected readonly unreadable = this.received.unreadable;
+  protected readonly unreadableText = STORES_UNREADABLE;
   readonly spinval = this.received.spinval;
   protected readonly loading = this.received.loading;
   readonly categoryName = signal('');
@@ -58,7 +45,7 @@ export class StorebycategoryPage implements OnInit {
   }
 
   getstores(): void {
-    this.received.load(this.content.getstorebyCategory(this.catid() ?? ''), (answer) => listOf<Store>(answer));
+    this.received.load(this.content.getstorebyCategory(this.catid() ?? ''), storeList);
   }
 
   gotostore(id: Id, name: string): void {

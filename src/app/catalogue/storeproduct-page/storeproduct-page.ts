@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { BackButton } from '../../ui/back-button/back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
@@ -14,7 +10,7 @@ import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { ProductList } from '../product-list/product-list';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
 
 /** The products of one store, within one category when one is given, fetched once. */
 @Component({
@@ -22,7 +18,7 @@ import { shownText } from '../shown-text';
   templateUrl: './storeproduct-page.html',
   styleUrl: './storeproduct-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OfflineLine, IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, CartButton, ProductList],
+  imports: [OfflineLine, PageHeader, IonButtons, IonContent, CartButton, ProductList],
 })
 export class StoreproductPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -33,7 +29,7 @@ export class StoreproductPage implements OnInit {
   /** Empty when the whole store is asked for. */
   readonly catid = input<Id>('');
 
-  private readonly received = loadState<Product[]>();
+  private readonly received = loadState<Product[]>({ reloadOnline: true });
   /** Shown from the kept answers while the network is gone: says how old they are. */
   protected readonly keptSince = oldestKept(this.received);
   readonly productsList = computed(() => this.received.value() ?? []);

@@ -45,7 +45,12 @@ describe('SubcategoryPage', () => {
 
   it.each([
     ['an empty list', () => answer.next([]), 'No Category Found !!!'],
-    ['an answer that is no list', () => answer.next({ error: 'x' }), 'No Category Found !!!'],
+    ['an answer that is no list', () => answer.next({ error: 'x' }), 'The categories could not be loaded. Please try again.'],
+    [
+      'records without their fields',
+      () => answer.next([{ subCategoryId: { x: 1 } }, 'x']),
+      'The categories could not be loaded. Please try again.',
+    ],
     ['a failure', () => answer.error(new Error('offline')), 'No Internet Connection !!!'],
   ])('shows its state for %s', (_what, happen, text) => {
     happen();

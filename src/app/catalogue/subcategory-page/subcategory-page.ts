@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { BackButton } from '../../ui/back-button/back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
-import { Id, Subcategory, listOf } from '../../core/records';
+import { Id, Subcategory } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { CategoryGrid } from '../category-grid/category-grid';
-import { shownText } from '../shown-text';
+import { shownText } from '../../ui/shown-text';
+import { subcategoryList } from '../catalogue-answers';
 
 /** The sub-categories of one category; a tap leads to its products. */
 @Component({
@@ -22,7 +19,7 @@ import { shownText } from '../shown-text';
   templateUrl: './subcategory-page.html',
   styleUrl: './subcategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OfflineLine, IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, CartButton, CategoryGrid],
+  imports: [OfflineLine, PageHeader, IonButtons, IonContent, CartButton, CategoryGrid],
 })
 export class SubcategoryPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -31,13 +28,14 @@ export class SubcategoryPage implements OnInit {
   readonly catid = input<Id>('');
   readonly catname = input<string>('');
 
-  private readonly subcategories = loadState<Subcategory[]>();
+  private readonly subcategories = loadState<Subcategory[]>({ reloadOnline: true });
   /** Shown from the kept answers while the network is gone: says how old they are. */
   protected readonly keptSince = oldestKept(this.subcategories);
   readonly subcategory = computed(() => this.subcategories.value() ?? []);
   readonly spinval = this.subcategories.spinval;
   readonly categoryName = signal('');
   readonly cartcount = inject(CartStore).count;
+  protected readonly failure = this.subcategories.failure;
   protected readonly status = this.subcategories.status;
   protected readonly text = shownText;
 
@@ -47,7 +45,7 @@ export class SubcategoryPage implements OnInit {
   }
 
   getsubcat(): void {
-    this.subcategories.load(this.content.getsubcat(this.catid()), (answer) => listOf<Subcategory>(answer));
+    this.subcategories.load(this.content.getsubcat(this.catid()), subcategoryList);
   }
 
   /** The products page gets the category this page was opened with. */

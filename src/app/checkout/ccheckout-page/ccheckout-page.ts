@@ -1,25 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { askSlot } from '../slot-choice';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
+import { NO_SLOTS, SLOTS_NOT_LOADED } from '../slot-choice';
+import { storeSlotChoice } from '../store-slot-choice';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { CartStore } from '../../core/cart-store';
+import { WalletStore } from '../../core/wallet-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { round2, rupees, toAmount } from '../../core/money';
 import { CartLine, CouponCheckRecord, DeliveryAddress, DeliverySlot, SessionUser, sameId } from '../../core/records';
 import { LoadState, loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
-import { LoadingIndicator } from '../../ui/loading-indicator';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { CHECKING_ORDER, OrderPlacement, OrderRequest } from '../order-placement';
 import { StoreDeliveryRules, USUAL_RULE, freeDeliveryNotes, isPrime } from '../store-delivery';
@@ -34,13 +30,11 @@ import {
   payableText,
   reviewStore,
   slotDays,
-  walletBalance,
   walletPart,
 } from '../order-review';
 import { OfflineGuard } from '../../ui/offline-guard';
 
 export const SELECT_PAYMENT = 'Select a payment method.';
-export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
 export const WALLET_NOT_LOADED = 'Your wallet balance could not be loaded.';
 
 /** Where the lookup of an order whose answer was lost stands. */
@@ -52,26 +46,13 @@ export type Recovering = 'idle' | 'checking' | 'unknown';
   templateUrl: './ccheckout-page.html',
   styleUrl: './ccheckout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonToggle,
-    IonSpinner,
-  ],
+  imports: [PageHeader, IonContent, IonFooter, IonButton, IonToggle, IonSpinner],
 })
 export class CcheckoutPage {
   private readonly cartStore = inject(CartStore);
   private readonly localStore = inject(LocalStore);
   private readonly content = inject(ContentService);
   private readonly overlays = inject(Overlays);
-  private readonly loading = inject(LoadingIndicator);
   private readonly appNav = inject(AppNav);
   private readonly placement = inject(OrderPlacement);
   private readonly deliveryRules = inject(StoreDeliveryRules);
@@ -98,7 +79,7 @@ export class CcheckoutPage {
   readonly carttotal = computed(() => round2(this.reviews().reduce((sum, r) => sum + r.storeTotal, 0)));
   readonly delcharge = computed(() => this.reviews().reduce((sum, r) => sum + r.charge, 0));
   /** How far each store is from free delivery, by the rule its charge above follows. */
-  readonly freedelivery = computed(() =>
+  readonly freeDelivery = computed(() =>
     freeDeliveryNotes(
       this.groupedContacts().map((group) => ({
         storeId: group.storeId,
@@ -109,6 +90,9 @@ export class CcheckoutPage {
       isPrime(this.user()),
     ),
   );
+
+  /** Stores whose slot answer held no open slot. */
+  private readonly noSlot = signal<ReadonlySet<string>>(new Set());
 
   /** Each store's chosen slot text; empty until its default slot has come. */
   readonly abcd = signal<Record<string, string>>({});
@@ -125,22 +109,22 @@ export class CcheckoutPage {
   });
   readonly canPlace = this.placement.canPlace;
 
-  private readonly walletLoad = loadState<number>();
+  private readonly walletStore = inject(WalletStore);
   private readonly generalSlots = loadState<string | undefined>();
   private readonly defaultSlots = new Map<string, LoadState<DeliverySlot[]>>();
-  private readonly slotChoices = new Map<string, LoadState<DeliverySlot[]>>();
+  private readonly slotChoice = storeSlotChoice();
   /** Stores whose lines carry this page's charge and total. */
   private readonly reviewed = new Set<string>();
 
-  readonly wallet = computed(() => this.walletLoad.value() ?? 0);
-  readonly walletKnown = computed(() => this.walletLoad.value() !== undefined);
+  readonly wallet = computed(() => this.walletStore.balance() ?? 0);
+  readonly walletKnown = computed(() => this.walletStore.balance() !== undefined);
   private readonly walletUse = computed(() => walletPart(this.carttotal(), this.wallet(), this.isToggled()));
   readonly totalpay = computed(() => this.walletUse().totalpay);
   readonly diduct = computed(() => this.walletUse().diduct);
   readonly selsort = computed(() => this.generalSlots.value());
   /** 2 while the wallet or a store's first slot is on its way, 1 afterwards. */
   readonly spinval = computed(() =>
-    this.walletLoad.loading() || [...this.defaultSlots.values()].some((slots) => slots.loading()) ? 2 : 1,
+    this.walletStore.loading() || [...this.defaultSlots.values()].some((slots) => slots.loading()) ? 2 : 1,
   );
 
   readonly imageURL = this.content.imageURL;
@@ -167,7 +151,6 @@ export class CcheckoutPage {
     this.deliveryRules.refresh();
     for (const id of this.stores) {
       this.defaultSlots.set(id, loadState<DeliverySlot[]>());
-      this.slotChoices.set(id, loadState<DeliverySlot[]>());
       this.loadDefaultSlot(id);
     }
     this.generalSlots.load(this.content.getDelSlot(), (answer) => firstSlot(slotDays(answer)));
@@ -195,9 +178,7 @@ export class CcheckoutPage {
       return;
     }
     this.user.set(user);
-    this.walletLoad.load(this.content.getWallets(user.loginId), walletBalance, {
-      failed: () => this.overlays.showToast(WALLET_NOT_LOADED),
-    });
+    void this.walletStore.refresh(user).then((known) => known || this.overlays.showToast(WALLET_NOT_LOADED));
     this.offerdetails.set(this.localStore.couponCheck() ?? null);
   }
 
@@ -215,21 +196,11 @@ export class CcheckoutPage {
 
   /** The slot choice of one store; a tap while its slots are on their way does nothing. */
   showRadiobyid(storeId: string): void {
-    const choice = this.slotChoices.get(storeId);
-    if (!choice || choice.loading()) {
-      return;
-    }
-    const indicator = this.loading.show({ message: 'Loading delivery slot...', duration: 2000 });
-    const done = () => void indicator.then((shown) => shown.dismiss());
-    choice.load(this.content.getDelSlotbyid(storeId), slotDays, {
-      loaded: (days) => {
-        done();
-        this.slotAlert(storeId, days);
-      },
-      failed: () => {
-        done();
-        this.overlays.showToast(SLOTS_NOT_LOADED);
-      },
+    this.slotChoice.ask({
+      storeId,
+      storeName: this.groupedContacts().find((group) => group.storeId === storeId)?.letter,
+      current: this.abcd()[storeId],
+      chosen: (slot) => this.chooseSlot(storeId, slot),
     });
   }
 
@@ -300,6 +271,10 @@ export class CcheckoutPage {
     return pictureAddress(this.imageURL, PictureFolder.product, line.image);
   }
 
+  protected slotMissing(storeId: string): boolean {
+    return this.noSlot().has(storeId) && !this.abcd()[storeId];
+  }
+
   protected slotLoading(storeId: string): boolean {
     return this.defaultSlots.get(storeId)?.loading() ?? false;
   }
@@ -309,7 +284,13 @@ export class CcheckoutPage {
       loaded: (days) => {
         const slot = firstSlot(days);
         const review = this.reviews().find((r) => r.storeId === storeId);
-        if (slot === undefined || !review) {
+        if (slot === undefined) {
+          // the header says so in place of a slot; the customer may still choose one later
+          this.noSlot.update((stores) => new Set(stores).add(storeId));
+          this.overlays.showToast(NO_SLOTS);
+          return;
+        }
+        if (!review) {
           return;
         }
         this.abcd.update((shown) => ({ ...shown, [storeId]: slot }));
@@ -342,11 +323,6 @@ export class CcheckoutPage {
         }
       }
     }
-  }
-
-  private slotAlert(storeId: string, days: DeliverySlot[]): void {
-    const store = this.groupedContacts().find((group) => group.storeId === storeId)?.letter;
-    askSlot(this.overlays, days, this.abcd()[storeId], (slot) => this.chooseSlot(storeId, slot), store);
   }
 
   private chooseSlot(storeId: string, slot: string): void {

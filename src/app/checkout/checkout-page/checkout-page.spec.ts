@@ -138,6 +138,8 @@ describe('CheckoutPage', () => {
     ['an answer that is not a list', of({ couponStatus: 'Valid' })],
     ['an empty list', of([])],
     ['a record without a status', of([{ offerType: 'Flat', offerValue: 40 }])],
+    ['a valid record whose offer is no amount', of([{ couponStatus: 'Valid', offerType: 'Flat', offerValue: 'forty' }])],
+    ['a valid record whose offer type is no text', of([{ couponStatus: 'Valid', offerType: 7, offerValue: 40 }])],
   ])('keeps the coupon applied before and says the check failed on %s', (_, reply) => {
     cart().addcart(product('1', '100'));
     withAppliedCoupon('OLD', 5);
@@ -169,7 +171,7 @@ describe('CheckoutPage', () => {
     page.ccode('TRICK');
     answer(0, [{ couponStatus: 'Valid', ...offer }]);
     fixture.detectChanges();
-    expect([page.cashback(), stored('vekapliedcpn').cashback, page.cashbacklimit()]).toEqual([cashback, cashback, limit]);
+    expect([page.cashback(), stored('vekapliedcpn').cashback, page.cashbackLimit()]).toEqual([cashback, cashback, limit]);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain(`Cashback ₹${shown}${limit}`);
   });
 
@@ -200,7 +202,6 @@ describe('CheckoutPage', () => {
     const { page } = open();
     cart().deleteProduct(0);
     cart().addcart(product('2', '100'));
-    page.ionViewWillEnter();
     expect([page.apliedcpn(), page.cashback()]).toEqual([null, 0]);
   });
 
@@ -211,7 +212,8 @@ describe('CheckoutPage', () => {
     page.applycoupon();
     await Promise.resolve();
     const entry = overlays.alertElements[0];
-    const cartHints = 'Add ₹30.00 more of Vegetables & Fruits to use FNV50\nYour cart has the ₹1000.00 of Meat & Seafood that FNM100 needs';
+    const cartHints =
+      'Add ₹30.00 more of Vegetables & Fruits to use FNV50\nYour cart has the ₹1,000.00 of Meat & Seafood that FNM100 needs';
     expect(alerts[0]).toMatchObject({ header: 'Enter Coupon Code', message: cartHints });
     overlays.type('SNB50');
     expect(entry.message).toBe('Add ₹500.00 more of Bakery & Sweets to use SNB50');
@@ -261,12 +263,11 @@ describe('CheckoutPage', () => {
     expect(page.apliedcpn()).toBeNull();
   });
 
-  it('shows the stored lines again when it comes back to the top, without a coupon check', () => {
+  it('shows a line added on another page at once, without a coupon check', () => {
     cart().addcart(product('1', '100'));
     withAppliedCoupon();
     const { page } = open();
     cart().addcart(product('2', '50'));
-    page.ionViewWillEnter();
     expect([page.checkcart().length, page.carttotal(), checks.length]).toEqual([2, '150.00', 0]);
   });
 
@@ -277,7 +278,7 @@ describe('CheckoutPage', () => {
     TestBed.inject(LocalStore).setUser(USER);
     page.process();
     page.category();
-    expect(pushed).toEqual([['LoginPage'], ['DeliveryinfoPage'], ['ListPage']]);
+    expect(pushed).toEqual([['LoginPage', { next: 'DeliveryinfoPage' }], ['DeliveryinfoPage'], ['ListPage']]);
   });
 
   it('shows the empty cart with only "Start Order"', () => {

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,7 +17,6 @@ import { AppNav } from '../../ui/app-nav';
 import { boundedCashback, cashbackLimitText, couponCashback } from '../cashback';
 import { couponCheckRecord } from '../coupon-check-answer';
 import { cartCouponHints, couponHint, meetsMinimum, minimumAlertText, minimumHint, restrictedCoupon } from '../coupon-rules';
-import { BackButton } from '../../ui/back-button/back-button';
 import { groupContacts } from '../order-review';
 import { FREE_DELIVERY, StoreDeliveryRules, freeDeliveryNotes, isPrime } from '../store-delivery';
 import { StateMessage } from '../../ui/state-message/state-message';
@@ -29,10 +24,16 @@ import { loadState } from '../../ui/load-state';
 
 export const COUPON_CHECK_FAILED = 'The coupon could not be checked. Please check your connection and try again.';
 
-/** A coupon answer whose first record has no status cannot decide anything: it counts as a failed check. */
+/**
+ * A coupon answer whose first record has no status, or a valid one whose offer cannot be read,
+ * cannot decide anything: it counts as a failed check, and the customer is told so.
+ */
 function readCouponAnswer(answer: unknown): CouponCheckRecord {
   const record = couponCheckRecord(answer);
-  if (!record) {
+  const offerUnreadable =
+    record?.couponStatus === 'Valid' &&
+    (!Number.isFinite(toAmount(record.offerValue)) || (record.offerType !== undefined && typeof record.offerType !== 'string'));
+  if (!record || offerUnreadable) {
     throw new Error('unreadable coupon answer');
   }
   return record;
@@ -53,22 +54,7 @@ export function couponAppliedText(code: string): string {
   templateUrl: './checkout-page.html',
   styleUrl: './checkout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    StateMessage,
-    BackButton,
-    BillSummary,
-    RupeesPipe,
-    TapGuard,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [PageHeader, StateMessage, BillSummary, RupeesPipe, TapGuard, IonContent, IonFooter, IonButton, IonIcon],
 })
 export class CheckoutPage {
   private readonly cartStore = inject(CartStore);
@@ -81,24 +67,30 @@ export class CheckoutPage {
 
   /** Read once: the coupon check keeps sending it even after a sign-in from this page. */
   readonly user: SessionUser | null = this.localStore.user() ?? null;
-  readonly checkcart = signal<CartLine[]>([]);
-  readonly carttotal = signal('0.00');
-  readonly apliedcpn = signal<AppliedCoupon | null>(null);
-  readonly cashback = signal<Amount>(0);
-  /** Which limit made the cashback smaller than the coupon's offer, when one did. */
-  readonly cashbacklimit = signal('');
+  /** The stored cart, coupon and cashback: what another page changes shows here at once. */
+  readonly checkcart = this.cartStore.lines;
+  readonly carttotal = this.cartStore.total;
+  readonly apliedcpn = computed<AppliedCoupon | null>(() => this.localStore.appliedOffer() ?? null);
+  /** The applied coupon's cashback, never more than the cart as it now stands. */
+  readonly cashback = computed<Amount>(() => {
+    const applied = this.apliedcpn();
+    return applied ? boundedCashback(applied.cashback, this.carttotal()) : 0;
+  });
+  private readonly limitText = signal('');
+  /** Which limit made the cashback smaller than the coupon's offer, while a coupon is applied. */
+  readonly cashbackLimit = computed(() => (this.apliedcpn() ? this.limitText() : ''));
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
   protected readonly appliedText = couponAppliedText;
 
   /** The lines by store, each with its place in the cart (minus removes by place). */
-  readonly storegroups = computed(() =>
+  readonly storeGroups = computed(() =>
     groupContacts(this.checkcart().map((line, position) => ({ line, position, storeId: line.storeId, storeName: line.storeName }))),
   );
   /** How far each store's goods are from its free delivery, as the stores answer their rules. */
-  readonly freedelivery = computed(() =>
+  readonly freeDelivery = computed(() =>
     freeDeliveryNotes(
-      this.storegroups().map((group) => ({
+      this.storeGroups().map((group) => ({
         storeId: group.storeId,
         name: group.letter,
         goods: round2(group.contacts.reduce((sum, entry) => sum + toAmount(entry.line.total), 0)),
@@ -115,23 +107,8 @@ export class CheckoutPage {
   constructor() {
     addIcons({ add, remove });
     this.deliveryRules.refresh();
-    this.readcart();
-    const applied = this.localStore.getoffer() ?? null;
-    this.apliedcpn.set(applied);
-    this.cashback.set(applied ? boundedCashback(applied.cashback, this.carttotal()) : 0);
-    this.cashbacklimit.set(applied ? cashbackLimitText(this.localStore.couponCheck(), applied.total) : '');
-  }
-
-  /**
-   * Pages pushed from here (the catalogue, login) can change the cart; the lines shown
-   * must match the stored ones, since minus removes by position.
-   */
-  ionViewWillEnter(): void {
-    this.readcart();
-    // Emptying the cart on another page dropped the coupon from the store.
-    if (this.apliedcpn() && !this.localStore.getoffer()) {
-      this.removecoupon();
-    }
+    const applied = this.apliedcpn();
+    this.limitText.set(applied ? cashbackLimitText(this.localStore.couponCheck(), applied.total) : '');
   }
 
   addtocart(line: CartLine): void {
@@ -151,7 +128,7 @@ export class CheckoutPage {
     void this.overlays
       .alert({
         header: 'Enter Coupon Code',
-        message: this.couponhint(''),
+        message: this.couponEntryHint(''),
         cssClass: 'coupon-entry',
         inputs: [{ name: 'ccode', type: 'text', placeholder: 'Coupon Code' }],
         buttons: [
@@ -163,7 +140,7 @@ export class CheckoutPage {
         // As a code is typed or pasted, the entry says what the cart lacks for it, before Apply.
         entry.addEventListener('input', (event) => {
           if (event.target instanceof HTMLInputElement) {
-            entry.message = this.couponhint(event.target.value);
+            entry.message = this.couponEntryHint(event.target.value);
           }
         });
       });
@@ -173,7 +150,7 @@ export class CheckoutPage {
    * What the cart lacks for a code whose rules the app knows; for any other code (or none yet),
    * the state of each such code whose category the cart holds.
    */
-  couponhint(code: string): string {
+  couponEntryHint(code: string): string {
     const categoryTotal = (category: string) => this.cartStore.getcarttotalbycategory(category);
     return couponHint(code, categoryTotal) || cartCouponHints(categoryTotal);
   }
@@ -217,15 +194,13 @@ export class CheckoutPage {
     // A check still on its way must not bring the removed coupon back.
     this.couponCheck.drop();
     this.localStore.removeoffer();
-    this.cashback.set(0);
-    this.cashbacklimit.set('');
-    this.apliedcpn.set(this.localStore.getoffer() ?? null);
+    this.limitText.set('');
     this.localStore.removeCouponCheck();
   }
 
   process(): void {
     if (this.offline.stops(() => this.process())) return;
-    void this.appNav.push(this.localStore.isGuest() ? 'LoginPage' : 'DeliveryinfoPage');
+    void (this.localStore.isGuest() ? this.appNav.push('LoginPage', { next: 'DeliveryinfoPage' }) : this.appNav.push('DeliveryinfoPage'));
   }
 
   category(): void {
@@ -236,13 +211,7 @@ export class CheckoutPage {
     return pictureAddress(this.imageURL, PictureFolder.product, line.image);
   }
 
-  private readcart(): void {
-    this.checkcart.set(this.cartStore.getcart());
-    this.carttotal.set(this.cartStore.getcarttotal());
-  }
-
   private quantityChanged(): void {
-    this.readcart();
     if (this.checkcart().length === 0) {
       this.removecoupon();
       return;
@@ -261,11 +230,9 @@ export class CheckoutPage {
     this.localStore.setCouponCheck(record);
     const cashback = couponCashback(record, this.carttotal(), this.cashback());
     if (record.couponStatus === 'Valid') {
-      this.cashbacklimit.set(cashbackLimitText(record, this.carttotal()));
+      this.limitText.set(cashbackLimitText(record, this.carttotal()));
     }
-    this.cashback.set(cashback);
     this.localStore.setoffer({ code, cashback, total: this.carttotal() });
-    this.apliedcpn.set(this.localStore.getoffer() ?? null);
     if (announce && record.couponStatus === 'Valid') {
       this.overlays.showToast(couponAppliedText(code));
     }
@@ -284,11 +251,9 @@ export class CheckoutPage {
   private checkFailed(): void {
     this.overlays.popup('Alert', COUPON_CHECK_FAILED);
     const applied = this.apliedcpn();
-    const cashback = boundedCashback(this.cashback(), this.carttotal());
-    if (applied && cashback !== this.cashback()) {
-      this.cashback.set(cashback);
-      this.localStore.setoffer({ ...applied, cashback });
-      this.apliedcpn.set(this.localStore.getoffer() ?? null);
+    // the cashback shown is already bounded by the cart; the stored one follows
+    if (applied && applied.cashback !== this.cashback()) {
+      this.localStore.setoffer({ ...applied, cashback: this.cashback() });
     }
   }
 }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { CUSTOMER, CheckoutFakes } from '../../../testing/checkout-fakes';
 import { LocalStore } from '../../core/local-store';
 import { DeliveryAddress } from '../../core/records';
-import { ADDRESSES_NOT_LOADED, DeliveryinfoPage, FILL_ADDRESS } from './deliveryinfo-page';
+import { FILL_ADDRESS } from '../../ui/address-text';
+import { ADDRESSES_NOT_LOADED, ADDRESS_NOT_SAVED, DeliveryinfoPage } from './deliveryinfo-page';
 
 const LOCATION = 'Salt Lake, Kolkata, West Bengal, 700091';
 const SAVED: DeliveryAddress = {
@@ -79,14 +80,14 @@ describe('DeliveryinfoPage', () => {
     page.editaddress(SAVED);
     expect(page.info().delCity).toBe(LOCATION);
     TestBed.inject(LocalStore).storelocation('Gariahat, Kolkata');
-    type(page, 'delName', '  ');
+    type(page, 'delName', 'Mimi');
     page.newsubmit();
     expect(fakes.pushed).toEqual([
       [
         'CcheckoutPage',
         {
           address: {
-            delName: '  ',
+            delName: 'Mimi',
             delAddress: SAVED.delAddress,
             delland: SAVED.delland,
             delCity: 'Gariahat, Kolkata',
@@ -111,6 +112,52 @@ describe('DeliveryinfoPage', () => {
     page.newsubmit();
     expect(fakes.pushed).toEqual([]);
     expect(fakes.overlays.toastTexts()).toEqual([FILL_ADDRESS]);
+  });
+
+  it.each([
+    ['only spaces', '   '],
+    ['only punctuation', '.,-/'],
+  ])('refuses a typed field of %s with the form message, and sends nothing', (_case, name) => {
+    const { page } = open([]);
+    type(page, 'delName', name);
+    type(page, 'delAddress', '3 Lake View');
+    type(page, 'delland', 'Near the tank');
+    page.newsubmit();
+    expect([fakes.pushed, fakes.overlays.toastTexts(), fakes.sent('addnewaddress')]).toEqual([[], [FILL_ADDRESS], []]);
+  });
+
+  it('keeps a typed address among the saved ones for the next order, once', () => {
+    const here = { ...SAVED, delCity: LOCATION };
+    const { page } = open([here]);
+    page.newaddress();
+    type(page, 'delName', 'Ravi');
+    type(page, 'delAddress', '3 Lake View');
+    type(page, 'delland', 'Near the tank');
+    page.newsubmit();
+    expect(fakes.pushed.map(([name]) => name)).toEqual(['CcheckoutPage']);
+    expect(fakes.last('addnewaddress').what).toMatchObject({
+      delName: 'Ravi',
+      delCity: LOCATION,
+      delMobile: CUSTOMER.mobile,
+      deluserId: CUSTOMER.loginId,
+    });
+    fakes.last('addnewaddress').reply([]);
+    page.newsubmit();
+    expect(fakes.sent('addnewaddress')).toHaveLength(1);
+    // a saved address sent unchanged from the form is not saved twice
+    page.editaddress(here);
+    page.newsubmit();
+    expect(fakes.sent('addnewaddress')).toHaveLength(1);
+  });
+
+  it('still hands the address on when it cannot be saved, and says so', () => {
+    const { page } = open([]);
+    type(page, 'delName', 'Ravi');
+    type(page, 'delAddress', '3 Lake View');
+    type(page, 'delland', 'Near the tank');
+    page.newsubmit();
+    fakes.last('addnewaddress').fail();
+    expect([fakes.pushed.length, fakes.overlays.toastTexts()]).toEqual([1, [ADDRESS_NOT_SAVED]]);
   });
 
   it('opens the set-location modal from City, asking it not to change the root', () => {

@@ -1,15 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { addressFilled, addressPlace } from '../../ui/address-text';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { PageHeader } from '../../ui/page-header/page-header';
+import { FILL_ADDRESS, addressMeaningful, addressPlace, sameAddress } from '../../ui/address-text';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { AddressForm, TypedAddressField } from '../../ui/address-form/address-form';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
@@ -19,13 +15,10 @@ import { DeliveryAddress, listOf } from '../../core/records';
 import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { OfflineGuard } from '../../ui/offline-guard';
 
-export const FILL_ADDRESS = 'Please Enter Delivery Informations';
+export const ADDRESS_NOT_SAVED = 'This address could not be saved for your next order; it goes with this order.';
 export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded. Please enter the delivery address.';
-
-type TypedField = 'delName' | 'delAddress' | 'delland';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -37,30 +30,18 @@ function textOf(value: unknown): string {
   templateUrl: './deliveryinfo-page.html',
   styleUrl: './deliveryinfo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    IonInput,
-    IonSpinner,
-  ],
+  imports: [PageHeader, IonContent, IonFooter, IonButton, IonIcon, AddressForm, IonSpinner],
 })
 export class DeliveryinfoPage {
   private readonly content = inject(ContentService);
   private readonly localStore = inject(LocalStore);
   private readonly overlays = inject(Overlays);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly appNav = inject(AppNav);
   private readonly offline = inject(OfflineGuard);
 
   private readonly user = this.localStore.user();
-  private readonly typed = signal<Record<TypedField, string>>({ delName: '', delAddress: '', delland: '' });
+  private readonly typed = signal<Record<TypedAddressField, string>>({ delName: '', delAddress: '', delland: '' });
   private readonly addresses = loadState<DeliveryAddress[]>();
 
   /** The form; its City is always the delivery location, changed only through the set-location modal. */
@@ -93,17 +74,20 @@ export class DeliveryinfoPage {
     this.new.set(true);
   }
 
-  /** Hands a complete address on to order review; an incomplete one goes back to the form. */
+  /**
+   * Hands a complete address on to order review; an incomplete one goes back to the form. A
+   * field of only spaces or punctuation is no address a delivery can find, so it counts as empty.
+   */
   deladdress(record: DeliveryAddress): void {
     if (this.offline.stops(() => this.deladdress(record))) return;
-    if (addressFilled(record)) {
+    if (addressMeaningful(record)) {
       void this.appNav.push('CcheckoutPage', { address: record });
       return;
     }
     this.copy(record);
     this.new.set(true);
     // At the top, so that it leaves the form's buttons free.
-    void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'top' });
+    this.overlays.toastUnderHeader(FILL_ADDRESS, this.host.nativeElement);
   }
 
   /** Form to list keeps what was typed; list to form starts an empty one. */
@@ -116,21 +100,34 @@ export class DeliveryinfoPage {
     this.new.set(true);
   }
 
+  /** The typed address goes with the order, and is kept among the saved ones for the next order. */
   newsubmit(): void {
-    this.deladdress(this.info());
+    const typed = this.info();
+    this.deladdress(typed);
+    if (addressMeaningful(typed) && !this.deliveryaddres().some((saved) => sameAddress(saved, typed))) {
+      this.save(typed);
+    }
   }
 
   opensetloc(): void {
     void this.appNav.modal('SetlocationPage', { dontsetagain: 1 });
   }
 
-  protected type(field: TypedField, value: string | null | undefined): void {
+  protected type(field: TypedAddressField, value: string | null | undefined): void {
     this.typed.update((typed) => ({ ...typed, [field]: value ?? '' }));
   }
 
   /** Address, landmark and city; an empty part leaves no gap between commas. */
   protected cardText(address: DeliveryAddress): string {
     return addressPlace(address);
+  }
+
+  /** Kept for next time; the order does not wait on it, and a failure only means typing it again. */
+  private save(address: DeliveryAddress): void {
+    this.content.addnewaddress(address).subscribe({
+      next: () => this.addresses.set([...this.deliveryaddres(), address]),
+      error: () => this.overlays.showToast(ADDRESS_NOT_SAVED),
+    });
   }
 
   private copy(address: DeliveryAddress): void {

@@ -17,6 +17,6 @@ export const FIXED_OFFERS: readonly FixedOffer[] = [
     alt: 'First order cashback',
     couponCode: 'VEKFIRST',
     title: 'FLAT 10% CASHBACK',
-    text: 'User Code VEKFIRST and Get 10% Cashback On Your First Order (Max Cashback ₹ 50)',
+    text: 'User Code VEKFIRST and Get 10% Cashback On Your First Order (Max Cashback ₹50.00)',
   },
 ];

@@ -105,9 +105,9 @@ describe('OffersPage', () => {
     };
     expect(hints()).toEqual([
       'Add ₹500.00 more of Vegetables & Fruits to use FNV50',
-      'Add ₹1000.00 more of Puja & Festival to use PNF100',
+      'Add ₹1,000.00 more of Puja & Festival to use PNF100',
       'Add ₹500.00 more of Bakery & Sweets to use SNB50',
-      'Add ₹1000.00 more of Meat & Seafood to use FNM100',
+      'Add ₹1,000.00 more of Meat & Seafood to use FNM100',
       '',
     ]);
     const veg = { productId: '1', storeId: '9', productName: 'Potato', productnetPrice: '250', category: '3' } as Product;

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -16,7 +13,6 @@ import { Offer, listOf } from '../../core/records';
 import { Clipboard } from '../../platform/clipboard/clipboard';
 import { logDiagnostic } from '../../platform/native/log';
 import { FIXED_OFFERS } from './fixed-offers';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { AskedPicturesLine } from '../../ui/asked-pictures/asked-pictures';
@@ -52,22 +48,7 @@ function readOffers(answer: unknown): Offer[] {
   templateUrl: './offers-page.html',
   styleUrl: './offers-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    OfflineLine,
-    AskedPicturesLine,
-    Picture,
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    NearEnd,
-  ],
+  imports: [OfflineLine, AskedPicturesLine, Picture, PageHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel, NearEnd],
 })
 export class OffersPage {
   private readonly content = inject(ContentService);

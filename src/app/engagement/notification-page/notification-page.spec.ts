@@ -49,6 +49,12 @@ describe('NotificationPage', () => {
     expect(titles(fixture)).toEqual(['d', 'c', 'b again', 'a']);
   });
 
+  it('asks a guest to sign in before it shows an order', () => {
+    const fixture = open([msg('m', { type: 'order', orderId: '17', unid: 1 })]);
+    card(fixture, 'm').querySelector<HTMLButtonElement>('button.open')!.click();
+    expect(pushed).toEqual([['LoginPage']]);
+  });
+
   it.each([
     [{ type: 'order', orderId: '17', unid: 1 }, [['OrderdetaailsPage', { id: '17' }]]],
     [
@@ -61,6 +67,7 @@ describe('NotificationPage', () => {
     [{ type: 'subcat', catId: '3', subcatId: { id: 6 } }, []],
     ['order', []],
   ])('a tap on the texts of %j opens its page at once, or nothing', (additionalData, expected) => {
+    store.set('vekLoginuser', JSON.stringify({ loginId: '7', mobile: '9000000007' }));
     const fixture = open([msg('m', additionalData)]);
     card(fixture, 'm').querySelector<HTMLButtonElement>('button.open')!.click();
     expect(pushed).toEqual(expected);

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { close } from 'ionicons/icons';
 import { LocalStore } from '../../core/local-store';
 import { PushNotification } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { maskIcon } from '../../ui/mask-icon';
 import { pushTarget } from '../../ui/push-target';
+import { belongsToCustomer } from '../../core/customer-messages';
 import { shownText } from '../../ui/shown-text';
 
 @Component({
@@ -20,7 +16,7 @@ import { shownText } from '../../ui/shown-text';
   templateUrl: './notification-page.html',
   styleUrl: './notification-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, StateMessage, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [PageHeader, StateMessage, IonContent],
 })
 export class NotificationPage {
   private readonly localStore = inject(LocalStore);
@@ -31,12 +27,21 @@ export class NotificationPage {
   protected readonly text = shownText;
   protected readonly closeIcon = maskIcon(close);
 
-  /** Opens what the message points to at once; a message that points nowhere usable opens nothing. */
+  /**
+   * Opens what the message points to at once; a message that points nowhere usable opens nothing.
+   * An order shows only to a signed-in customer: a guest is asked to sign in first.
+   */
   checknotific(additionalData: unknown): void {
-    const target = pushTarget({ additionalData } as PushNotification);
-    if (target) {
-      void this.appNav.push(target.page, target.params);
+    const message = { additionalData } as PushNotification;
+    const target = pushTarget(message);
+    if (!target) {
+      return;
     }
+    if (belongsToCustomer(message) && this.localStore.isGuest()) {
+      void this.appNav.push('LoginPage');
+      return;
+    }
+    void this.appNav.push(target.page, target.params);
   }
 
   /** Deletes every stored copy of the message. */

@@ -4,9 +4,11 @@ import { ContentService } from '../../core/content-service';
 import { SETTINGS, Settings } from '../../core/settings';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { Permissions } from '../../platform/permissions/permissions';
-import { Share, ShareContent } from '../../platform/share/share';
+import { Clipboard } from '../../platform/clipboard/clipboard';
+import { Share, ShareContent, ShareOutcome } from '../../platform/share/share';
 import { AppNav } from '../../ui/app-nav';
-import { ReferPage } from './refer-page';
+import { RecordingOverlays } from '../../../testing/recording-overlays';
+import { CODE_COPIED, CODE_NOT_COPIED, CODE_NOT_LOADED, MESSAGE_COPIED, ReferPage } from './refer-page';
 
 const LISTING = 'https://play.example/vek';
 const MESSAGE = `Apply Code - VEK123 at login/signup for new signup and get ₹50 wallet balance. Download the app now ${LISTING}`;
@@ -14,7 +16,10 @@ const MESSAGE = `Apply Code - VEK123 at login/signup for new signup and get ₹5
 describe('ReferPage', () => {
   let requests: unknown[];
   let shared: [string, ShareContent][];
-  let shareAnswer: () => Promise<void>;
+  let shareAnswer: () => Promise<ShareOutcome>;
+  let overlays: RecordingOverlays;
+  let copied: string[];
+  let clipboardAnswer: () => Promise<void>;
 
   function open(answer: Observable<unknown>, user: unknown = { loginId: '41', mobile: '9000000001' }) {
     const store = new MemoryKeyValueStore();
@@ -30,7 +35,12 @@ describe('ReferPage', () => {
         { provide: KeyValueStore, useValue: store },
         { provide: Permissions, useValue: {} },
         { provide: AppNav, useValue: {} },
-        { provide: SETTINGS, useValue: { storeListingAddress: LISTING, supportEmail: 'help@vek.example' } as Settings },
+        {
+          provide: SETTINGS,
+          useValue: { siteAddress: 'https://shop.example', storeListingAddress: LISTING, supportEmail: 'help@vek.example' } as Settings,
+        },
+        overlays.provider(),
+        { provide: Clipboard, useValue: { write: (text: string) => (copied.push(text), clipboardAnswer()) } },
         {
           provide: ContentService,
           useValue: {
@@ -65,20 +75,23 @@ describe('ReferPage', () => {
   beforeEach(() => {
     requests = [];
     shared = [];
-    shareAnswer = async () => undefined;
+    shareAnswer = async () => 'shared';
+    overlays = new RecordingOverlays();
+    copied = [];
+    clipboardAnswer = async () => undefined;
   });
 
   it('asks for the code of the signed-in customer and shares the message three ways', () => {
     const { page, fixture, text } = open(of([{ code: 'VEK123' }]));
     expect(requests).toEqual(['41']);
     expect(text()).toContain('Referral Code -VEK123');
-    expect(text()).toContain('Refer and Get ₹50 Wallet Balance');
+    expect(text()).toContain('Refer and Get ₹50.00 Wallet Balance');
     expect(page.message()).toBe(MESSAGE);
     tap(fixture, 'Share via Whatsapp');
     tap(fixture, 'Share via Email');
     tap(fixture, 'Share via Messenger');
     expect(shared).toEqual([
-      ['whatsapp', { text: MESSAGE, url: LISTING }],
+      ['whatsapp', { text: MESSAGE, picture: 'https://shop.example/images/largeicon.jpg', url: LISTING }],
       ['email', { text: MESSAGE, subject: 'Vek Shopping Referral' }],
       ['messenger', { text: MESSAGE, subject: 'Vek Shopping Referral', url: LISTING }],
     ]);
@@ -86,10 +99,11 @@ describe('ReferPage', () => {
 
   it('before the code arrives shows the line alone and a share carries no text', () => {
     const answer = new Subject<unknown>();
-    const { fixture, codeLine } = open(answer);
+    const { fixture, codeLine, text } = open(answer);
     expect(codeLine()).toBe('Referral Code -');
     tap(fixture, 'Share via Whatsapp');
-    expect(shared).toEqual([['whatsapp', { text: '', url: LISTING }]]);
+    expect(shared).toEqual([['whatsapp', { text: '', picture: 'https://shop.example/images/largeicon.jpg', url: LISTING }]]);
+    expect(text()).not.toContain('Copy code');
     answer.next([{ code: 'VEK123' }]);
     expect(codeLine()).toBe('Referral Code -VEK123');
   });
@@ -98,10 +112,33 @@ describe('ReferPage', () => {
     ['a failed request', throwError(() => new Error('offline'))],
     ['an empty answer', of([])],
     ['a code of the wrong kind', of([{ code: { x: 1 } }])],
-  ])('%s leaves the line without a code and no message', (_case, answer) => {
-    const { page, codeLine } = open(answer);
+  ])('%s says the code could not be loaded, shares no message, and Try Again asks anew', (_case, answer) => {
+    const { page, fixture, codeLine, text } = open(answer);
     expect(codeLine()).toBe('Referral Code -');
     expect(page.message()).toBe('');
+    expect(text()).toContain(CODE_NOT_LOADED);
+    expect(text()).not.toContain('Copy code');
+    tap(fixture, 'Try Again');
+    expect(requests).toEqual(['41', '41']);
+  });
+
+  it('copies the code itself and says so, or says that it could not', async () => {
+    const { fixture } = open(of([{ code: 'VEK123' }]));
+    tap(fixture, 'Copy code');
+    await Promise.resolve();
+    clipboardAnswer = () => Promise.reject(new Error('denied'));
+    tap(fixture, 'Copy code');
+    await new Promise((settled) => setTimeout(settled));
+    expect(copied).toEqual(['VEK123', 'VEK123']);
+    expect(overlays.toastTexts()).toEqual([CODE_COPIED, CODE_NOT_COPIED]);
+  });
+
+  it('says where the message went when the device could only copy it', async () => {
+    shareAnswer = async () => 'copied';
+    const { fixture } = open(of([{ code: 'VEK123' }]));
+    tap(fixture, 'Share via Messenger');
+    await new Promise((settled) => setTimeout(settled));
+    expect(overlays.toastTexts()).toEqual([MESSAGE_COPIED]);
   });
 
   it('sends no request for a guest', () => {
@@ -118,7 +155,7 @@ describe('ReferPage', () => {
       },
     ],
   ])('stays as it was when the device %s', async (_case, answer) => {
-    shareAnswer = answer as () => Promise<void>;
+    shareAnswer = answer as () => Promise<ShareOutcome>;
     const { fixture, text } = open(of([{ code: 'VEK123' }]));
     const before = text();
     tap(fixture, 'Share via Messenger');

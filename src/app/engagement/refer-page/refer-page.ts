@@ -1,29 +1,44 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
-import { informationCircle, logoWhatsapp, mail } from 'ionicons/icons';
+import { copyOutline, informationCircle, logoWhatsapp, mail } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
+import { rupees } from '../../core/money';
 import { ReferCodeAnswer, firstOf } from '../../core/records';
-import { SETTINGS } from '../../core/settings';
-import { Share } from '../../platform/share/share';
+import { SETTINGS, siteFile } from '../../core/settings';
+import { Clipboard } from '../../platform/clipboard/clipboard';
+import { Share, ShareOutcome } from '../../platform/share/share';
 import { logDiagnostic } from '../../platform/native/log';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { maskIcon } from '../../ui/mask-icon';
+import { Overlays } from '../../ui/overlays';
 import { shownText } from '../../ui/shown-text';
 import { referPolicy } from './refer-policy';
 
 export const REFER_SUBJECT = 'Vek Shopping Referral';
+/** What a new customer and the referrer each get. */
+export const REFER_REWARD = 50;
+/** The picture that goes with the WhatsApp share, on the site address. */
+export const SHARE_PICTURE = '/images/largeicon.jpg';
+export const CODE_NOT_LOADED = 'Your referral code could not be loaded.';
+export const CODE_COPIED = 'Referral code copied';
+export const CODE_NOT_COPIED = 'The code could not be copied. Please try again.';
+export const MESSAGE_COPIED = 'The message is copied: paste it into Messenger.';
 
 /** The text a friend receives: the code and where to get the app. */
 export function shareMessage(code: string, storeListing: string): string {
   return `Apply Code - ${code} at login/signup for new signup and get ₹50 wallet balance. Download the app now ${storeListing}`;
+}
+
+/** A code answer without a code is a failed one. */
+function referralCode(answer: unknown): string {
+  const code = shownText(firstOf<ReferCodeAnswer>(answer)?.code);
+  if (code === '') {
+    throw new Error('no referral code');
+  }
+  return code;
 }
 
 @Component({
@@ -31,12 +46,15 @@ export function shareMessage(code: string, storeListing: string): string {
   templateUrl: './refer-page.html',
   styleUrl: './refer-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton],
+  imports: [PageHeader, IonContent, IonButton],
 })
 export class ReferPage {
   private readonly content = inject(ContentService);
   private readonly share = inject(Share);
+  private readonly clipboard = inject(Clipboard);
+  private readonly overlays = inject(Overlays);
   private readonly settings = inject(SETTINGS);
+  private readonly user = inject(LocalStore).user();
 
   private readonly code = loadState<string>();
   /** The customer's own code; empty until it has arrived. */
@@ -44,18 +62,36 @@ export class ReferPage {
   /** Built once the code is there; before that a share carries no text. */
   readonly message = computed(() => (this.refercode() === '' ? '' : shareMessage(this.refercode(), this.settings.storeListingAddress)));
   readonly showterm = signal(false);
+  protected readonly codeFailed = this.code.failed;
+  protected readonly notLoaded = CODE_NOT_LOADED;
+  protected readonly reward = `Refer and Get ${rupees(REFER_REWARD)} Wallet Balance`;
   protected readonly policy = referPolicy(this.settings.supportEmail);
-  protected readonly icons = { mail: maskIcon(mail), whatsapp: maskIcon(logoWhatsapp), info: maskIcon(informationCircle) };
+  protected readonly icons = {
+    mail: maskIcon(mail),
+    whatsapp: maskIcon(logoWhatsapp),
+    info: maskIcon(informationCircle),
+    copy: maskIcon(copyOutline),
+  };
 
   constructor() {
-    const user = inject(LocalStore).user();
-    if (user) {
-      this.code.load(this.content.getrefercode(user.loginId), (answer) => shownText(firstOf<ReferCodeAnswer>(answer)?.code));
+    this.getcode();
+  }
+
+  /** Asks for the code; again after it could not be had. */
+  getcode(): void {
+    if (this.user) {
+      this.code.load(this.content.getrefercode(this.user.loginId), referralCode);
     }
   }
 
   whatsapp(): void {
-    this.send(() => this.share.whatsapp({ text: this.message(), url: this.settings.storeListingAddress }));
+    this.send(() =>
+      this.share.whatsapp({
+        text: this.message(),
+        picture: siteFile(this.settings, SHARE_PICTURE),
+        url: this.settings.storeListingAddress,
+      }),
+    );
   }
 
   email(): void {
@@ -64,6 +100,21 @@ export class ReferPage {
 
   messanger(): void {
     this.send(() => this.share.messenger({ text: this.message(), subject: REFER_SUBJECT, url: this.settings.storeListingAddress }));
+  }
+
+  /** Puts the code itself on the clipboard, for a friend to be told some other way. */
+  copycode(): void {
+    const code = this.refercode();
+    if (code === '') {
+      return;
+    }
+    this.clipboard.write(code).then(
+      () => this.overlays.showToast(CODE_COPIED),
+      (error: unknown) => {
+        logDiagnostic('code not copied', error);
+        this.overlays.showToast(CODE_NOT_COPIED);
+      },
+    );
   }
 
   showterms(): void {
@@ -75,10 +126,10 @@ export class ReferPage {
   }
 
   /** Whatever becomes of a share (sent, closed, refused), the page stays as it is. */
-  private send(share: () => Promise<void>): void {
+  private send(share: () => Promise<ShareOutcome>): void {
     const failed = (error: unknown) => logDiagnostic('share not completed', error);
     try {
-      share().catch(failed);
+      share().then((outcome) => outcome === 'copied' && this.overlays.showToast(MESSAGE_COPIED), failed);
     } catch (error) {
       failed(error);
     }

@@ -1,3 +1,5 @@
+import { rupees } from '../../core/money';
+
 /** The rules of refer-and-earn, as the service states them to its customers. */
 export function referPolicy(supportEmail: string): string[] {
   return [
@@ -5,9 +7,9 @@ export function referPolicy(supportEmail: string): string[] {
     'The referee is the new customer who signs up with that code.',
     'The programme is open only to new installs and new sign-ups on the Vek Shopping app.',
     'The referee must enter the code on the sign-up page; it cannot be added after signing up.',
-    "Once the referee's first completed order reaches ₹500, ₹50 goes into the wallets of both the referee and the referrer.",
+    `Once the referee's first completed order reaches ${rupees(500)}, ${rupees(50)} goes into the wallets of both the referee and the referrer.`,
     'The credit reaches both wallets 24 hours after that order is completed.',
-    'A referrer can have at most 100 referrals and earn at most ₹5000 through them.',
+    `A referrer can have at most 100 referrals and earn at most ${rupees(5000)} through them.`,
     'Cancelled orders earn no referral credit.',
     'The offer can be used once per e-mail address and once per mobile number.',
     'The offer is valid only on orders placed in the Vek Shopping app.',

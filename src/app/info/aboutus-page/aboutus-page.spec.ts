@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { ContentService } from '../../core/content-service';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
@@ -50,15 +50,5 @@ describe('AboutusPage', () => {
     more.click();
     expect(opened).toEqual(['https://vek.example/more']);
     expect((window as { ran?: number }).ran).toBe(0);
-  });
-
-  it.each([
-    ['a failed answer', throwError(() => new Error('offline')), 1],
-    ['an empty answer', of([]), 0],
-    ['an answer that is not a list', of({ heading: 'x' }), 0],
-  ])('%s shows no section', (_case, answer, messages) => {
-    const page = open(answer);
-    expect(page.querySelectorAll('.info-card')).toHaveLength(0);
-    expect(page.querySelectorAll('app-state-message')).toHaveLength(messages);
   });
 });

@@ -1,16 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject } from '@angular/core';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { StateMessage } from '../../ui/state-message/state-message';
-import { ContentSection, readSections } from '../info-records';
+import { ContentSection, INFO_TEXTS, readSections } from '../info-records';
 
 /** Addresses a link in the server's text may lead to; they open outside the app. */
 const FOLLOWED = /^(https?:|mailto:|tel:)/i;
@@ -20,16 +16,19 @@ const FOLLOWED = /^(https?:|mailto:|tel:)/i;
   templateUrl: './aboutus-page.html',
   styleUrl: './aboutus-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, StateMessage, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSpinner],
+  imports: [PageHeader, StateMessage, IonContent, IonSpinner],
 })
 export class AboutusPage {
   private readonly systemBrowser = inject(SystemBrowser);
+  private readonly content = inject(ContentService);
 
   /** The sections in answer order; their HTML is shown through Angular's sanitiser. */
-  readonly about = loadState<ContentSection[]>();
+  readonly about = loadState<ContentSection[]>({ reloadOnline: true });
+  protected readonly empty = computed(() => this.about.value()?.length === 0 && !this.about.failed());
+  protected readonly texts = INFO_TEXTS;
 
   constructor() {
-    this.about.load(inject(ContentService).getAbout(), readSections);
+    this.getAbout();
     // A picture of the server's text that fails to load is left out rather than shown broken.
     inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
       'error',
@@ -41,6 +40,10 @@ export class AboutusPage {
       },
       true,
     );
+  }
+
+  getAbout(): void {
+    this.about.load(this.content.getAbout(), readSections);
   }
 
   /**

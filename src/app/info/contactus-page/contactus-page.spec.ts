@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { ContentService } from '../../core/content-service';
 import { SETTINGS, Settings } from '../../core/settings';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
@@ -72,14 +72,5 @@ describe('ContactusPage', () => {
     });
     expect(clicks).toEqual([true, true]);
     expect(opened).toEqual([WEBSITE, SOCIAL]);
-  });
-
-  it.each([
-    ['a failed answer', throwError(() => new Error('offline')), 1],
-    ['an empty answer', of([]), 0],
-  ])('%s shows no list', (_case, answer, messages) => {
-    const page = open(answer);
-    expect(lists(page)).toEqual([]);
-    expect(page.querySelectorAll('app-state-message')).toHaveLength(messages);
   });
 });

@@ -1,20 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { PageHeader } from '../../ui/page-header/page-header';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { call, globe, logoFacebook, mail } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { SETTINGS } from '../../core/settings';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { maskIcon } from '../../ui/mask-icon';
 import { StateMessage } from '../../ui/state-message/state-message';
-import { ContactRecord, readContacts } from '../info-records';
+import { ContactRecord, INFO_TEXTS, readContacts } from '../info-records';
 
 export interface ContactLink {
   kind: 'call' | 'mail';
@@ -41,19 +37,28 @@ export function contactLinks(record: ContactRecord): ContactLink[] {
   templateUrl: './contactus-page.html',
   styleUrl: './contactus-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, StateMessage, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner],
+  imports: [PageHeader, StateMessage, NgTemplateOutlet, IonContent, IonSpinner],
 })
 export class ContactusPage {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly settings = inject(SETTINGS);
 
-  readonly contact = loadState<ContactLink[][]>();
+  private readonly content = inject(ContentService);
+
+  readonly contact = loadState<ContactLink[][]>({ reloadOnline: true });
+  /** No record to list: the web site and the social page are still there to reach us by. */
+  protected readonly noRecord = computed(() => this.contact.failed() || this.contact.value()?.length === 0);
+  protected readonly texts = INFO_TEXTS;
   readonly website = this.settings.websiteAddress;
   readonly social = this.settings.socialPageAddress;
   protected readonly icons = { call: maskIcon(call), mail: maskIcon(mail), globe: maskIcon(globe), facebook: maskIcon(logoFacebook) };
 
   constructor() {
-    this.contact.load(inject(ContentService).getContact(), (answer) => readContacts(answer).map(contactLinks));
+    this.getContact();
+  }
+
+  getContact(): void {
+    this.contact.load(this.content.getContact(), (answer) => readContacts(answer).map(contactLinks));
   }
 
   /** The web site and the social page open in the in-app browser with its address bar, never in place of the app. */

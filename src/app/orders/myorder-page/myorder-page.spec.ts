@@ -3,7 +3,7 @@ import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key
 import { Permissions } from '../../platform/permissions/permissions';
 import { ContentFake, NavFake } from '../../../testing/page-fakes';
 import { shownWords } from '../../../testing/shown-words';
-import { MyorderPage } from './myorder-page';
+import { MyorderPage, ORDERS_UNREADABLE } from './myorder-page';
 
 describe('MyorderPage', () => {
   let content: ContentFake;
@@ -49,16 +49,20 @@ describe('MyorderPage', () => {
           { orderDate: '14 Jan 2025', totalAmount: '170.00' },
         ],
       },
-      { orderId: '1000', orderStatus: 'Delivered', orderDate: '15 Jan 2025', totalAmount: 114 },
+      { orderId: '1000', orderStatus: 'Delivered', orderDate: '15 Jan 2025', totalAmount: 123456 },
       { orderId: '1001', orderStatus: 'New', orderDate: '16 Jan 2025', totalAmount: '9.00', smarr: [] },
       { orderId: 1002, orderStatus: null, smarr: null },
+      { orderId: '1003', orderStatus: 'New', totalAmount: '60.00', smarr: [{ orderDate: '17 Jan 2025', totalAmount: '60.00' }] },
+      { orderStatus: 'New', totalAmount: '1.00' },
     ]);
     expect(text()).not.toContain('Loading...');
+    // the list's records name no store: a part is shown by its number, with the order's total below
     expect(cards()).toEqual([
-      '999 Accepted 14 Jan 2025 ₹ 130.00 14 Jan 2025 ₹ 170.00',
-      '1000 Delivered 15 Jan 2025 ₹ 114',
-      '1001 New',
-      '1002 ₹',
+      '999 Accepted Part 1 14 Jan 2025 ₹130.00 Part 2 14 Jan 2025 ₹170.00 Total ₹300.00',
+      '1000 Delivered 15 Jan 2025 ₹1,23,456.00',
+      '1001 New Total ₹9.00',
+      '1002 ₹—',
+      '1003 New 17 Jan 2025 ₹60.00 Total ₹60.00',
     ]);
   });
 
@@ -73,12 +77,13 @@ describe('MyorderPage', () => {
     expect(content.sent('getOrders')).toHaveLength(2);
     expect(text()).not.toContain('Loading...');
     content.reply('getOrders', [{ orderId: '999', orderStatus: 'Cancelled', orderDate: 'd', totalAmount: '1' }]);
-    expect(cards()).toEqual(['999 Cancelled d ₹ 1']);
+    expect(cards()).toEqual(['999 Cancelled d ₹1.00']);
   });
 
   it.each([
     ['an empty answer', () => content.reply('getOrders', []), 'No Order Found !!!'],
-    ['an answer that is no list', () => content.reply('getOrders', { orderId: 1 }), 'No Order Found !!!'],
+    ['an answer that is no list', () => content.reply('getOrders', { orderId: 1 }), ORDERS_UNREADABLE],
+    ['orders without an order number', () => content.reply('getOrders', [{ orderStatus: 'New' }, 'x']), ORDERS_UNREADABLE],
     ['a failed request', () => content.fail('getOrders'), 'No Internet Connection !!!'],
   ])('%s ends the spinner with its notice, and the list shown before stays', (_case, answer, notice) => {
     const { page, text, cards } = open();
@@ -86,7 +91,21 @@ describe('MyorderPage', () => {
     page.ionViewWillEnter();
     answer();
     expect(text()).toContain(notice);
-    expect(cards()).toEqual(['1 New d ₹ 1']);
+    expect(cards()).toEqual(['1 New d ₹1.00']);
+  });
+
+  it.each([
+    ['a failed request', () => content.fail('getOrders'), 'No Internet Connection !!!'],
+    ['an answer of the wrong shape', () => content.reply('getOrders', 'Service Unavailable'), ORDERS_UNREADABLE],
+  ])('after %s, "Try Again" asks again and the orders replace the notice', (_case, answer, notice) => {
+    const { fixture, text, cards } = open();
+    answer();
+    expect(text()).toContain(notice);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('app-state-message button')!.click();
+    expect(content.sent('getOrders')).toHaveLength(2);
+    content.reply('getOrders', [{ orderId: '7', orderStatus: 'New', orderDate: 'd', totalAmount: '5' }]);
+    expect(cards()).toEqual(['7 New d ₹5.00']);
+    expect(text()).not.toContain(notice);
   });
 
   it('a customer without orders sees only "No Order Found !!!"', () => {

@@ -1,42 +1,62 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { listOf } from '../../core/records';
+import { isIdValue, listAnswer } from '../../ui/list-answer';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
 import { shownText } from '../../ui/shown-text';
+import { RupeesPipe } from '../../ui/rupees-pipe';
 import { StateMessage } from '../../ui/state-message/state-message';
 
-/** One order's card: its id and status, and a date and amount per part (or for the whole order). */
+/**
+ * One order's card: its id and status, and a date and amount per part (or for the whole
+ * order). An order in parts also shows the order's own total; the list names no store, as
+ * its records carry none.
+ */
 export interface OrderCard {
   orderId: string;
   orderStatus: string;
-  rows: { orderDate: string; totalAmount: string }[];
+  rows: { label?: string; orderDate: string; totalAmount: unknown }[];
+  /** The order's own amount, below its parts; none for an order shown as one line. */
+  total?: unknown;
 }
 
 type Fields = Record<string, unknown>;
 
-/** Reads the order list; a record with missing or wrong-typed fields still makes a card. */
+/**
+ * Reads the order list. A record without an order number cannot be opened and is left
+ * out; an answer that is no list, or holds no order at all, is no answer of the order list.
+ */
 export function orderCards(answer: unknown): OrderCard[] {
-  return listOf<Fields>(answer).map((order) => {
+  return listAnswer<Fields>(answer, (order) => isIdValue(order['orderId'])).map((order) => {
     const parts = order['smarr'];
     // A list of parts counts even when empty; anything else gives the order's own line.
-    const rows = Array.isArray(parts) ? listOf<Fields>(parts) : [order];
+    if (!Array.isArray(parts)) {
+      return {
+        orderId: shownText(order['orderId']),
+        orderStatus: shownText(order['orderStatus']),
+        rows: [{ orderDate: shownText(order['orderDate']), totalAmount: order['totalAmount'] }],
+      };
+    }
+    const entries = listOf<Fields>(parts);
     return {
       orderId: shownText(order['orderId']),
       orderStatus: shownText(order['orderStatus']),
-      rows: rows.map((row) => ({ orderDate: shownText(row['orderDate']), totalAmount: shownText(row['totalAmount']) })),
+      rows: entries.map((row, i) => ({
+        label: entries.length > 1 ? `Part ${i + 1}` : undefined,
+        orderDate: shownText(row['orderDate']),
+        totalAmount: row['totalAmount'],
+      })),
+      total: order['totalAmount'],
     };
   });
 }
+
+export const ORDERS_UNREADABLE = 'Your orders could not be loaded. Please try again.';
 
 /** The signed-in customer's orders, asked for afresh each time the page shows. */
 @Component({
@@ -44,19 +64,23 @@ export function orderCards(answer: unknown): OrderCard[] {
   templateUrl: './myorder-page.html',
   styleUrl: './myorder-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSpinner, StateMessage],
+  imports: [PageHeader, RupeesPipe, IonContent, IonSpinner, StateMessage],
 })
 export class MyorderPage {
   private readonly content = inject(ContentService);
   private readonly appNav = inject(AppNav);
 
   readonly user = inject(LocalStore).user();
-  private readonly list = loadState<OrderCard[]>();
+  private readonly list = loadState<OrderCard[]>({ reloadOnline: true });
   /** The orders of the last answer that had any. */
   readonly orders = signal<OrderCard[]>([]);
-  /** Once set, the notices stay for as long as the page does. */
+  /** An answer held no order; once set, it stays for as long as the page does. */
   readonly noorders = signal(false);
+  /** The last request failed; a later answer clears it, as the page loads again by itself. */
   readonly connection = signal(false);
+  /** The last answer came but was no order list. */
+  protected readonly unreadable = signal(false);
+  protected readonly unreadableText = ORDERS_UNREADABLE;
   private readonly answered = signal(false);
   /** The spinner shows only until the first answer or failure. */
   readonly spinval = computed(() => (this.answered() ? 1 : 2));
@@ -75,6 +99,8 @@ export class MyorderPage {
     this.list.load(this.content.getOrders(user.loginId), orderCards, {
       loaded: (cards) => {
         this.answered.set(true);
+        this.connection.set(false);
+        this.unreadable.set(false);
         if (cards.length > 0) {
           this.orders.set(cards);
         } else {
@@ -83,7 +109,9 @@ export class MyorderPage {
       },
       failed: () => {
         this.answered.set(true);
-        this.connection.set(true);
+        const unreadable = this.list.unreadable();
+        this.unreadable.set(unreadable);
+        this.connection.set(!unreadable);
       },
     });
   }

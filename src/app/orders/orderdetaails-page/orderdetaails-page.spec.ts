@@ -8,7 +8,17 @@ import { ContentFake, IMAGE_URL, NavFake } from '../../../testing/page-fakes';
 import { RecordingLoading } from '../../../testing/recording-loading';
 import { RecordingOverlays } from '../../../testing/recording-overlays';
 import { shownWords } from '../../../testing/shown-words';
-import { NOT_CANCELLED, OrderdetaailsPage, SLOTS_NOT_LOADED } from './orderdetaails-page';
+import {
+  NOT_CANCELLED,
+  OrderdetaailsPage,
+  RECEIPT_NOT_LOADED,
+  RECEIPT_UNREADABLE,
+  SLOT_NOT_CHANGED,
+  SLOT_UNCONFIRMED,
+  cancelUnconfirmedMessage,
+  notCancelledMessage,
+} from './orderdetaails-page';
+import { SLOTS_NOT_LOADED } from '../../checkout/public';
 
 const LISTING = 'https://play.example/vek';
 
@@ -149,11 +159,10 @@ describe('OrderdetaailsPage', () => {
       'Order Status New',
       'Payment Method Cash',
       'Daily Needs Mart Delivery at 2025-03-11, 08:00 AM - 11:00 AM',
-      'Onion 1 kg ₹ 40.00 × (2) Total : ₹ 80.00',
-      'Delivery Charge - ₹ 50.00 Store Total - ₹ 130.00',
-      'Delivery Charge - FREE Store Total - ₹ 420.00',
-      'Subtotal ₹ 500.00',
-      'Total Payble ₹ 550.00 (Inc GST)',
+      'Onion 1 kg ₹40.00 × (2) Total : ₹80.00',
+      'Delivery Charge - ₹50.00 Store Total - ₹130.00',
+      'Delivery Charge - FREE Store Total - ₹420.00',
+      'Subtotal ₹500.00 Delivery Charge ₹50.00 Total Payble ₹550.00 (Inc GST)',
       'Delivery Address asha roy 12 lake road, Near City Park, Salt Lake 9000000001',
     ]) {
       expect(shown).toContain(part);
@@ -167,15 +176,30 @@ describe('OrderdetaailsPage', () => {
   });
 
   it.each([
-    [{ discountTotal: '12.00', walletdiduct: '40.00' }, ['Cashback - 12.00', 'Wallet Use 40.00']],
+    [{ discountTotal: '12.00', walletdiduct: '40.00' }, ['Cashback - ₹12.00', 'Wallet Use −₹40.00']],
     [{ discountTotal: '', walletdiduct: null }, []],
     [{ discountTotal: '0.00' }, []],
   ])('shows the cashback and wallet rows only for amounts the receipt carries: %j', (fields, rows) => {
     const { text } = open();
     content.reply('getReceipt', [receipt(fields)]);
-    expect(['Cashback - ', 'Wallet Use '].filter((label) => text().includes(label))).toHaveLength(rows.length);
+    expect(['Cashback - ', 'Wallet Use'].filter((label) => text().includes(label))).toHaveLength(rows.length);
     for (const row of rows) expect(text()).toContain(row);
-    expect(text()).toContain('Subtotal ₹ 500.00');
+    expect(text()).toContain('Subtotal ₹500.00');
+  });
+
+  it.each([
+    [['₹ 50.00', 'FREE'], ['Delivery Charge - ₹50.00', 'Delivery Charge - FREE'], 'Delivery Charge ₹50.00'],
+    [['FREE', 'Free'], ['Delivery Charge - FREE', 'Delivery Charge - Free'], 'Delivery Charge FREE'],
+    [[40, '1210.50'], ['Delivery Charge - ₹40.00', 'Delivery Charge - ₹1,210.50'], 'Delivery Charge ₹1,250.50'],
+    [['₹ 50.00', 'on the house'], ['Delivery Charge - ₹50.00', 'Delivery Charge - on the house'], undefined],
+  ])('store charges %j show as %j, and add up to the delivery line %j', (charges, storeRows, line) => {
+    const { text } = open();
+    const stores = receipt().store.map((store, i) => ({ ...store, deliverycostbystr: charges[i] }));
+    content.reply('getReceipt', [receipt({ store: stores })]);
+    for (const row of storeRows) expect(text()).toContain(row);
+    const sums = text().slice(text().indexOf('Subtotal'));
+    if (line) expect(sums).toContain(line);
+    else expect(sums).not.toContain('Delivery Charge');
   });
 
   it.each([
@@ -191,16 +215,26 @@ describe('OrderdetaailsPage', () => {
   });
 
   it.each([
-    ['a failed request', () => content.fail('getReceipt')],
-    ['an empty answer', () => content.reply('getReceipt', [])],
-    ['an answer that is no list', () => content.reply('getReceipt', { orderId: 1 })],
-  ])('%s ends the spinner and offers "Rate Our App", which opens the store listing', (_case, answer) => {
+    ['a failed request', () => content.fail('getReceipt'), RECEIPT_NOT_LOADED],
+    ['an empty answer', () => content.reply('getReceipt', []), RECEIPT_UNREADABLE],
+    ['an answer that is no list', () => content.reply('getReceipt', { orderId: 1 }), RECEIPT_UNREADABLE],
+    ['records without their fields', () => content.reply('getReceipt', [{}, { orderStatus: 'New' }]), RECEIPT_UNREADABLE],
+    ['a list of texts', () => content.reply('getReceipt', ['1001']), RECEIPT_UNREADABLE],
+  ])('%s ends the spinner in a failure state with "Try Again", and offers "Rate Our App"', (_case, answer, said) => {
     const { fixture, text } = open();
     answer();
     expect(text()).not.toContain('Loading...');
+    expect(text()).toContain(said);
+    expect(text()).not.toContain('Order Number');
     expect(footer(fixture)).toEqual(['Rate Our App']);
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-footer ion-button')!.click();
     expect(opened).toEqual([LISTING]);
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('app-state-message button')!.click();
+    expect(content.sent('getReceipt')).toHaveLength(2);
+    content.reply('getReceipt', [receipt()]);
+    expect(text()).toContain('Order Number 1001');
+    expect(text()).not.toContain(said);
   });
 
   it('shows what it can of a receipt with missing and wrong-typed fields', () => {
@@ -210,7 +244,7 @@ describe('OrderdetaailsPage', () => {
     ]);
     expect(text()).toContain('Order Number 7');
     expect(text()).toContain('Fresh Basket');
-    expect(text()).toContain('Total Payble ₹ (Inc GST)');
+    expect(text()).toContain('Total Payble ₹— (Inc GST)');
   });
 
   it("changes one store's slot: the choice lists that store's days, OK sends that store's id only, then the receipt reloads", async () => {
@@ -236,6 +270,26 @@ describe('OrderdetaailsPage', () => {
     expect(content.sent('getReceipt')).toHaveLength(1);
     content.reply('updateSlot', [{ status: 'success' }]);
     expect(content.sent('getReceipt')).toHaveLength(2);
+    const moved = receipt().store.map((st) => (st.storeid === '9' ? { ...st, deliveryslotbystr: '2025-03-12, 08:00 AM - 11:00 AM' } : st));
+    content.reply('getReceipt', [receipt({ store: moved })]);
+    expect(overlays.toastTexts()).toEqual([]);
+  });
+
+  // Whatever updateSlot answers, the reloaded receipt tells whether the slot changed.
+  it.each([
+    ['an empty body', '', 'reload shows the old slot', SLOT_NOT_CHANGED],
+    ['an empty list', [], 'reload shows the old slot', SLOT_NOT_CHANGED],
+    ['a record of the wrong shape', { ok: 1 }, 'reload shows the old slot', SLOT_NOT_CHANGED],
+    ['a success', [{ status: 'success' }], 'reload fails', SLOT_UNCONFIRMED],
+  ])('updateSlot answered with %s and the %s: it says "%s"', (_case, body, reload, said) => {
+    const { page, text } = open();
+    content.reply('getReceipt', [receipt()]);
+    page.updateslot('2025-03-12, 08:00 AM - 11:00 AM', '9');
+    content.reply('updateSlot', body);
+    if (reload === 'reload fails') content.fail('getReceipt');
+    else content.reply('getReceipt', [receipt()]);
+    expect(overlays.toastTexts()).toEqual([said]);
+    expect(text()).toContain('Fresh Basket Delivery at 2025-03-11, 07:00 AM - 10:00 AM');
   });
 
   it('says so when the slots cannot be loaded or the change is refused, and opens no choice', async () => {
@@ -252,39 +306,74 @@ describe('OrderdetaailsPage', () => {
     expect(content.sent('getReceipt')).toHaveLength(1);
   });
 
-  it('cancels with the reason typed, whole, and then offers "Rate Our App" even if the reload still says Accepted', async () => {
+  it('asks once more before cancelling: "Keep Order" sends nothing, "Cancel Order" sends the reason typed, whole', async () => {
     const { page, fixture } = open(1001);
     content.reply('getReceipt', [receipt({ orderStatus: 'Accepted' })]);
     page.cancelorder();
     const reasonAlert = overlays.alerts.at(-1)!;
     expect(reasonAlert).toMatchObject({ header: 'Reason For Cancelation', message: 'Max 180 Words' });
     expect(reasonAlert.inputs).toEqual([{ name: 'reason', type: 'text', placeholder: 'Enter Reason Here' }]);
+    expect((reasonAlert.buttons as { text: string }[]).map((b) => b.text)).toEqual(['Discard', 'Cancel']);
     await overlays.tap('Discard');
-    expect(content.sent('cancelorder')).toEqual([]);
+    expect(overlays.alerts).toHaveLength(1);
 
+    // "Cancel" closes the reason and asks; keeping the order sends nothing
     const cancel = (reasonAlert.buttons as { text: string; handler: (v: unknown) => unknown }[]).find((b) => b.text === 'Cancel')!;
     cancel.handler({ reason: 'Wrong "size" & #2 — ভুল' });
+    const ask = overlays.alerts.at(-1)!;
+    expect(ask.header).toBe('Cancel order #1001?');
+    expect((ask.buttons as { text: string }[]).map((b) => b.text)).toEqual(['Keep Order', 'Cancel Order']);
+    await overlays.tap('Keep Order');
+    expect(content.sent('cancelorder')).toEqual([]);
+    expect(footer(fixture)).toEqual(['Order Again', 'Cancel Order']);
+
+    cancel.handler({ reason: 'Wrong "size" & #2 — ভুল' });
+    await overlays.tap('Cancel Order');
     expect(content.sent('cancelorder')).toEqual([[1001, 'Wrong "size" & #2 — ভুল']]);
     content.reply('cancelorder', [{ status: 'success' }]);
+    // nothing is called cancelled before the receipt says so
+    expect(overlays.alerts.map((a) => a.header)).not.toContain('Order Cancelled');
+    expect(content.sent('getReceipt')).toHaveLength(2);
+    content.reply('getReceipt', [receipt({ orderStatus: 'Cancelled' })]);
     expect(overlays.alerts.at(-1)).toMatchObject({
       header: 'Order Cancelled',
       message:
         'Your order with order id #1001 is cancelled, any amount paid against is order will be reflected in your wallet within 5 minutes. Thank You For shopping with us we are happy to serve you again team Vek Shopping.',
       buttons: ['Ok'],
     });
-    content.reply('getReceipt', [receipt({ orderStatus: 'Accepted' })]);
     expect(footer(fixture)).toEqual(['Order Again', 'Rate Our App']);
   });
 
-  it('keeps "Cancel Order" and says so when the cancellation fails', () => {
+  // What cancelorder answers is no proof: only the reloaded receipt showing the order cancelled is.
+  it.each([
+    ['answered {}', () => content.reply('cancelorder', {}), 'Accepted', notCancelledMessage('1001', 'Accepted')],
+    ['answered with wrong types', () => content.reply('cancelorder', [{ status: 42 }]), 'New', notCancelledMessage('1001', 'New')],
+    ['answered with an empty body', () => content.reply('cancelorder', ''), 'reload fails', cancelUnconfirmedMessage('1001')],
+    ['failed', () => content.fail('cancelorder'), 'New', NOT_CANCELLED],
+    ['failed, with the reload failing too', () => content.fail('cancelorder'), 'reload fails', NOT_CANCELLED],
+  ])('a cancellation %s, the receipt then %s: never "Order Cancelled", it says what happened', (_case, answer, reload, said) => {
     const { page, fixture } = open();
     content.reply('getReceipt', [receipt()]);
     page.cancel('');
     page.cancel('again');
     expect(content.sent('cancelorder')).toEqual([['1001', '']]);
-    content.fail('cancelorder');
-    expect(overlays.toastTexts()).toEqual([NOT_CANCELLED]);
+    answer();
+    if (reload === 'reload fails') content.fail('getReceipt');
+    else content.reply('getReceipt', [receipt({ orderStatus: reload })]);
+    expect(overlays.alerts.map((a) => a.header)).not.toContain('Order Cancelled');
+    expect(overlays.toastTexts()).toEqual([said]);
     expect(footer(fixture)).toEqual(['Order Again', 'Cancel Order']);
+  });
+
+  it('a failed request whose cancellation reached the backend all the same still ends in "Order Cancelled"', () => {
+    const { page, fixture } = open();
+    content.reply('getReceipt', [receipt()]);
+    page.cancel('late');
+    content.fail('cancelorder');
+    content.reply('getReceipt', [receipt({ orderStatus: 'Cancelled' })]);
+    expect(overlays.alerts.at(-1)?.header).toBe('Order Cancelled');
+    expect(overlays.toastTexts()).toEqual([]);
+    expect(footer(fixture)).toEqual(['Order Again', 'Rate Our App']);
   });
 
   it("orders again: today's prices, what is no longer sold, and the cap of 10", async () => {

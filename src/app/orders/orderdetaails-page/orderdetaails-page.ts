@@ -1,35 +1,62 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { askSlot, slotDays } from '../../checkout/public';
+import { PageHeader } from '../../ui/page-header/page-header';
+import { storeSlotChoice } from '../../checkout/public';
 import { forkJoin, map } from 'rxjs';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
-import { DeliverySlot, Id, Product, listOf } from '../../core/records';
+import { Id, Product, listOf, sameId } from '../../core/records';
 import { SETTINGS } from '../../core/settings';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
-import { BackButton } from '../../ui/back-button/back-button';
 import { loadState } from '../../ui/load-state';
+import { RupeesPipe } from '../../ui/rupees-pipe';
+import { StateMessage } from '../../ui/state-message/state-message';
 import { LoadingIndicator } from '../../ui/loading-indicator';
+import { reloadOnRequest } from '../../ui/page-refresh';
 import { Overlays } from '../../ui/overlays';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
-import { OrderReceipt, ReceiptProduct, cancelledMessage, isCancellable, readReceipts } from '../order-receipt';
+import {
+  OrderReceipt,
+  ReceiptProduct,
+  ReceiptStore,
+  cancelledMessage,
+  deliveryLine,
+  isCancellable,
+  isCancelled,
+  readReceipts,
+  shownCharge,
+} from '../order-receipt';
 import { refill, refillMessage } from '../order-again';
 import { OfflineGuard, OFFLINE_ORDER } from '../../ui/offline-guard';
 
 export const RECEIPT_NOT_LOADED = 'This order could not be loaded. Please check your connection and try again.';
-export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
+export const RECEIPT_UNREADABLE = 'The receipt of this order did not come through. Please try again.';
 export const SLOT_NOT_CHANGED = 'The delivery slot could not be changed. Please try again.';
+export const SLOT_UNCONFIRMED = 'The delivery slot change could not be checked. Please look at the order again in a moment.';
 export const NOT_CANCELLED = 'The order could not be cancelled. Please check your connection and try again.';
 export const PRICES_NOT_LOADED = "Today's prices could not be loaded. Please try again.";
+
+/** The reloaded receipt does not show the order cancelled: what it shows instead. */
+export function notCancelledMessage(id: Id, status: string): string {
+  return status === ''
+    ? `Order #${id} was not cancelled. Please try again.`
+    : `Order #${id} was not cancelled: it is ${status}. Please try again.`;
+}
+
+/** The cancellation was answered, but the receipt that would show it could not be had. */
+export function cancelUnconfirmedMessage(id: Id): string {
+  return `We could not check whether order #${id} was cancelled. Please look at the order again in a moment.`;
+}
+
+/** What the receipt holds after a change: the page's own check of what the backend did. */
+interface Check {
+  loaded: (receipts: OrderReceipt[]) => void;
+  failed: () => void;
+}
 
 /** One order as an invoice, store by store: the slot change, cancelling with a reason, and ordering again. */
 @Component({
@@ -37,7 +64,7 @@ export const PRICES_NOT_LOADED = "Today's prices could not be loaded. Please try
   templateUrl: './orderdetaails-page.html',
   styleUrl: './orderdetaails-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonSpinner],
+  imports: [PageHeader, RupeesPipe, StateMessage, IonContent, IonFooter, IonButton, IonSpinner],
 })
 export class OrderdetaailsPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -52,7 +79,8 @@ export class OrderdetaailsPage implements OnInit {
   /** The order's id, from the page that opened this one. */
   readonly id = input<Id>('');
 
-  private readonly receipt = loadState<OrderReceipt[]>();
+  private readonly receipt = loadState<OrderReceipt[]>({ reloadOnline: true });
+  private readonly slotChoice = storeSlotChoice();
   readonly orderReceipt = computed(() => this.receipt.value() ?? []);
   /** 2 until the first receipt answer or failure, then 1. */
   readonly spinval = computed(() => (this.receipt.value() === undefined && this.receipt.status() !== 'failed' ? 2 : 1));
@@ -60,13 +88,25 @@ export class OrderdetaailsPage implements OnInit {
   private readonly cancelled = signal(false);
   readonly cancelbtn = computed(() => !this.cancelled() && isCancellable(this.orderReceipt()[0]?.orderStatus));
   protected readonly failed = this.receipt.failed;
+  /** What the invoice says when no receipt could be shown. */
+  protected readonly failureText = computed(() => (this.receipt.unreadable() ? RECEIPT_UNREADABLE : RECEIPT_NOT_LOADED));
   /** True while a request of this page is out that a second tap must not repeat. */
   protected readonly busy = signal(false);
   protected readonly canOrderAgain = computed(() => this.orderReceipt().some((r) => r.store.some((s) => s.products.length > 0)));
 
   readonly imageURL = this.content.imageURL;
   protected readonly showNoPicture = showNoPicture;
-  protected readonly notLoaded = RECEIPT_NOT_LOADED;
+  protected readonly shownCharge = shownCharge;
+  protected readonly deliveryLine = deliveryLine;
+
+  constructor() {
+    // A status message for this order while it is on screen reloads it instead of opening it again.
+    reloadOnRequest(
+      'OrderdetaailsPage',
+      (params) => sameId(params['id'], this.id()),
+      () => this.getorderrecipt(),
+    );
+  }
 
   ngOnInit(): void {
     this.getorderrecipt();
@@ -86,29 +126,43 @@ export class OrderdetaailsPage implements OnInit {
     if (this.busy()) {
       return;
     }
-    const done = this.indicator({ message: 'Loading delivery slot...', duration: 2000 });
-    this.content.getDelSlotbyid(storeId).subscribe({
-      next: (answer) => {
-        let days: DeliverySlot[] | undefined;
-        try {
-          days = slotDays(answer);
-        } catch {
-          days = undefined;
-        }
-        void done().then(() => (days ? this.slotAlert(storeId, days) : this.overlays.showToast(SLOTS_NOT_LOADED)));
-      },
-      error: () => void done().then(() => this.overlays.showToast(SLOTS_NOT_LOADED)),
+    const store = storeOf(this.orderReceipt(), storeId);
+    this.slotChoice.ask({
+      storeId,
+      storeName: store?.storeName,
+      current: store?.deliveryslotbystr,
+      chosen: (slot) => this.updateslot(slot, storeId),
     });
   }
 
-  /** Sends the new slot of one store; the reloaded receipt shows whether the backend took it. */
+  /**
+   * Sends the new slot of one store. Whatever the answer says, the reloaded receipt is
+   * what tells whether the backend took it: a slot it does not show was not changed.
+   */
   updateslot(slot: string, storeId: string): void {
+    if (this.busy()) {
+      return;
+    }
+    this.busy.set(true);
     this.content.updateSlot(storeId, slot, this.id()).subscribe({
-      next: () => this.getorderrecipt(),
-      error: () => this.overlays.showToast(SLOT_NOT_CHANGED),
+      next: () =>
+        this.check({
+          loaded: (receipts) => {
+            const now = storeOf(receipts, storeId)?.deliveryslotbystr;
+            if (!sameSlot(now, slot)) {
+              this.overlays.showToast(SLOT_NOT_CHANGED);
+            }
+          },
+          failed: () => this.overlays.showToast(SLOT_UNCONFIRMED),
+        }),
+      error: () => {
+        this.busy.set(false);
+        this.overlays.showToast(SLOT_NOT_CHANGED);
+      },
     });
   }
 
+  /** "Cancel Order": the reason, then one question before anything is sent. */
   cancelorder(): void {
     if (this.offline.stops(() => this.cancelorder(), OFFLINE_ORDER)) return;
     void this.overlays.alert({
@@ -117,31 +171,55 @@ export class OrderdetaailsPage implements OnInit {
       inputs: [{ name: 'reason', type: 'text', placeholder: 'Enter Reason Here' }],
       buttons: [
         { text: 'Discard', role: 'cancel' },
-        { text: 'Cancel', handler: (data?: { reason?: unknown }) => this.cancel(typeof data?.reason === 'string' ? data.reason : '') },
+        {
+          text: 'Cancel',
+          handler: (data?: { reason?: unknown }) => this.confirmCancel(typeof data?.reason === 'string' ? data.reason : ''),
+        },
       ],
     });
   }
 
+  /** A tap on "Cancel" may only mean "close": the order goes only on a second, plain answer. */
+  confirmCancel(reason: string): void {
+    void this.overlays.alert({
+      header: `Cancel order #${this.id()}?`,
+      buttons: [
+        { text: 'Keep Order', role: 'cancel' },
+        { text: 'Cancel Order', role: 'destructive', handler: () => this.cancel(reason) },
+      ],
+    });
+  }
+
+  /**
+   * Sends the cancellation. Only the reloaded receipt showing the order cancelled makes
+   * it "Order Cancelled": an answer of any other shape is no proof, and a failed request
+   * may still have reached the backend.
+   */
   cancel(reason: string): void {
     if (this.busy()) {
       return;
     }
     this.busy.set(true);
+    const answered = (reached: boolean) =>
+      this.check({
+        loaded: (receipts) => {
+          const status = receipts[0]?.orderStatus ?? '';
+          if (isCancelled(status)) {
+            this.cancelled.set(true);
+            void this.overlays.alert({ header: 'Order Cancelled', message: cancelledMessage(this.id()), buttons: ['Ok'] });
+          } else {
+            this.overlays.showToast(reached ? notCancelledMessage(this.id(), status) : NOT_CANCELLED);
+          }
+        },
+        failed: () => this.overlays.showToast(reached ? cancelUnconfirmedMessage(this.id()) : NOT_CANCELLED),
+      });
     this.content.cancelorder(this.id(), reason).subscribe({
-      next: () => {
-        this.busy.set(false);
-        this.cancelled.set(true);
-        void this.overlays.alert({ header: 'Order Cancelled', message: cancelledMessage(this.id()), buttons: ['Ok'] });
-        this.getorderrecipt();
-      },
-      error: () => {
-        this.busy.set(false);
-        this.overlays.showToast(NOT_CANCELLED);
-      },
+      next: () => answered(true),
+      error: () => answered(false),
     });
   }
 
-  rateapp(): void {
+  rateApp(): void {
     this.systemBrowser.open(this.settings.storeListingAddress);
   }
 
@@ -194,14 +272,27 @@ export class OrderdetaailsPage implements OnInit {
     };
   }
 
-  private slotAlert(storeId: string, days: DeliverySlot[]): void {
-    askSlot(
-      this.overlays,
-      days,
-      this.orderReceipt()
-        .flatMap((r) => r.store)
-        .find((s) => s.storeid === storeId)?.deliveryslotbystr,
-      (slot) => this.updateslot(slot, storeId),
-    );
+  /** Reloads the receipt after a change and hands it (or the failure) to the check; the page is busy until then. */
+  private check(check: Check): void {
+    this.receipt.load(this.content.getReceipt(this.id()), readReceipts, {
+      loaded: (receipts) => {
+        this.busy.set(false);
+        check.loaded(receipts);
+      },
+      failed: () => {
+        this.busy.set(false);
+        check.failed();
+      },
+    });
   }
+}
+
+function storeOf(receipts: OrderReceipt[], storeId: string): ReceiptStore | undefined {
+  return receipts.flatMap((r) => r.store).find((s) => s.storeid === storeId);
+}
+
+/** Slot texts compare without regard to spacing, which a backend may write its own way. */
+function sameSlot(a: string | undefined, b: string): boolean {
+  const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
+  return a !== undefined && plain(a) === plain(b);
 }

@@ -65,6 +65,18 @@ export class DevDeviceChannel {
     });
   }
 
+  /**
+   * A new device token, as a phone gets from its push service after unregistering: the stream
+   * of the old one closes, and the open listeners hear the new token once its stream is open.
+   */
+  renew(): void {
+    this.source?.close();
+    this.source = undefined;
+    this.opened = false;
+    this.store.remove(TOKEN_KEY);
+    this.connect();
+  }
+
   /** Runs once the stream is open (at once when it already is) with this device's token. */
   onOpen(listener: Listener<string>): () => void {
     if (this.opened) {

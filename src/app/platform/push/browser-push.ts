@@ -28,6 +28,11 @@ export class BrowserPush extends PushService {
       onError(): void {
         // Nothing in the browser reports push errors.
       },
+      renew(): void {
+        if (channel.enabled) {
+          channel.renew();
+        }
+      },
     };
   }
 }

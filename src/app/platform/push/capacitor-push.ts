@@ -41,6 +41,13 @@ export class CapacitorPush extends PushService {
           (error: unknown) => handler(error),
         );
       },
+      renew() {
+        // Unregistering deletes the Firebase token on Android; iOS may hand back the same APNs token.
+        void plugin.then(async (p) => {
+          await p.unregister();
+          await p.register();
+        });
+      },
     };
   }
 }

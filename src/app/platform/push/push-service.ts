@@ -11,6 +11,11 @@ export interface PushConnection {
   onRegistration(handler: (token: string) => void): void;
   onNotification(handler: (message: PushNotification) => void): void;
   onError(handler: (error: unknown) => void): void;
+  /**
+   * Drops this device's registration and registers it anew: what is sent to the old identifier
+   * no longer reaches the device, and the new one comes through `onRegistration`.
+   */
+  renew(): void;
 }
 
 export abstract class PushService {

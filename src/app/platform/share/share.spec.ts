@@ -1,4 +1,4 @@
-import { mailtoAddress, sheetFields, textWithLink } from './share';
+import { mailtoAddress, pictureName, sheetFields, textWithLink } from './share';
 
 const LINK = 'https://play.example/vek';
 
@@ -22,5 +22,16 @@ describe('share content', () => {
   it('gives a share sheet no empty text and no link the text already carries', () => {
     expect(sheetFields({ text: '', subject: 'S', url: LINK })).toEqual({ title: 'S', text: undefined, url: LINK });
     expect(sheetFields({ text: `Go ${LINK}`, url: LINK })).toEqual({ title: undefined, text: `Go ${LINK}`, url: undefined });
+  });
+});
+
+describe('a shared picture', () => {
+  it.each([
+    ['https://shop.example/images/largeicon.jpg', 'largeicon.jpg'],
+    ['https://shop.example/images/big%20icon.png?v=2', 'big icon.png'],
+    ['https://shop.example/', 'picture'],
+    ['not an address', 'picture'],
+  ])('%j is shared as the file %j', (address, name) => {
+    expect(pictureName(address)).toBe(name);
   });
 });

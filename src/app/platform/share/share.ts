@@ -4,7 +4,15 @@ export interface ShareContent {
   subject?: string;
   /** A link shared beside the text. */
   url?: string;
+  /** The address of a picture shared with the text, where the app it goes to takes one. */
+  picture?: string;
 }
+
+/**
+ * How a share was handed on: to the app or the share sheet, or, where nothing on the device
+ * takes the text, put on the clipboard for the customer to paste.
+ */
+export type ShareOutcome = 'shared' | 'copied';
 
 /**
  * Sharing to other apps. Each share settles once the device has handed it on; it
@@ -12,11 +20,11 @@ export interface ShareContent {
  */
 export abstract class Share {
   /** Through WhatsApp, or the system's share sheet where an app cannot be named. */
-  abstract whatsapp(content: ShareContent): Promise<void>;
+  abstract whatsapp(content: ShareContent): Promise<ShareOutcome>;
   /** Through Facebook Messenger, or the system's share sheet where an app cannot be named. */
-  abstract messenger(content: ShareContent): Promise<void>;
+  abstract messenger(content: ShareContent): Promise<ShareOutcome>;
   /** Opens the mail composer with the subject and the text as its body. */
-  abstract email(content: ShareContent): Promise<void>;
+  abstract email(content: ShareContent): Promise<ShareOutcome>;
 }
 
 /** The text with the link after it, unless the text carries the link already. */
@@ -45,4 +53,14 @@ export function sheetFields(content: ShareContent): { title?: string; text?: str
     text: text === '' ? undefined : text,
     url: url && !text.includes(url) ? url : undefined,
   };
+}
+
+/** The file name a picture address ends in, for the shared file ("largeicon.jpg"). */
+export function pictureName(address: string): string {
+  try {
+    const name = new URL(address).pathname.split('/').pop();
+    return name ? decodeURIComponent(name) : 'picture';
+  } catch {
+    return 'picture';
+  }
 }

@@ -20,23 +20,27 @@ const KEPT_AT_MOST = 3;
 
 /** The watch, the listeners and the kept messages that both readers share. */
 export class SmsInbox {
-  private watching = false;
+  private running = false;
   private kept: string[] = [];
   private readonly listeners = new Set<Listener>();
 
+  get watching(): boolean {
+    return this.running;
+  }
+
   start(): void {
-    this.watching = true;
+    this.running = true;
     this.kept = [];
   }
 
   stop(): void {
-    this.watching = false;
+    this.running = false;
     this.kept = [];
   }
 
   /** A message from the device: handed on while the watch runs, else dropped. */
   arrived(body: string): void {
-    if (!this.watching) {
+    if (!this.running) {
       return;
     }
     if (this.listeners.size === 0) {
@@ -52,7 +56,7 @@ export class SmsInbox {
     this.kept = [];
     for (const body of kept) {
       // A listener may stop the watch on the first message; the rest are then forgotten.
-      if (!this.watching || !this.listeners.has(listener)) {
+      if (!this.running || !this.listeners.has(listener)) {
         break;
       }
       listener(body);

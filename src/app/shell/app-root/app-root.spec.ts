@@ -16,6 +16,9 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { AppNav } from '../../ui/app-nav';
 import { AppRoot, WALLET_UNAVAILABLE } from './app-root';
+import { OnlinePayment } from '../../checkout/public';
+import { PageRefresh } from '../../ui/page-refresh';
+import type { ToastOptions } from '@ionic/core/components';
 import { BackNavigation } from './back-navigation';
 
 describe('AppRoot', () => {
@@ -27,6 +30,10 @@ describe('AppRoot', () => {
   let disconnect: (() => void) | undefined;
   let settingsOpened: number;
   let walletAnswer: () => Observable<unknown>;
+  let top: { page?: string; params: Record<string, unknown>; element?: HTMLElement } | undefined;
+  let paying: boolean;
+  let closeWindow: (() => void) | undefined;
+  let toasts: ToastOptions[];
 
   async function create(): Promise<AppRoot> {
     await TestBed.compileComponents();
@@ -44,10 +51,14 @@ describe('AppRoot', () => {
     notify = [];
     settingsOpened = 0;
     walletAnswer = () => of([{ myWallet: '120' }]);
+    top = undefined;
+    paying = false;
+    toasts = [];
     const connection: PushConnection = {
       onNotification: (h) => notify.push(h),
       onRegistration: () => undefined,
       onError: () => undefined,
+      renew: () => undefined,
     };
     TestBed.configureTestingModule({
       providers: [
@@ -56,10 +67,32 @@ describe('AppRoot', () => {
         { provide: PushService, useValue: { onDevice: false, init: () => connection } },
         {
           provide: AppNav,
-          useValue: { attach: () => undefined, push: async (...a: unknown[]) => pushed.push(a), modal: async () => undefined },
+          useValue: {
+            attach: () => undefined,
+            push: async (...a: unknown[]) => pushed.push(a),
+            modal: async () => undefined,
+            top: async () => top,
+            whenRoot: () => new Promise<void>(() => undefined),
+          },
         },
         { provide: ContentService, useValue: { getWallets: (id: unknown) => (walletCalls.push(id), walletAnswer()) } },
-        { provide: Overlays, useValue: { alert: async (o: (typeof alerts)[0]) => alerts.push(o), preload: () => undefined } },
+        {
+          provide: Overlays,
+          useValue: {
+            alert: async (o: (typeof alerts)[0]) => alerts.push(o),
+            toast: async (o: ToastOptions) => toasts.push(o),
+            preload: () => undefined,
+          },
+        },
+        {
+          provide: OnlinePayment,
+          useValue: {
+            get isOpen() {
+              return paying;
+            },
+            whenClosed: () => (paying ? new Promise<void>((closed) => (closeWindow = closed)) : Promise.resolve()),
+          },
+        },
         { provide: NetworkWatch, useValue: { onDisconnect: (h: () => void) => (disconnect = h), onReconnect: () => undefined } },
         { provide: BackNavigation, useValue: { start: () => undefined } },
         {
@@ -79,22 +112,89 @@ describe('AppRoot', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  /** Runs the clock on, then lets the routing that fell due finish: it loads the payment state first. */
+  const run = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const stored = () => JSON.parse(store.get('veknotification') as string).map((m: PushNotification) => m.title);
+  const signIn = () => store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
+
   it('stores every message and routes each one 3 s after its own arrival', async () => {
+    signIn();
     await create();
     notify[0]({ title: 'a', additionalData: { type: 'order', orderId: '5', unid: 1 } });
-    vi.advanceTimersByTime(1000);
+    await run(1000);
     notify[0]({ title: 'b', additionalData: { type: 'elsewhere', unid: 2 } });
     notify[0]({ title: 'c', additionalData: { type: 'cat', catId: '3', catname: 'Veg', unid: 3 } });
-    expect(JSON.parse(store.get('veknotification') as string).map((m: PushNotification) => m.title)).toEqual(['a', 'b', 'c']);
-    vi.advanceTimersByTime(1999);
+    expect(stored()).toEqual(['a', 'b', 'c']);
+    await run(1999);
     expect(pushed).toEqual([]);
-    vi.advanceTimersByTime(1);
+    await run(1);
     expect(pushed).toEqual([['OrderdetaailsPage', { id: '5' }, { quiet: true }]]);
-    vi.advanceTimersByTime(1000);
+    await run(1000);
     expect(pushed).toEqual([
       ['OrderdetaailsPage', { id: '5' }, { quiet: true }],
       ['SubcategoryPage', { catid: '3', catname: 'Veg' }, { quiet: true }],
     ]);
+  });
+
+  it("neither keeps nor opens an order's message on a signed-out phone, nor one whose customer logged out within the delay", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await create();
+    notify[0]({ title: 'guest', additionalData: { type: 'order', orderId: '5' } });
+    notify[0]({ title: 'news', additionalData: { type: 'cat', catId: '3', catname: 'Veg' } });
+    TestBed.inject(LocalStore).setUser({ loginId: '42', mobile: '9000000000' });
+    notify[0]({ title: 'theirs', additionalData: { type: 'order', orderId: '6' } });
+    TestBed.inject(LocalStore).removeUser();
+    await run(3000);
+    expect(stored()).toEqual(['news', 'theirs']);
+    expect(pushed).toEqual([['SubcategoryPage', { catid: '3', catname: 'Veg' }, { quiet: true }]]);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the address step is on top', 'banner', { page: 'DeliveryinfoPage', params: {} }, false],
+    ['order review is on top', 'banner', { page: 'CcheckoutPage', params: { address: {} } }, false],
+    ['a payment window is open', 'banner', { page: 'HomePage', params: {} }, true],
+    ["the order's details are on top", 'refresh', { page: 'OrderdetaailsPage', params: { id: 5 } }, false],
+    ["another order's details are on top", 'open', { page: 'OrderdetaailsPage', params: { id: '6' } }, false],
+    ['a product list is on top', 'open', { page: 'ProductsPage', params: {} }, false],
+  ])('an order message when %s: %s', async (_case, way, onTop, payment) => {
+    signIn();
+    const refreshed: unknown[] = [];
+    TestBed.inject(PageRefresh).listen({ page: 'OrderdetaailsPage', shows: (p) => p['id'] === '5', reload: () => refreshed.push(true) });
+    await create();
+    top = onTop;
+    paying = payment;
+    notify[0]({ title: 'Order Accepted', message: 'Your order 5 has been accepted.', additionalData: { type: 'order', orderId: '5' } });
+    await run(3000);
+    if (payment) {
+      // the payment window covers the app: the banner waits until it has closed
+      expect(toasts).toEqual([]);
+      paying = false;
+      closeWindow?.();
+      await run(0);
+    }
+    expect([pushed.length > 0, refreshed.length > 0, toasts.length > 0]).toEqual([way === 'open', way === 'refresh', way === 'banner']);
+    if (way === 'banner') {
+      expect(toasts[0]).toMatchObject({ header: 'Order Accepted', message: 'Your order 5 has been accepted.', position: 'top' });
+      const open = (toasts[0].buttons as { text: string; handler?: () => void }[]).find((b) => b.text === 'Open')!;
+      open.handler?.();
+      await run(0);
+      expect(pushed).toEqual([['OrderdetaailsPage', { id: '5' }, { quiet: true }]]);
+    }
+  });
+
+  it('anchors the banner under the header of the page on top', async () => {
+    const page = document.createElement('div');
+    const header = page.appendChild(document.createElement('ion-header'));
+    await create();
+    top = { page: 'DeliveryinfoPage', params: {}, element: page };
+    notify[0]({ title: 'Fresh today', additionalData: { type: 'cat', catId: '3', catname: 'Veg' } });
+    await run(3000);
+    expect(toasts[0].positionAnchor).toBe(header);
   });
 
   it('asks no wallet for a guest until a user has signed in and the menu opens', async () => {
@@ -105,17 +205,17 @@ describe('AppRoot', () => {
     expect(root.user()?.loginId).toBe('42');
     root.menuOpened();
     expect(walletCalls).toEqual(['42']);
-    expect(root.wallet()).toBe('120');
+    expect(root.wallet()).toBe(120);
   });
 
   it('keeps the last wallet when a refresh fails', async () => {
     store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
     const root = await create();
-    expect(root.wallet()).toBe('120');
+    expect(root.wallet()).toBe(120);
     expect(root.walletBadge()).toBe('₹120.00');
     walletAnswer = () => throwError(() => new Error('down'));
     root.menuOpened();
-    expect(root.wallet()).toBe('120');
+    expect(root.wallet()).toBe(120);
     expect(root.walletBadge()).toBe('₹120.00');
   });
 
@@ -137,7 +237,7 @@ describe('AppRoot', () => {
   it("never shows the last customer's wallet to the next one", async () => {
     store.set('vekLoginuser', JSON.stringify({ loginId: '42', mobile: '9000000000' }));
     const root = await create();
-    expect(root.wallet()).toBe('120');
+    expect(root.wallet()).toBe(120);
     const local = TestBed.inject(LocalStore);
     local.removeUser();
     walletAnswer = () => new Subject<unknown>();

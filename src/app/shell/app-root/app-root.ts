@@ -14,7 +14,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
-import { firstOf, PushNotification, SessionUser, WalletAnswer, Amount, Id, sameId } from '../../core/records';
+import { PushNotification, SessionUser } from '../../core/records';
+import { WalletStore } from '../../core/wallet-store';
 import { PushRegistration } from '../../core/push-registration';
 import { SETTINGS } from '../../core/settings';
 import { rupees } from '../../core/money';
@@ -26,11 +27,15 @@ import { Permissions } from '../../platform/permissions/permissions';
 import { SettingsScreen } from '../../platform/settings-screen/settings-screen';
 import { StatusBarStyle } from '../../platform/status-bar/status-bar-style';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
-import { AppNav } from '../../ui/app-nav';
+import { AppNav, TopPage } from '../../ui/app-nav';
 import { MENU_PAGES, MenuEntry } from '../menu-entry';
 import { PageName } from '../../ui/page-name';
-import { PUSH_ROUTE_DELAY } from '../push-routing';
-import { pushTarget } from '../../ui/push-target';
+import { PUSH_ROUTE_DELAY, pushRoute } from '../push-routing';
+import { PushTarget, pushTarget } from '../../ui/push-target';
+import { PageRefresh } from '../../ui/page-refresh';
+import { shownText } from '../../ui/shown-text';
+import { belongsToCustomer } from '../../core/customer-messages';
+import { LogoutFlow } from '../../account/public';
 import { whenIdle } from '../../ui/when-idle';
 import { SplashPage } from '../splash-page/splash-page';
 import { BackNavigation } from './back-navigation';
@@ -38,6 +43,8 @@ import { SideMenu } from '../side-menu/side-menu';
 
 export const APP_UPDATED = 'A new version of the app is ready.';
 export const APP_BROKEN = 'The app needs to start again.';
+/** How long a message waits in its banner during checkout; it stays in the notification list. */
+const PUSH_BANNER_MS = 10_000;
 
 /** The wallet badge when the balance could not be had; the last known balance stays shown. */
 export const WALLET_UNAVAILABLE = 'Balance unavailable';
@@ -64,19 +71,17 @@ export class AppRoot {
   private readonly injector = inject(Injector);
   private readonly backNavigation = inject(BackNavigation);
   private readonly appWorker = inject(AppWorker, { optional: true });
+  private readonly pageRefresh = inject(PageRefresh);
 
   readonly rootPage = SplashPage;
   readonly pages = signal<MenuEntry[]>([]);
   readonly user = this.localStore.user;
   readonly address = this.localStore.location;
-  private readonly walletOf = signal<{ loginId: Id; amount: Amount } | undefined>(undefined);
+  private readonly walletStore = inject(WalletStore);
   /** The balance of the customer signed in now; another customer's last balance never shows. */
-  readonly wallet = computed(() => {
-    const known = this.walletOf();
-    return known && sameId(known.loginId, this.user()?.loginId) ? known.amount : undefined;
-  });
+  readonly wallet = this.walletStore.balance;
   /** The last wallet request failed or answered nothing readable. */
-  readonly walletFailed = signal(false);
+  readonly walletFailed = this.walletStore.failed;
   /** The menu's badge: the balance, the sign alone until it arrives, or what failed. */
   readonly walletBadge = computed(() => {
     const shown = rupees(this.wallet());
@@ -111,8 +116,9 @@ export class AppRoot {
 
     this.chkaddress = this.localStore.getlocloc();
     if (this.chkaddress === undefined) {
-      import('../../location/public')
-        .then(({ LocationService }) => this.injector.get(LocationService).setmylocation())
+      // The position question waits for the splash to hand over: it would come up over it.
+      Promise.all([import('../../location/public'), this.appNav.whenRoot('HomePage')])
+        .then(([{ LocationService }]) => this.injector.get(LocationService).setmylocation())
         .catch((error: unknown) => logDiagnostic('first-start location check failed', error));
     }
 
@@ -182,33 +188,85 @@ export class AppRoot {
     });
   }
 
-  /** Keeps every received message, then opens what it points to a little later. */
+  /**
+   * Keeps every received message, then opens what it points to a little later. An order's
+   * message that reaches a signed-out phone is the last customer's: it is neither kept nor opened.
+   */
   private received(message: PushNotification): void {
+    if (this.localStore.isGuest() && belongsToCustomer(message)) {
+      logDiagnostic('an order message reached a signed-out device');
+      return;
+    }
     this.localStore.addnotification(message);
-    setTimeout(() => {
-      const target = pushTarget(message);
-      if (target) {
-        void this.appNav.push(target.page, target.params, { quiet: true });
-      }
-    }, PUSH_ROUTE_DELAY);
+    setTimeout(() => void this.route(message), PUSH_ROUTE_DELAY);
+  }
+
+  private async route(message: PushNotification): Promise<void> {
+    const target = pushTarget(message);
+    // Logged out within the delay: the order is no longer this phone's to show.
+    if (!target || (belongsToCustomer(message) && this.localStore.isGuest())) {
+      return;
+    }
+    const [top, paying] = await Promise.all([this.appNav.top(), this.paymentOpen()]);
+    switch (pushRoute(target, top, paying)) {
+      case 'refresh':
+        this.pageRefresh.request(target.page, target.params);
+        return;
+      case 'banner':
+        if (paying) {
+          // The payment window covers the app: the banner waits until it has closed.
+          await this.paymentClosed();
+          return this.banner(message, target, await this.appNav.top());
+        }
+        return this.banner(message, target, top);
+      case 'open':
+        await this.appNav.push(target.page, target.params, { quiet: true });
+    }
+  }
+
+  /** The message waits at the top, under the page's header, until the shopper opens or closes it. */
+  private async banner(message: PushNotification, target: PushTarget, top: TopPage | undefined): Promise<void> {
+    try {
+      await this.overlays.toast({
+        header: shownText(message.title) || undefined,
+        message: shownText(message.message),
+        position: 'top',
+        positionAnchor: top?.element?.querySelector<HTMLElement>('ion-header') ?? undefined,
+        duration: PUSH_BANNER_MS,
+        cssClass: 'vek-push-banner',
+        buttons: [
+          { text: 'Open', handler: () => void this.appNav.push(target.page, target.params, { quiet: true }) },
+          { text: 'Close', role: 'cancel' },
+        ],
+      });
+    } catch (error) {
+      logDiagnostic('push banner failed to open', error);
+    }
+  }
+
+  /** Whether a payment window is open; its code loads only with the pages that pay. */
+  private async paymentOpen(): Promise<boolean> {
+    try {
+      const { OnlinePayment } = await import('../../checkout/public');
+      return this.injector.get(OnlinePayment).isOpen;
+    } catch (error) {
+      logDiagnostic('payment state unknown', error);
+      return false;
+    }
+  }
+
+  /** Resolves once no payment window is open. */
+  private async paymentClosed(): Promise<void> {
+    try {
+      const { OnlinePayment } = await import('../../checkout/public');
+      await this.injector.get(OnlinePayment).whenClosed();
+    } catch (error) {
+      logDiagnostic('payment state unknown', error);
+    }
   }
 
   private refreshWallet(user: SessionUser): void {
-    this.content.getWallets(user.loginId).subscribe({
-      next: (answer) => {
-        const first = firstOf<WalletAnswer>(answer);
-        if (first && rupees(first.myWallet) !== undefined) {
-          this.walletOf.set({ loginId: user.loginId, amount: first.myWallet });
-          this.walletFailed.set(false);
-        } else {
-          this.walletFailed.set(true);
-        }
-      },
-      error: (error: unknown) => {
-        logDiagnostic('wallet balance unavailable', error);
-        this.walletFailed.set(true);
-      },
-    });
+    void this.walletStore.refresh(user);
   }
 
   openPage(component: PageName): void {
@@ -241,6 +299,11 @@ export class AppRoot {
 
   opensetlocationPage(): void {
     void this.appNav.modal('SetlocationPage');
+  }
+
+  /** Asks once, then logs the customer out; Home becomes the root. */
+  logout(): void {
+    this.injector.get(LogoutFlow).ask();
   }
 
   rateApp(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,6 +18,7 @@ import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { AskedPicturesLine } from '../../ui/asked-pictures/asked-pictures';
 import { LowDataStore } from '../../core/low-data-store';
 import { Banner, Category, Id, Store, listOf } from '../../core/records';
+import { CATEGORIES_UNREADABLE, STORES_UNREADABLE, categoryList, storeList } from '../../catalogue/public';
 import { SETTINGS, siteFile } from '../../core/settings';
 import { AppVersion } from '../../platform/app-version/app-version';
 import { logDiagnostic } from '../../platform/native/log';
@@ -75,17 +76,28 @@ export class HomePage {
   private readonly lowData = inject(LowDataStore);
 
   readonly address = this.localStore.location;
+  /** A prime member's card shows the membership instead of offering it. */
+  protected readonly member = computed(() => this.localStore.user()?.usertype === 'prime');
   protected readonly noPlace = NO_DELIVERY_PLACE;
   readonly cartcount = this.cartStore.count;
-  private readonly bannerList = loadState<Banner[]>();
-  private readonly categories = loadState<Category[]>();
-  private readonly storeList = loadState<Store[]>();
+  private readonly bannerList = loadState<Banner[]>({ reloadOnline: true });
+  private readonly categories = loadState<Category[]>({ reloadOnline: true });
+  private readonly storeList = loadState<Store[]>({ reloadOnline: true });
   /** Unset until the banners answer; a failure leaves the slider hidden. */
   readonly banners = this.bannerList.value;
   readonly shcategory = computed(() => this.categories.value() ?? []);
   readonly spinval = this.categories.spinval;
-  readonly connection = this.categories.failed;
+  /** The categories request failed; an answer that came but is of no use says so in its own words. */
+  readonly connection = computed(() => this.categories.failed() && !this.categories.unreadable());
+  protected readonly categoriesUnreadable = this.categories.unreadable;
+  protected readonly noCategories = computed(() => this.categories.status() === 'loaded' && this.shcategory().length === 0);
   protected readonly loadingCategories = this.categories.loading;
+  protected readonly storesFailed = this.storeList.failed;
+  /** The stores are asked for again after a failure: their card stays, with a spinner. */
+  private readonly storesAgain = signal(false);
+  protected readonly storesLoadingAgain = computed(() => this.storesAgain() && this.storeList.loading());
+  protected readonly storesUnreadable = this.storeList.unreadable;
+  protected readonly unreadableText = { categories: CATEGORIES_UNREADABLE, stores: STORES_UNREADABLE };
   readonly imageURL = this.content.imageURL;
   readonly stores = this.storeList.value;
   readonly promotions = HOME_PROMOTIONS;
@@ -109,8 +121,21 @@ export class HomePage {
     this.bannerList.load(this.content.getbanners(), (answer) => listOf<Banner>(answer), {
       failed: (error) => logDiagnostic('banners unavailable', error),
     });
-    this.categories.load(this.content.getcategory(), (answer) => listOf<Category>(answer));
-    this.storeList.load(this.content.getStores('limit'), (answer) => listOf<Store>(answer), {
+    this.getcategory();
+    this.getstores();
+  }
+
+  protected getcategory(): void {
+    this.categories.load(this.content.getcategory(), categoryList);
+  }
+
+  protected storesTryAgain(): void {
+    this.storesAgain.set(true);
+    this.getstores();
+  }
+
+  private getstores(): void {
+    this.storeList.load(this.content.getStores('limit'), storeList, {
       failed: (error) => logDiagnostic('stores unavailable', error),
     });
   }

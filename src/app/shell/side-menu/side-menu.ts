@@ -10,6 +10,7 @@ import {
   list,
   listOutline,
   location,
+  logOutOutline,
   notifications,
   person,
   pricetagOutline,
@@ -53,6 +54,7 @@ export class SideMenu {
     call: maskIcon(call),
     informationCircle: maskIcon(informationCircle),
     star: maskIcon(star),
+    logout: maskIcon(logOutOutline),
   };
 
   protected openPage(component: PageName): void {
@@ -78,6 +80,9 @@ export class SideMenu {
   }
   protected opensetlocationPage(): void {
     void this.closeThen(() => this.root.opensetlocationPage());
+  }
+  protected logout(): void {
+    void this.closeThen(() => this.root.logout());
   }
   protected rateApp(): void {
     void this.closeThen(() => this.root.rateApp());

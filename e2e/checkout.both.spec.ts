@@ -1,6 +1,18 @@
-import { expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, keepScreenshot, openApp, stackPages, topPage } from './support';
+import { APIRequestContext, Page, TestInfo, expect, test } from '@playwright/test';
 import {
+  DEFAULT_LOCATION,
+  creditWallet,
+  holdNextOrder,
+  keepScreenshot,
+  openApp,
+  orderHeld,
+  releaseOrders,
+  stackPages,
+  stopClock,
+  topPage,
+} from './support';
+import {
+  Customer,
   answerRemarks,
   cartLine,
   dropNextAnswer,
@@ -27,6 +39,7 @@ test.describe('checkout', () => {
     request,
   }, info) => {
     const customer = await signIn(request, freshMobile(info));
+    await creditWallet(request, customer, '100.00');
     await saveAddress(request, customer, SAVED);
     const cart = await openCart(page, customer, await twoStoreCart(request));
     await expect(cart.locator('.store-group', { hasText: 'Daily Needs Mart' })).toContainText(
@@ -205,8 +218,13 @@ test.describe('checkout', () => {
 });
 
 test.describe('free delivery store by store', () => {
-  test('each store of the cart says how far it is from free delivery, and follows plus and minus', async ({ page, request }) => {
-    const cart = await openCart(page, undefined, [
+  test('each store of the cart says how far it is from free delivery, follows plus and minus, and order review says the same', async ({
+    page,
+    request,
+  }, info) => {
+    const customer = await signIn(request, freshMobile(info));
+    await saveAddress(request, customer, SAVED);
+    const cart = await openCart(page, customer, [
       await cartLine(request, '9', 'Broccoli', 1),
       await cartLine(request, '10', 'Onion', 1),
       await cartLine(request, '9', 'Shimla Apple', 1),
@@ -227,57 +245,124 @@ test.describe('free delivery store by store', () => {
     await expect(basket).toHaveText('Add ₹0.01 more from Fresh Basket for free delivery (free above ₹400.00)');
     await cart.getByRole('button', { name: 'One more Onion' }).click();
     await expect(mart).toHaveText('Add ₹320.01 more from Daily Needs Mart for free delivery (free above ₹400.00)');
-  });
-});
+    await moreBroccoli.click();
+    await expect(basket).toHaveText('Free delivery');
 
-test.describe('an order that cannot double', () => {
-  test('when the answer of the order is lost, the order list shows it was made: one order, and no way to place it again', async ({
-    page,
-    request,
-  }, info) => {
-    const customer = await signIn(request, freshMobile(info));
-    await saveAddress(request, customer, SAVED);
-    const cart = await openCart(page, customer, await twoStoreCart(request));
     await cart.getByRole('button', { name: 'Checkout' }).click();
     await topPage(page, 'app-deliveryinfo-page').locator('.address-text').click();
     await answerRemarks(page);
+    await expect(storeBlock(page, 'Fresh Basket').locator('.free-note')).toHaveText('Free delivery');
+    await expect(storeBlock(page, 'Fresh Basket')).toContainText('Delivery Charge - FREE');
+    await expect(storeBlock(page, 'Daily Needs Mart').locator('.free-note')).toHaveText(
+      'Add ₹320.01 more from Daily Needs Mart for free delivery (free above ₹400.00)',
+    );
+    await expect(storeBlock(page, 'Daily Needs Mart')).toContainText('Delivery Charge - ₹50.00');
+  });
+});
+
+/** From a cart of two stores (450.00 and 400.00 of goods) to order review with cash chosen, as the customer. */
+async function reviewCashOrder(page: Page, request: APIRequestContext, info: TestInfo) {
+  const customer = await signIn(request, freshMobile(info));
+  await saveAddress(request, customer, SAVED);
+  const cart = await openCart(page, customer, await twoStoreCart(request));
+  await cart.getByRole('button', { name: 'Checkout' }).click();
+  await topPage(page, 'app-deliveryinfo-page').locator('.address-text').click();
+  await answerRemarks(page);
+  const footer = page.locator('app-ccheckout-page ion-footer');
+  await footer.getByRole('radio', { name: 'Cash on Delivery' }).click();
+  return { customer, footer };
+}
+
+/** The order shows with its number once, the cart is empty, and nothing is left to place again. */
+async function placedOnce(page: Page, request: APIRequestContext, customer: Customer): Promise<void> {
+  const placed = page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' });
+  await expect(placed).toBeVisible();
+  const [received, ...more] = await receivedOrders(request, customer);
+  expect(more).toEqual([]);
+  await expect(placed).toContainText(`#${received.orderId} is successfully placed`);
+  await placed.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('app-ccheckout-page')).toHaveCount(0);
+  await expect(topPage(page, 'app-orderdetaails-page')).toBeVisible();
+  expect(await page.evaluate(() => [localStorage.getItem('vekshoppingList'), localStorage.getItem('vekpendingorder')])).toEqual([
+    '[]',
+    null,
+  ]);
+  await topPage(page, 'app-orderdetaails-page').getByRole('button', { name: 'Back' }).click();
+  await topPage(page, 'app-home-page').getByRole('button', { name: 'Cart' }).click();
+  await expect(topPage(page, 'app-checkout-page').getByText('Your Cart is Empty !!!')).toBeVisible();
+  expect(await receivedOrders(request, customer)).toHaveLength(1);
+}
+
+// Each runs against the backend that answers only the contract's records and the one that answers more.
+test.describe('an order that cannot double', () => {
+  test('when the answer of the order is lost after it was stored: one order, shown, the cart emptied', async ({ page, request }, info) => {
+    const { customer, footer } = await reviewCashOrder(page, request, info);
     await dropNextAnswer(request, customer);
-
-    const footer = page.locator('app-ccheckout-page ion-footer');
-    await footer.getByRole('radio', { name: 'Cash on Delivery' }).click();
     await footer.getByRole('button', { name: 'Place Order' }).click();
-    const placed = page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' });
-    await expect(placed).toBeVisible();
-    const [received, ...more] = await receivedOrders(request, customer);
-    expect(more).toEqual([]);
-    expect(received.dropped).toBe(true);
-    await expect(placed).toContainText(`#${received.orderId} is successfully placed`);
+    await expect(page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' })).toBeVisible();
     await keepScreenshot(page, 'checkout-order-recovered');
-    await placed.getByRole('button', { name: 'Ok' }).click();
+    expect((await receivedOrders(request, customer))[0].dropped).toBe(true);
+    await placedOnce(page, request, customer);
+  });
 
-    // The cart is empty and order review is gone: nothing is left to place again.
-    await expect(page.locator('app-ccheckout-page')).toHaveCount(0);
+  for (const [when, store] of [
+    ['stored before the time limit: looked up at the limit and shown', 'before'],
+    ['stored only after the time limit: the page keeps checking, never says it failed, then shows it', 'after'],
+  ] as const) {
+    test(`when the answer comes late, the order ${when}`, async ({ page, request }, info) => {
+      const { customer, footer } = await reviewCashOrder(page, request, info);
+      await holdNextOrder(request, customer, store);
+      await stopClock(page);
+      await footer.getByRole('button', { name: 'Place Order' }).click();
+      await orderHeld(request, customer);
+      await page.clock.runFor(20_000);
+      await page.clock.resume();
+      const placed = page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' });
+      if (store === 'after') {
+        await expect(footer.getByText('Checking whether your order went through...')).toBeVisible();
+        await expect(footer.getByRole('button', { name: 'Place Order' })).toBeDisabled();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await keepScreenshot(page, 'checkout-order-checking');
+        await expect(page.locator('ion-alert').filter({ hasText: 'Unable to place the order' })).toHaveCount(0);
+      } else {
+        await expect(placed).toBeVisible();
+      }
+      // the held answer goes on: a late one places nothing more
+      expect(await releaseOrders(request, customer)).toBe(1);
+      await placedOnce(page, request, customer);
+    });
+  }
+
+  test('when the app restarts before the answer: the next start looks the order up and tells it with its number', async ({
+    page,
+    request,
+  }, info) => {
+    const { customer, footer } = await reviewCashOrder(page, request, info);
+    await holdNextOrder(request, customer, 'before');
+    await footer.getByRole('button', { name: 'Place Order' }).click();
+    await orderHeld(request, customer);
+    await page.reload();
+    const placed = page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' });
+    const [stored] = await receivedOrders(request, customer);
+    // a whole start comes first: the splash, the app's code, then the lookup
+    await expect(placed).toContainText(`#${stored.orderId} is successfully placed`, { timeout: 20_000 });
     expect(await page.evaluate(() => [localStorage.getItem('vekshoppingList'), localStorage.getItem('vekpendingorder')])).toEqual([
       '[]',
       null,
     ]);
-    await expect(topPage(page, 'app-orderdetaails-page')).toBeVisible();
-    await topPage(page, 'app-orderdetaails-page').getByRole('button', { name: 'Back' }).click();
-    await topPage(page, 'app-home-page').getByRole('button', { name: 'Cart' }).click();
-    await expect(topPage(page, 'app-checkout-page').getByText('Your Cart is Empty !!!')).toBeVisible();
-    expect((await receivedOrders(request, customer)).length).toBe(1);
+    await releaseOrders(request, customer);
+    expect(await receivedOrders(request, customer)).toHaveLength(1);
   });
 
-  test('an order left on hold when the app closed is looked up at the next start and told with its number', async ({
+  test('a record an older app left is looked up by the time stored where the backend answers it, else sends to My Orders', async ({
     page,
     request,
   }, info) => {
     const customer = await signIn(request, freshMobile(info));
     await saveAddress(request, customer, SAVED);
     const lines = await twoStoreCart(request);
-    // The order went out and its answer was lost as the app closed: the backend has it, the app only its record.
     await dropNextAnswer(request, customer);
-    const sent = await request
+    await request
       .post('/vekapp/webservices/placeOrderbystore.php', {
         data: {
           products: lines,
@@ -291,14 +376,21 @@ test.describe('an order that cannot double', () => {
         },
       })
       .catch(() => undefined);
-    expect(sent).toBeUndefined();
     const [stored] = await receivedOrders(request, customer);
+    // no ids of the list from before: as an older version kept it
     const record = { cart: 'kept', payable: '900.00', total: '900.00', stores: 2, at: Date.now() - 1000 };
     await openApp(page, {
       stored: { vekLoginuser: JSON.stringify(customer), vekshoppingList: JSON.stringify(lines), vekpendingorder: JSON.stringify(record) },
     });
-    const placed = page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' });
-    await expect(placed).toContainText(`#${stored.orderId} is successfully placed`);
+    if (info.project.name === 'phone-extensions') {
+      await expect(page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' })).toContainText(`#${stored.orderId}`);
+    } else {
+      const told = page.locator('ion-alert').filter({ hasText: 'Please look at My Orders before you order again.' });
+      await expect(told).toBeVisible();
+      await told.getByRole('button', { name: 'My Orders' }).click();
+      await expect(topPage(page, 'app-myorder-page')).toBeVisible();
+    }
+    // never blocks ordering for ever
     expect(await page.evaluate(() => localStorage.getItem('vekpendingorder'))).toBeNull();
   });
 });

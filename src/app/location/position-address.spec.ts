@@ -1,5 +1,5 @@
 import { AddressParts } from '../platform/maps/maps-provider';
-import { addressText } from './address-text';
+import { addressText } from './position-address';
 
 describe('addressText', () => {
   it.each<[string, AddressParts, string]>([

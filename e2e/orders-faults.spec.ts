@@ -1,0 +1,133 @@
+import { Page, Route, expect, test } from '@playwright/test';
+import { keepScreenshot, topPage } from './support';
+import { cartLine, fromMenu, getContent, openOrder, openSignedIn, placeOrder, signIn } from './orders-support';
+
+/** How a stand-in answers a request in place of the dev backend. */
+const answers: Record<string, (route: Route) => Promise<void>> = {
+  'an empty list': (route) => route.fulfill({ json: [] }),
+  'an empty record': (route) => route.fulfill({ json: {} }),
+  'wrong field types': (route) => route.fulfill({ json: [{ status: 42, orderId: null, store: 'none' }] }),
+  'an HTML page': (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Service Unavailable</p>' }),
+  'a server error': (route) => route.fulfill({ status: 500, body: 'oops' }),
+  'a lost connection': (route) => route.abort('connectionreset'),
+};
+
+/** Answers the named operation with the stand-in until the test lets it through again. */
+async function failing(page: Page, operation: string, how: string): Promise<() => Promise<void>> {
+  const matches = (url: URL) => url.pathname.endsWith('/getContent.php') && url.searchParams.has(operation);
+  await page.route(matches, answers[how]);
+  return () => page.unroute(matches);
+}
+
+/** A customer signed in with one order of one store, its details open. */
+async function withOrder(page: Page, lines: { name: string; store: string }[] = [{ name: 'Potato', store: '9' }]) {
+  const user = await signIn(page.request);
+  const cart = [];
+  for (const line of lines) cart.push(await cartLine(page.request, line.name, line.store, 1));
+  const orderId = await placeOrder(page.request, user, cart);
+  await openSignedIn(page, user);
+  return { user, orderId };
+}
+
+const statusOf = async (page: Page, orderId: string) =>
+  (await getContent<{ orderStatus: string }[]>(page.request, `getReceipt=ok&orderId=${orderId}`))[0].orderStatus;
+
+test.describe('my orders', () => {
+  test("an order of two stores shows each part's amount and the order's total, from the list's own fields", async ({ page }) => {
+    const { orderId } = await withOrder(page, [
+      { name: 'Potato', store: '10' },
+      { name: 'Spinach (Palak)', store: '9' },
+    ]);
+    const list = await fromMenu(page, 'My Orders', 'app-myorder-page');
+    const card = list.locator('.order-card', { hasText: orderId });
+    await expect(card.locator('.row')).toHaveText([/^Part 1 .*₹\d+\.\d\d$/, /^Part 2 .*₹\d+\.\d\d$/, /^Total\s*₹\d+\.\d\d$/]);
+    // the order list names no store: its records carry none the app may rely on
+    await expect(card).not.toContainText('Basket');
+    await keepScreenshot(page, 'my-orders-parts');
+  });
+
+  test('a list that failed for want of a connection loads again by itself when it comes back', async ({ page, context }) => {
+    const { orderId } = await withOrder(page);
+    const list = await fromMenu(page, 'My Orders', 'app-myorder-page');
+    await expect(list.locator('.order-card', { hasText: orderId })).toBeVisible();
+    await list.getByRole('button', { name: 'Back' }).click();
+
+    await context.setOffline(true);
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    const again = await fromMenu(page, 'My Orders', 'app-myorder-page');
+    await expect(again.getByText('No Internet Connection !!!')).toBeVisible();
+    await context.setOffline(false);
+    await expect(again.locator('.order-card', { hasText: orderId })).toBeVisible();
+    await expect(again.getByText('No Internet Connection !!!')).toHaveCount(0);
+  });
+});
+
+test.describe('order details when the backend answers badly', () => {
+  for (const how of ['an empty list', 'an empty record', 'wrong field types', 'an HTML page', 'a server error']) {
+    test(`a receipt answered with ${how} is a failure with "Try Again", not an empty invoice`, async ({ page }) => {
+      const { orderId } = await withOrder(page);
+      const orders = await fromMenu(page, 'My Orders', 'app-myorder-page');
+      const release = await failing(page, 'getReceipt', how);
+      await orders.locator('.order-card', { hasText: orderId }).click();
+      const details = topPage(page, 'app-orderdetaails-page');
+      await expect(details.locator('app-state-message')).toContainText(/could not be loaded|did not come through/);
+      await expect(details.getByText('Order Number')).toHaveCount(0);
+      if (how === 'an empty list') await keepScreenshot(page, 'order-details-failed');
+
+      await release();
+      await details.getByRole('button', { name: 'Try Again' }).click();
+      await expect(details.locator('.facts dd').first()).toHaveText(orderId);
+      await expect(details.locator('app-state-message')).toHaveCount(0);
+    });
+  }
+
+  for (const how of ['an empty record', 'wrong field types', 'an empty list']) {
+    test(`a cancellation answered with ${how} never says "Order Cancelled" while the order stands`, async ({ page }) => {
+      const { orderId } = await withOrder(page);
+      const details = await openOrder(page, orderId);
+      await failing(page, 'cancelorder', how);
+      await details.getByRole('button', { name: 'Cancel Order' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Cancel', exact: true }).click();
+      await page
+        .locator('ion-alert')
+        .filter({ hasText: `Cancel order #${orderId}?` })
+        .getByRole('button', { name: 'Cancel Order' })
+        .click();
+      await expect(page.locator('ion-toast')).toContainText(`Order #${orderId} was not cancelled: it is New. Please try again.`);
+      await expect(page.locator('ion-alert').filter({ hasText: 'Order Cancelled' })).toHaveCount(0);
+      await expect(details.getByRole('button', { name: 'Cancel Order' })).toBeVisible();
+      expect(await statusOf(page, orderId)).toBe('New');
+      if (how === 'an empty record') await keepScreenshot(page, 'order-not-cancelled');
+    });
+  }
+
+  test('"Keep Order" keeps it: nothing is sent', async ({ page }) => {
+    const { orderId } = await withOrder(page);
+    const details = await openOrder(page, orderId);
+    const sent: string[] = [];
+    page.on('request', (request) => request.url().includes('cancelorder=ok') && sent.push(request.url()));
+    await details.getByRole('button', { name: 'Cancel Order' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Keep Order' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(details.getByRole('button', { name: 'Cancel Order' })).toBeVisible();
+    expect(sent).toEqual([]);
+    expect(await statusOf(page, orderId)).toBe('New');
+  });
+
+  for (const how of ['an empty record', 'an empty list', 'an HTML page', 'a lost connection']) {
+    test(`a slot change answered with ${how} says it failed and keeps the slot`, async ({ page }) => {
+      const { orderId } = await withOrder(page);
+      const details = await openOrder(page, orderId);
+      const slot = details.locator('.slot-row ion-button');
+      const before = (await slot.textContent())!.trim();
+      await failing(page, 'updateSlot', how);
+      await slot.click();
+      const choice = page.locator('ion-alert').filter({ hasText: 'Delivery Time' });
+      await choice.getByRole('radio').nth(2).click();
+      await choice.getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-toast')).toContainText('The delivery slot could not be changed. Please try again.');
+      await expect(slot).toHaveText(before);
+    });
+  }
+});

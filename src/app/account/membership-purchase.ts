@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { ContentService } from '../core/content-service';
+import { LocalStore } from '../core/local-store';
+import { Id, PrimeAnswer, firstOf } from '../core/records';
+import { logDiagnostic } from '../platform/native/log';
+import { AppNav } from '../ui/app-nav';
+import { Overlays } from '../ui/overlays';
+import { shownText } from '../ui/shown-text';
+import { OnlinePayment, PaymentEnd } from '../checkout/public';
+
+export const MEMBERSHIP_TITLE = 'Prime Membership';
+export const MEMBERSHIP_PAYMENT_FAILED = 'The payment failed, so no membership was bought. Please try again.';
+export const MEMBERSHIP_NOT_PAID = 'The payment was not completed, so no membership was bought.';
+export const MEMBERSHIP_NOT_CONFIRMED = 'Your payment went through. Your membership will show in My Account shortly.';
+
+export function memberUntil(date: string): string {
+  return `You are a Prime member until ${date}`;
+}
+
+/**
+ * Buying the prime membership: the payment window over the home page, and a word at its end on
+ * how it went. It outlives My Account, which is gone once the home page is the root.
+ */
+@Injectable({ providedIn: 'root' })
+export class MembershipPurchase {
+  private readonly payment = inject(OnlinePayment);
+  private readonly content = inject(ContentService);
+  private readonly localStore = inject(LocalStore);
+  private readonly overlays = inject(Overlays);
+  private readonly appNav = inject(AppNav);
+
+  /** Opens the payment for the signed-in customer; false when a payment window is open already. */
+  buy(): boolean {
+    const user = this.localStore.user();
+    const ended = user ? this.payment.payMembership(user.mobile) : undefined;
+    if (!user || !ended) {
+      return false;
+    }
+    void this.appNav.setRoot('HomePage');
+    void ended.then((end) => this.ended(end, user.loginId));
+    return true;
+  }
+
+  private ended(end: PaymentEnd, loginId: Id): void {
+    switch (end) {
+      case 'success':
+        return this.confirm(loginId);
+      case 'failure':
+        return this.tell(MEMBERSHIP_PAYMENT_FAILED);
+      case 'closed':
+        return this.tell(MEMBERSHIP_NOT_PAID);
+    }
+  }
+
+  /** The end date comes from the membership check, as My Account shows it. */
+  private confirm(loginId: Id): void {
+    this.content.getchekPrime(loginId).subscribe({
+      next: (answer) => {
+        const first = firstOf<PrimeAnswer>(answer);
+        const until = shownText(first?.expireDate);
+        this.tell(first?.prim === 'OK' && until !== '' ? memberUntil(until) : MEMBERSHIP_NOT_CONFIRMED);
+      },
+      error: (error: unknown) => {
+        logDiagnostic('membership check after payment failed', error);
+        this.tell(MEMBERSHIP_NOT_CONFIRMED);
+      },
+    });
+  }
+
+  private tell(message: string): void {
+    void this.overlays.alert({ header: MEMBERSHIP_TITLE, message, buttons: ['OK'] });
+  }
+}

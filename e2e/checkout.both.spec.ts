@@ -335,18 +335,22 @@ test.describe('an order that cannot double', () => {
 
   test('when the app restarts before the answer: the next start looks the order up and tells it with its number', async ({
     page,
+    context,
     request,
   }, info) => {
     const { customer, footer } = await reviewCashOrder(page, request, info);
     await holdNextOrder(request, customer, 'before');
     await footer.getByRole('button', { name: 'Place Order' }).click();
     await orderHeld(request, customer);
-    await page.reload();
-    const placed = page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' });
+    // the app goes with its request unanswered, and starts again beside the same stored state
+    await page.close();
+    const again = await context.newPage();
+    await again.goto('/');
+    const placed = again.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' });
     const [stored] = await receivedOrders(request, customer);
     // a whole start comes first: the splash, the app's code, then the lookup
     await expect(placed).toContainText(`#${stored.orderId} is successfully placed`, { timeout: 20_000 });
-    expect(await page.evaluate(() => [localStorage.getItem('vekshoppingList'), localStorage.getItem('vekpendingorder')])).toEqual([
+    expect(await again.evaluate(() => [localStorage.getItem('vekshoppingList'), localStorage.getItem('vekpendingorder')])).toEqual([
       '[]',
       null,
     ]);

@@ -5,6 +5,7 @@ import { SETTINGS, Settings } from './core/settings';
 import { providePlatform } from './platform/platform-providers';
 import { DEVICE_SETTINGS } from './platform/device-settings';
 import { provideIonic } from './ui/ionic-providers';
+import { provideTexts } from './ui/texts/texts-providers';
 import { PAGE_LOADER, pageLoaderOf } from './ui/page-loader';
 import { PageLoaders } from './ui/page-name';
 import { shellPages } from './shell/shell-pages';
@@ -41,6 +42,7 @@ export function appConfig(settings: Settings): ApplicationConfig {
       { provide: DEVICE_SETTINGS, useValue: settings },
       { provide: PAGE_LOADER, useValue: pageLoaderOf(pageRegistry) },
       ...providePlatform(),
+      provideTexts(),
     ],
   };
 }

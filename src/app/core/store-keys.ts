@@ -14,4 +14,5 @@ export const StoreKeys = {
   priceFilterMin: 'vekPricefiltermin',
   discountFilter: 'vekDiscountfilter',
   discountFilterMin: 'vekDiscountfiltermin',
+  language: 'veklanguage',
 } as const;

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext } from '@angular/core';
 import type { AlertOptions, ModalOptions, ToastOptions } from '@ionic/core/components';
 import { logDiagnostic } from '../platform/native/log';
+import { Texts } from './texts/texts';
 
 type Controllers = {
   alert?: Promise<{ create(o: AlertOptions): Promise<HTMLIonAlertElement> }>;
@@ -16,18 +17,37 @@ type Controllers = {
 export class Overlays {
   private readonly injector = inject(EnvironmentInjector);
   private readonly controllers: Controllers = {};
+  private readonly texts = inject(Texts);
 
   /** Creates and presents an alert; resolves with the presented element. */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = await (await this.alertController()).create(options);
+    const alert = await (await this.alertController()).create(this.translatedAlert(options));
     await alert.present();
     return alert;
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const toast = await (await this.toastController()).create(options);
+    const message = typeof options.message === 'string' ? this.texts.t(options.message) : options.message;
+    const toast = await (await this.toastController()).create({ ...options, message });
     await toast.present();
     return toast;
+  }
+
+  /**
+   * The app's own texts of an alert in the language on screen; a text the app has no translation
+   * for (what the backend sent) stays as it came.
+   */
+  private translatedAlert(options: AlertOptions): AlertOptions {
+    const t = (text: string) => this.texts.t(text);
+    const some = (text: string | undefined) => (text === undefined ? undefined : t(text));
+    return {
+      ...options,
+      header: some(options.header),
+      subHeader: some(options.subHeader),
+      message: typeof options.message === 'string' ? t(options.message) : options.message,
+      buttons: options.buttons?.map((button) => (typeof button === 'string' ? t(button) : { ...button, text: t(button.text) })),
+      inputs: options.inputs?.map((input) => ({ ...input, placeholder: some(input.placeholder) })),
+    };
   }
 
   /** An alert with the title, the text as its subtitle and one "OK" button. */

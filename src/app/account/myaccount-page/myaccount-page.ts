@@ -18,6 +18,8 @@ import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { LogoutFlow } from '../logout-flow';
 import { MembershipPurchase } from '../membership-purchase';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { LanguageChoice } from '../../ui/texts/language-choice';
 
 export const ACCOUNT_NOT_LOADED = 'Your account could not be loaded. Please check your connection and try again.';
 /** Where the wallet or the referral code could not be had: the row says so and offers to ask again. */
@@ -54,7 +56,7 @@ function membership(answer: unknown): Membership {
   templateUrl: './myaccount-page.html',
   styleUrl: './myaccount-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonFooter, IonButton, IonSpinner, StateMessage],
+  imports: [LanguageChoice, TextPipe, PageHeader, IonContent, IonFooter, IonButton, IonSpinner, StateMessage],
 })
 export class MyaccountPage {
   private readonly content = inject(ContentService);

@@ -19,6 +19,8 @@ import {
 import { maskIcon } from '../../ui/mask-icon';
 import { PageName } from '../../ui/page-name';
 import { AppRoot } from '../app-root/app-root';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { LanguageChoice } from '../../ui/texts/language-choice';
 
 /**
  * The side menu beside the page stack. It shows the root's fields and calls its
@@ -30,7 +32,7 @@ import { AppRoot } from '../app-root/app-root';
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu],
+  imports: [LanguageChoice, TextPipe, IonMenu],
 })
 export class SideMenu {
   protected readonly root = inject(AppRoot);

@@ -3,6 +3,7 @@ import { ContentService } from '../core/content-service';
 import { round2, rupees, toAmount } from '../core/money';
 import { SessionUser, Store, listOf } from '../core/records';
 import { loadState } from '../ui/load-state';
+import { englishText } from '../ui/texts/texts';
 
 /** What one store charges for delivery, and above which goods total (not at it) it delivers free. */
 export interface DeliveryRule {
@@ -13,7 +14,7 @@ export interface DeliveryRule {
 /** The usual rule, for a store whose own rule the backend has not answered. */
 export const USUAL_RULE: DeliveryRule = { charge: 50, freeAbove: 400 };
 
-export const FREE_DELIVERY = 'Free delivery';
+export const FREE_DELIVERY = englishText('Free delivery');
 
 export function isPrime(user: SessionUser | undefined | null): boolean {
   return user?.usertype === 'prime';

@@ -11,6 +11,7 @@ import { loadState } from '../../ui/load-state';
 import { CategoryGrid } from '../category-grid/category-grid';
 import { shownText } from '../../ui/shown-text';
 import { categoryList } from '../catalogue-answers';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 /** Every category of the catalogue; a tap leads to its sub-categories. */
 @Component({
@@ -18,7 +19,7 @@ import { categoryList } from '../catalogue-answers';
   templateUrl: './list-page.html',
   styleUrl: './list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonButtons, IonContent, CartButton, CategoryGrid],
+  imports: [TextPipe, PageHeader, IonButtons, IonContent, CartButton, CategoryGrid],
 })
 export class ListPage {
   private readonly content = inject(ContentService);

@@ -5,12 +5,13 @@ import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { StoreRow } from '../store-row/store-row';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 /** Partner stores as rows; a long answer renders a window of rows that grows as the customer scrolls. */
 @Component({
   selector: 'app-store-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StoreRow, NearEnd],
+  imports: [TextPipe, StoreRow, NearEnd],
   template: `
     @for (store of storeRows.shown(); track $index) {
       <app-store-row [store]="store" [picture]="storePicture(store)" (open)="open.emit(store)"></app-store-row>
@@ -18,7 +19,7 @@ import { StoreRow } from '../store-row/store-row';
     @if (storeRows.hasMore()) {
       <div (appNearEnd)="storeRows.grow()"></div>
     } @else {
-      <div class="vek-end-row">No More Store</div>
+      <div class="vek-end-row">{{ 'No More Store' | t }}</div>
     }
   `,
   styles: `

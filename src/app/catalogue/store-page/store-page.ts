@@ -13,13 +13,14 @@ import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
 import { listWindow } from '../../ui/list-window';
 import { ShowMore } from '../../ui/show-more/show-more';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 @Component({
   selector: 'app-store-page',
   templateUrl: './store-page.html',
   styleUrl: './store-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, StateMessage, IonContent, IonSpinner, StoreList, ShowMore],
+  imports: [TextPipe, PageHeader, StateMessage, IonContent, IonSpinner, StoreList, ShowMore],
 })
 export class StorePage {
   private readonly content = inject(ContentService);

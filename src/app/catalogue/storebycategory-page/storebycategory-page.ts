@@ -10,13 +10,14 @@ import { StoreList } from '../store-list/store-list';
 import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 @Component({
   selector: 'app-storebycategory-page',
   templateUrl: './storebycategory-page.html',
   styleUrl: './storebycategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, StateMessage, IonContent, IonSpinner, StoreList],
+  imports: [TextPipe, PageHeader, StateMessage, IonContent, IonSpinner, StoreList],
 })
 export class StorebycategoryPage implements OnInit {
   private readonly content = inject(ContentService);

@@ -32,9 +32,11 @@ import {
   slotDays,
   walletPart,
 } from '../order-review';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText, t } from '../../ui/texts/texts';
 
-export const SELECT_PAYMENT = 'Select a payment method.';
-export const WALLET_NOT_LOADED = 'Your wallet balance could not be loaded.';
+export const SELECT_PAYMENT = englishText('Select a payment method.');
+export const WALLET_NOT_LOADED = englishText('Your wallet balance could not be loaded.');
 
 /** Where the lookup of an order whose answer was lost stands. */
 export type Recovering = 'idle' | 'checking' | 'unknown';
@@ -45,7 +47,7 @@ export type Recovering = 'idle' | 'checking' | 'unknown';
   templateUrl: './ccheckout-page.html',
   styleUrl: './ccheckout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonFooter, IonButton, IonToggle, IonSpinner],
+  imports: [TextPipe, PageHeader, IonContent, IonFooter, IonButton, IonToggle, IonSpinner],
 })
 export class CcheckoutPage {
   private readonly cartStore = inject(CartStore);
@@ -179,12 +181,12 @@ export class CcheckoutPage {
 
   getremarks(text: string): Promise<HTMLIonAlertElement> {
     return this.overlays.alert({
-      header: 'Remarks',
-      message: 'Please describe your order customization, we will try our best to match your expection.',
-      inputs: [{ name: 'title', type: 'text', value: text, placeholder: 'ex. Small size chicken cut' }],
+      header: t('Remarks'),
+      message: t('Please describe your order customization, we will try our best to match your expection.'),
+      inputs: [{ name: 'title', type: 'text', value: text, placeholder: t('ex. Small size chicken cut') }],
       buttons: [
-        { text: 'Skip', role: 'cancel' },
-        { text: 'Continue', handler: (data?: { title?: string }) => this.remarks.set(data?.title ?? '') },
+        { text: t('Skip'), role: 'cancel' },
+        { text: t('Continue'), handler: (data?: { title?: string }) => this.remarks.set(data?.title ?? '') },
       ],
     });
   }
@@ -228,7 +230,7 @@ export class CcheckoutPage {
         this.placeorder('Cash');
         return;
       default:
-        void this.overlays.alert({ header: 'Alert', message: SELECT_PAYMENT, buttons: ['OK'] });
+        void this.overlays.alert({ header: t('Alert'), message: SELECT_PAYMENT, buttons: [t('OK')] });
     }
   }
 

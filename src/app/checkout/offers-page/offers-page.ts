@@ -17,6 +17,8 @@ import { loadState } from '../../ui/load-state';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { minimumHint, missingForMinimum, restrictedCoupon } from '../coupon-rules';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText } from '../../ui/texts/texts';
 
 /** What a fixed card says of the cart: what it lacks for the card's code, or that it has enough. */
 export interface CartHint {
@@ -29,7 +31,7 @@ export type OfferTab = 'All' | 'Prime';
 /** How long the "copied" toast stays. */
 export const COPIED_TOAST = 3000;
 
-export const OFFERS_NOT_LOADED = 'More offers could not be loaded.';
+export const OFFERS_NOT_LOADED = englishText('More offers could not be loaded.');
 
 /** An answer that is no list is no offers answer: a failure, not an empty list. */
 function readOffers(answer: unknown): Offer[] {
@@ -44,7 +46,7 @@ function readOffers(answer: unknown): Offer[] {
   templateUrl: './offers-page.html',
   styleUrl: './offers-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel, NearEnd],
+  imports: [TextPipe, PageHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel, NearEnd],
 })
 export class OffersPage {
   private readonly content = inject(ContentService);

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { Texts } from './texts';
+import { TextValue, Texts } from './texts';
 
 /**
  * `{{ 'Add to Cart' | t }}`: the text in the language on screen. Not pure, so that it runs again
@@ -9,7 +9,7 @@ import { Texts } from './texts';
 export class TextPipe implements PipeTransform {
   private readonly texts = inject(Texts);
 
-  transform(english: string, values?: Record<string, string | number>): string {
-    return this.texts.t(english, values);
+  transform(english: string | undefined, values?: Record<string, TextValue>): string {
+    return english === undefined ? '' : this.texts.t(english, values);
   }
 }

@@ -14,6 +14,20 @@ type Dictionary = Record<string, string>;
 /** Told in the language that stays on screen when another one's texts could not be had. */
 export const LANGUAGE_FAILED = englishText('The language could not be loaded. Please check your connection and try again.');
 
+/** A value put into a text; none shows as nothing. */
+export type TextValue = string | number | undefined | null;
+
+const shownDictionary = signal<Dictionary | undefined>(undefined);
+
+/**
+ * The text in the language on screen, English where that language has none; `{name}` takes the
+ * value of that name. Read in a template or a computed, it follows a switch.
+ */
+export function t(english: string, values?: Record<string, TextValue>): string {
+  const text = shownDictionary()?.[english] ?? english;
+  return values ? text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name] ?? '') : whole)) : text;
+}
+
 /**
  * The texts the app writes itself, in the chosen language. English is the key and the text: it
  * is compiled in where it is used, and shows wherever a language has no text of its own. Bengali
@@ -26,16 +40,13 @@ export class Texts {
   private readonly injector = inject(Injector);
   private readonly html = inject(DOCUMENT).documentElement;
   private readonly fetched: Partial<Record<Language, Dictionary>> = {};
-  private readonly dictionary = signal<Dictionary | undefined>(undefined);
   private readonly shown = signal<Language>('en');
   private latest = 0;
 
   readonly language = this.shown.asReadonly();
 
-  /** The text in the language on screen; `{name}` takes the value of that name. */
-  t(english: string, values?: Record<string, string | number>): string {
-    const text = this.dictionary()?.[english] ?? english;
-    return values ? text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole)) : text;
+  t(english: string, values?: Record<string, TextValue>): string {
+    return t(english, values);
   }
 
   /** The customer's choice, else the phone's own language where it is one of ours. */
@@ -63,10 +74,16 @@ export class Texts {
     if (turn !== this.latest) {
       return 'overtaken';
     }
-    this.dictionary.set(dictionary);
+    shownDictionary.set(dictionary);
     this.shown.set(language);
     setShownLanguage(language);
     this.html.lang = language;
+    if (language !== 'en' && !this.html.querySelector('link[href="fonts.css"]')) {
+      // The Bengali and Devanagari fonts' faces: only a page in one of them needs them.
+      this.html
+        .querySelector('head')
+        ?.append(Object.assign(this.html.ownerDocument.createElement('link'), { rel: 'stylesheet', href: 'fonts.css' }));
+    }
     return 'shown';
   }
 

@@ -27,8 +27,8 @@ export class Overlays {
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const message = typeof options.message === 'string' ? this.texts.t(options.message) : options.message;
-    const toast = await (await this.toastController()).create({ ...options, message });
+    const translated = typeof options.message === 'string' ? { ...options, message: this.texts.t(options.message) } : options;
+    const toast = await (await this.toastController()).create(translated);
     await toast.present();
     return toast;
   }
@@ -39,15 +39,18 @@ export class Overlays {
    */
   private translatedAlert(options: AlertOptions): AlertOptions {
     const t = (text: string) => this.texts.t(text);
-    const some = (text: string | undefined) => (text === undefined ? undefined : t(text));
-    return {
-      ...options,
-      header: some(options.header),
-      subHeader: some(options.subHeader),
-      message: typeof options.message === 'string' ? t(options.message) : options.message,
-      buttons: options.buttons?.map((button) => (typeof button === 'string' ? t(button) : { ...button, text: t(button.text) })),
-      inputs: options.inputs?.map((input) => ({ ...input, placeholder: some(input.placeholder) })),
-    };
+    // Only the fields the caller set: Ionic takes a field set to undefined as no default.
+    const translated: AlertOptions = { ...options };
+    if (options.header !== undefined) translated.header = t(options.header);
+    if (options.subHeader !== undefined) translated.subHeader = t(options.subHeader);
+    if (typeof options.message === 'string') translated.message = t(options.message);
+    if (options.buttons)
+      translated.buttons = options.buttons.map((button) => (typeof button === 'string' ? t(button) : { ...button, text: t(button.text) }));
+    if (options.inputs)
+      translated.inputs = options.inputs.map((input) =>
+        input.placeholder === undefined ? input : { ...input, placeholder: t(input.placeholder) },
+      );
+    return translated;
   }
 
   /** An alert with the title, the text as its subtitle and one "OK" button. */

@@ -15,7 +15,7 @@ export const MEMBERSHIP_NOT_PAID = englishText('The payment was not completed, s
 export const MEMBERSHIP_NOT_CONFIRMED = englishText('Your payment went through. Your membership will show in My Account shortly.');
 
 export function memberUntil(date: string): string {
-  return `You are a Prime member until ${date}`;
+  return t('You are a Prime member until {date}', { date });
 }
 
 /**

@@ -23,8 +23,9 @@ export const PAYMENT_FAILED = englishText(
 );
 export const PAYMENT_CLOSED = englishText('The payment window was closed before the payment ended. No order was placed.');
 export const CHECKING_ORDER = englishText('Checking whether your order went through...');
-export const ORDER_NOT_CHECKED =
-  'We could not check whether your order went through. It stays on hold so that it is not placed twice: check again once you are online.';
+export const ORDER_NOT_CHECKED = englishText(
+  'We could not check whether your order went through. It stays on hold so that it is not placed twice: check again once you are online.',
+);
 export const LAST_ORDER_NOT_CHECKED =
   'We could not check whether your last order went through. We will check again before you place another.';
 export const ORDER_NOT_TOLD = englishText(
@@ -35,7 +36,10 @@ export const ORDER_NOT_TOLD = englishText(
 export const ORDER_GIVE_UP_MS = 120_000;
 
 export function placedText(orderId: string): string {
-  return `Your order with order id #${orderId} is successfully placed, will get notified when order get accepted. Thank You For shopping with Us team Vek Shopping.`;
+  return t(
+    'Your order with order id #{orderId} is successfully placed, will get notified when order get accepted. Thank You For shopping with Us team Vek Shopping.',
+    { orderId },
+  );
 }
 
 /**

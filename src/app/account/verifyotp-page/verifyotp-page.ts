@@ -28,7 +28,7 @@ export const LOGIN_FAILED = englishText('Login failed. Please check your connect
 
 /** Said once the provider has taken a new code for the number. */
 export function codeResent(mobile: string): string {
-  return `A new code was sent to ${shownMobile(mobile)}`;
+  return t('A new code was sent to {mobile}', { mobile: shownMobile(mobile) });
 }
 
 /** The pages a finished sign-in takes off the stack when it goes on elsewhere than Home. */

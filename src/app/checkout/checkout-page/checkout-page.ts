@@ -41,7 +41,7 @@ import { englishText, t } from '../../ui/texts/texts';
 
 /** What the cart says of the coupon it holds, and the toast when one is applied. */
 export function couponAppliedText(code: string): string {
-  return `${code} applied`;
+  return t('{code} applied', { code });
 }
 
 @Component({

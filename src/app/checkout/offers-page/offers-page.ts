@@ -18,7 +18,7 @@ import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { minimumHint, missingForMinimum, restrictedCoupon } from '../coupon-rules';
 import { TextPipe } from '../../ui/texts/text-pipe';
-import { englishText } from '../../ui/texts/texts';
+import { englishText, t } from '../../ui/texts/texts';
 
 /** What a fixed card says of the cart: what it lacks for the card's code, or that it has enough. */
 export interface CartHint {
@@ -107,6 +107,6 @@ export class OffersPage {
       logDiagnostic('clipboard write failed', error);
       return;
     }
-    void this.overlays.toast({ message: `Coupon Code Copied ${code}`, duration: COPIED_TOAST, position: 'bottom' });
+    void this.overlays.toast({ message: t('Coupon Code Copied {code}', { code }), duration: COPIED_TOAST, position: 'bottom' });
   }
 }

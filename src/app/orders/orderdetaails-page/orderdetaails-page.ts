@@ -44,13 +44,13 @@ export const PRICES_NOT_LOADED = englishText("Today's prices could not be loaded
 /** The reloaded receipt does not show the order cancelled: what it shows instead. */
 export function notCancelledMessage(id: Id, status: string): string {
   return status === ''
-    ? `Order #${id} was not cancelled. Please try again.`
-    : `Order #${id} was not cancelled: it is ${status}. Please try again.`;
+    ? t('Order #{id} was not cancelled. Please try again.', { id: String(id) })
+    : t('Order #{id} was not cancelled: it is {status}. Please try again.', { id: String(id), status });
 }
 
 /** The cancellation was answered, but the receipt that would show it could not be had. */
 export function cancelUnconfirmedMessage(id: Id): string {
-  return `We could not check whether order #${id} was cancelled. Please look at the order again in a moment.`;
+  return t('We could not check whether order #{id} was cancelled. Please look at the order again in a moment.', { id: String(id) });
 }
 
 /** What the receipt holds after a change: the page's own check of what the backend did. */
@@ -180,7 +180,7 @@ export class OrderdetaailsPage implements OnInit {
   /** A tap on "Cancel" may only mean "close": the order goes only on a second, plain answer. */
   confirmCancel(reason: string): void {
     void this.overlays.alert({
-      header: `Cancel order #${this.id()}?`,
+      header: t('Cancel order #{id}?', { id: String(this.id()) }),
       buttons: [
         { text: t('Keep Order'), role: 'cancel' },
         { text: t('Cancel Order'), role: 'destructive', handler: () => this.cancel(reason) },

@@ -34,28 +34,22 @@ export class Overlays {
   }
 
   /**
-   * The app's own texts of an alert in the language on screen; a text the app has no translation
-   * for (what the backend sent) stays as it came.
+   * An alert's texts in the language on screen: callers hand over the English of their own texts
+   * (buttons and inputs through `t()` already); what the backend sent stays as it came. Only the
+   * fields the caller set: Ionic takes a field set to undefined as no default.
    */
   private translatedAlert(options: AlertOptions): AlertOptions {
-    const t = (text: string) => this.texts.t(text);
-    // Only the fields the caller set: Ionic takes a field set to undefined as no default.
-    const translated: AlertOptions = { ...options };
-    if (options.header !== undefined) translated.header = t(options.header);
-    if (options.subHeader !== undefined) translated.subHeader = t(options.subHeader);
-    if (typeof options.message === 'string') translated.message = t(options.message);
-    if (options.buttons)
-      translated.buttons = options.buttons.map((button) => (typeof button === 'string' ? t(button) : { ...button, text: t(button.text) }));
-    if (options.inputs)
-      translated.inputs = options.inputs.map((input) =>
-        input.placeholder === undefined ? input : { ...input, placeholder: t(input.placeholder) },
-      );
+    const translated = { ...options };
+    for (const field of ['header', 'subHeader', 'message'] as const) {
+      const text = options[field];
+      if (typeof text === 'string') translated[field] = this.texts.t(text);
+    }
     return translated;
   }
 
   /** An alert with the title, the text as its subtitle and one "OK" button. */
   popup(title: string, text: string): void {
-    void this.alert({ header: title, subHeader: text, buttons: ['OK'] });
+    void this.alert({ header: title, subHeader: text, buttons: [this.texts.t('OK')] });
   }
 
   /** A short message at the foot of the screen. */

@@ -35,6 +35,8 @@ import {
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { englishText, t } from '../../ui/texts/texts';
 
+/** The remarks an order goes with when the customer gives none; the backend gets them in English. */
+export const NO_REMARKS = englishText('No Remarks');
 export const SELECT_PAYMENT = englishText('Select a payment method.');
 export const WALLET_NOT_LOADED = englishText('Your wallet balance could not be loaded.');
 
@@ -96,7 +98,8 @@ export class CcheckoutPage {
   readonly isToggled = signal(false);
   readonly paytype = signal<1 | 0 | undefined>(undefined);
   readonly paymetod = signal<PayMethod | undefined>(undefined);
-  readonly remarks = signal('No Remarks');
+  readonly remarks = signal(NO_REMARKS);
+  protected readonly noRemarks = NO_REMARKS;
   readonly offerdetails = signal<CouponCheckRecord | null>(null);
   /** True from "Place Order" until the order's answer or its payment's end: another tap does nothing. */
   readonly placing = computed(() => ['sending', 'paying'].includes(this.placement.phase()));
@@ -131,8 +134,8 @@ export class CcheckoutPage {
   protected readonly payable = computed(() => payableText(this.totalpay()));
   /** Goods + delivery − wallet, so that the line adds up to what is payable. */
   protected readonly amountLine = computed(() => {
-    const delivery = this.delcharge() === 0 ? '' : ` + ${this.rupees(this.delcharge())} (Delivery Charge)`;
-    const wallet = this.diduct() === undefined ? '' : ` − ${this.rupees(this.diduct())} (Wallet)`;
+    const delivery = this.delcharge() === 0 ? '' : ` + ${this.rupees(this.delcharge())} (${t('Delivery Charge')})`;
+    const wallet = this.diduct() === undefined ? '' : ` − ${this.rupees(this.diduct())} (${t('Wallet')})`;
     return `${this.rupees(this.carttotal() - this.delcharge())}${delivery}${wallet}`;
   });
   protected readonly deliverTo = computed(() => {

@@ -99,6 +99,6 @@ export function systemLanguage(tag: string | undefined): Language {
 }
 
 /** Marks an English text kept in a constant; it is translated where it is shown, with `t()`. */
-export function englishText<T extends string>(text: T): T {
+export function englishText(text: string): string {
   return text;
 }

@@ -145,7 +145,7 @@ export class ProductsPage implements OnInit {
   sort(): void {
     void this.overlays.alert({
       header: t('Sort by'),
-      inputs: SORT_CHOICES.map((choice) => ({ type: 'radio' as const, label: choice.label, value: choice.value })),
+      inputs: SORT_CHOICES.map((choice) => ({ type: 'radio' as const, label: t(choice.label), value: choice.value })),
       buttons: [
         { text: t('Cancel'), role: 'cancel' },
         {

@@ -57,6 +57,9 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
+    // The web build's service worker would take over the app's files and settings in every test;
+    // the tests of the app without the network turn it on where they need it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

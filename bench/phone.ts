@@ -34,8 +34,12 @@ export interface Phone {
   cdp: CDPSession;
 }
 
-/** A Pixel 7 sized touch phone with a delivery area chosen, its CPU slowed as the run asks. */
-export async function openPhone(slowdown = cpuSlowdown): Promise<Phone> {
+/**
+ * A Pixel 7 sized touch phone with a delivery area chosen, its CPU slowed as the run asks.
+ * `serviceWorkers: 'block'` keeps the web build's worker out, whose answers the page's own
+ * timings count as nothing.
+ */
+export async function openPhone(slowdown = cpuSlowdown, options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<Phone> {
   if (!base || !chromePath) {
     throw new Error('BENCH_URL and CHROME_PATH must be set');
   }
@@ -50,7 +54,7 @@ export async function openPhone(slowdown = cpuSlowdown): Promise<Phone> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const context = await browser.newContext({ ...devices['Pixel 7'], ...options });
   // A step that cannot happen fails the bench instead of holding it.
   context.setDefaultTimeout(30_000);
   const page = await context.newPage();

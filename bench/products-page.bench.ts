@@ -183,13 +183,13 @@ async function main(): Promise<void> {
     }
     report('chip narrowing', chipTimes, 2);
 
-    // Price narrowing: "₹21 to ₹50" on the filter page, measured from the page's return.
+    // Price narrowing: "₹21.00 to ₹50.00" on the filter page, measured from the page's return.
     const priced = list.filter((p) => Math.trunc(Number(p.productnetPrice)) <= 50 && Number(p.productnetPrice) >= 21);
     const priceTimes: Took[] = [];
     for (let run = 0; run < 3; run++) {
       await products.getByRole('button', { name: 'Filter' }).click();
       const filter = page.locator('app-filter-page');
-      await filter.getByRole('checkbox', { name: '₹21 to ₹50' }).click();
+      await filter.getByRole('checkbox', { name: '₹21.00 to ₹50.00' }).click();
       // Rows of another narrowing first, so that the return has something to change.
       const shown = waitForRows(page, priced.slice(0, 10).map(keyOf));
       await filter.getByRole('button', { name: 'Filter' }).click();

@@ -16,6 +16,8 @@ const LIGHTHOUSE_RUNS = 5;
 /** The phone the browser benches stand for: Lighthouse's mobile profile slows the CPU as much. */
 const PHONE_SLOWDOWN = '4';
 const resultsFile = `.cache/bench-results-${port}.jsonl`;
+/** Some of the browser benches by name (`BENCH_ONLY=taps,memory`), without Lighthouse: for trying a change. */
+const only = process.env['BENCH_ONLY']?.split(',').map((name) => `${name.trim()}.bench.ts`);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const load = () =>
   loadavg()
@@ -147,16 +149,20 @@ async function main(): Promise<void> {
   await run('npx', ['ng', 'build'], { cwd: 'bench/bare-app' });
   reportSizes();
 
-  const cart = benchAddcart();
-  console.log(`cart: 10,000 addcart on a cart of 50 lines  ${cart.ms.toFixed(1)} ms (${(cart.perCall * 1000).toFixed(1)} µs per call)`);
+  if (!only) {
+    const cart = benchAddcart();
+    console.log(`cart: 10,000 addcart on a cart of 50 lines  ${cart.ms.toFixed(1)} ms (${(cart.perCall * 1000).toFixed(1)} µs per call)`);
+  }
 
   const chrome = chromePath();
   const servers = [await startBackend(port, 'www'), await startBackend(barePort, BARE_WWW)];
   try {
-    await reportLighthouse(chrome);
+    if (!only) {
+      await reportLighthouse(chrome);
+    }
     const env = { ...process.env, BENCH_URL: url, BENCH_BARE_URL: bareUrl, CHROME_PATH: chrome };
     for (const file of readdirSync('bench')
-      .filter((f) => f.endsWith('.bench.ts') && f !== 'cart-store.bench.ts')
+      .filter((f) => f.endsWith('.bench.ts') && f !== 'cart-store.bench.ts' && (!only || only.includes(f)))
       .sort()) {
       // The big list keeps this machine's speed, as its goals are set; start and taps are a phone's.
       const slowdown = file === 'start.bench.ts' || file === 'taps.bench.ts' ? PHONE_SLOWDOWN : '1';

@@ -3,7 +3,7 @@
  * - each tap that needs no network, timed by the Event Timing API (from the touch to the
  *   next paint after its handlers, what INP is made of);
  * - a tap that opens a page, from the touch to the next page's first frame, with the page's
- *   code already fetched.
+ *   code already fetched, each by turns with the bare app's page push.
  */
 import { Locator, Page } from '@playwright/test';
 import { keep, median } from './results';
@@ -12,6 +12,8 @@ import { bareBase, base, openBigList, openPhone, serveGroups, slowdownNote } fro
 const RUNS = 5;
 const TAP_GOAL = 50;
 const OPEN_GOAL = 100;
+/** How much slower than the bare app's push a page of ours may open. */
+const OPEN_RATIO = 1.25;
 
 /** Inside the page: every Event Timing entry, and the watch for a page's first frame. */
 function tapProbe(): void {
@@ -95,6 +97,10 @@ const taps = new Map<string, number[]>();
 /** The same taps in the bare Ionic app, where it has them. */
 const bareTaps = new Map<string, number[]>();
 const opens = new Map<string, number[]>();
+/** The bare app's pushes, by the open of ours they were measured beside. */
+const bareOpens = new Map<string, number[]>();
+/** The first open of each page, whose code comes from the network unless a page before fetched it. */
+const firstOpens = new Map<string, number[]>();
 const note = (into: Map<string, number[]>, what: string, ms: number) => {
   into.set(what, [...(into.get(what) ?? []), ms]);
   if (process.env['BENCH_DEBUG']) {
@@ -102,16 +108,34 @@ const note = (into: Map<string, number[]>, what: string, ms: number) => {
   }
 };
 
-/** Opens a page, then goes back: once to fetch its code, then RUNS measured times. */
+/** The bare app's page push, measured by turns with each of our page opens. */
+let barePhone: Page | undefined;
+const BARE_PUSH = 'page push';
+
+async function barePush(): Promise<number> {
+  const page = barePhone!;
+  const ms = await timedOpen(page, page.getByRole('button', { name: 'Next page' }), 'app-bare-next-page');
+  const opened = page.locator('app-bare-next-page');
+  await opened.locator('ion-back-button').tap();
+  await opened.waitFor({ state: 'detached' });
+  return ms;
+}
+
+/** Opens a page, then goes back: once to fetch its code (that first open kept apart), then RUNS measured times, each followed by the bare app's push. */
 async function measureOpen(page: Page, what: string, target: () => Locator, tag: string, back: (opened: Locator) => Promise<void>) {
   for (let run = 0; run <= RUNS; run++) {
     const ms = await timedOpen(page, target(), tag);
-    if (run > 0) {
-      note(opens, what, ms);
-    }
     const opened = page.locator(tag).last();
     await back(opened);
     await opened.waitFor({ state: 'detached' });
+    const bare = await barePush();
+    if (run === 0) {
+      note(firstOpens, what, ms);
+    } else {
+      note(opens, what, ms);
+      note(bareOpens, what, bare);
+      note(bareOpens, BARE_PUSH, bare);
+    }
   }
 }
 
@@ -160,9 +184,10 @@ async function main(): Promise<void> {
         note(bareTaps, 'close the menu', theirs.close);
       }
     }
-    await bare.browser.close();
+    barePhone = bare.page;
 
     await measureOpen(page, 'a category (home)', () => home.locator('.category-tile').first(), 'app-subcategory-page', tapBack);
+    await measureOpen(page, 'the cart (home)', () => home.getByRole('button', { name: 'Cart' }), 'app-checkout-page', tapBack);
     await measureOpen(
       page,
       'the search bar (home)',
@@ -216,7 +241,7 @@ async function main(): Promise<void> {
     for (let run = 0; run <= RUNS; run++) {
       await products.getByRole('button', { name: 'Filter' }).tap();
       const filter = page.locator('app-filter-page');
-      await filter.getByRole('checkbox', { name: '₹21 to ₹50' }).tap();
+      await filter.getByRole('checkbox', { name: '₹21.00 to ₹50.00' }).tap();
       const ms = await timedTap(page, filter.locator('ion-footer').getByRole('button', { name: 'Filter' }));
       await filter.waitFor({ state: 'detached' });
       if (run > 0) {
@@ -274,18 +299,30 @@ async function main(): Promise<void> {
       met: worst.ms <= TAP_GOAL,
     });
 
+    const pushes = bareOpens.get(BARE_PUSH)!;
+    console.log(
+      `page open: the bare app's page push  ${median(pushes).toFixed(0)} ms median, ${Math.max(...pushes).toFixed(0)} ms max over ${pushes.length}`,
+    );
     for (const [what, values] of opens) {
       const max = Math.max(...values);
+      // Beside the pushes measured by turns with this open, so that both saw the same machine.
+      const theirs = median(bareOpens.get(what)!);
+      const ratio = median(values) / theirs;
       console.log(
-        `page open: ${what} to first frame  ${median(values).toFixed(0)} ms median, ${max.toFixed(0)} ms max over ${values.length} ` +
-          `(goal ≤ ${OPEN_GOAL} ms${slowdownNote})`,
+        `page open: ${what} to first frame  ${median(values).toFixed(0)} ms median, ${max.toFixed(0)} ms max over ${values.length}; ` +
+          `bare app's push ${theirs.toFixed(0)} ms, ${ratio.toFixed(2)}x (goal ≤ ${OPEN_RATIO}x and ≤ ${OPEN_GOAL} ms${slowdownNote})`,
       );
       keep({
         what: `open ${what}, tap to first frame${slowdownNote}`,
         ours: `${median(values).toFixed(0)} ms (max ${max.toFixed(0)})`,
-        goal: `≤ ${OPEN_GOAL} ms`,
-        met: median(values) <= OPEN_GOAL,
+        bare: `${theirs.toFixed(0)} ms (push)`,
+        ratio,
+        goal: `≤ ${OPEN_RATIO}x the bare app, ≤ ${OPEN_GOAL} ms`,
+        met: ratio <= OPEN_RATIO && median(values) <= OPEN_GOAL,
       });
+      const first = firstOpens.get(what)![0];
+      console.log(`page open: ${what}, its first open  ${first.toFixed(0)} ms`);
+      keep({ what: `open ${what}, its first open${slowdownNote}`, ours: `${first.toFixed(0)} ms`, bare: '', goal: 'as the later opens' });
     }
     await context.close();
   } finally {

@@ -227,11 +227,12 @@ test.describe('answers that cannot be shown', () => {
   ] as const;
   for (const [what, address, answer, pageName, text, picture] of cases) {
     test(`${what}`, async ({ page }) => {
-      await openApp(page);
-      await waitForHome(page);
+      // From the start, so that no answer kept before (the home page's categories) stands in.
       await page.route(address, (route) =>
         answer === 'abort' ? route.abort() : answer === '500' ? route.fulfill({ status: 500, body: 'down' }) : route.fulfill({ json: [] }),
       );
+      await openApp(page);
+      await waitForHome(page);
       if (pageName === 'app-list-page') {
         await page.getByRole('button', { name: 'View all' }).click();
       } else {

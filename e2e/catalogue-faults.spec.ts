@@ -97,17 +97,21 @@ test.describe('the catalogue when answers are of the wrong shape', () => {
 
 test.describe('the catalogue and the connection', () => {
   test('a list that failed offline loads again by itself once the connection is back', async ({ page, context }) => {
+    // Failing from the start, so that no kept answer of the list stands in once the line is gone.
+    const subcategories = operation('getSubCategory');
+    await page.route(subcategories, (route) => route.abort());
     await openApp(page);
     await waitForHome(page);
     const tile = page.locator('app-home-page .category-tile', { hasText: 'Vegetables & Fruits' });
     await tile.click();
     const first = topPage(page, 'app-subcategory-page');
-    await expect(first.locator('app-category-row').first()).toBeVisible();
+    await expect(first.getByText('No Internet Connection !!!')).toBeVisible();
     await first.getByRole('button', { name: 'Back' }).click();
     await expect(first).toHaveCount(0);
 
     await context.setOffline(true);
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await page.unroute(subcategories);
     await tile.click();
     const offline = topPage(page, 'app-subcategory-page');
     await expect(offline.getByText('No Internet Connection !!!')).toBeVisible();

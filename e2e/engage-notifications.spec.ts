@@ -227,7 +227,10 @@ test.describe('refer and earn', () => {
     await keepScreenshot(page, 'refer');
 
     let requests = 0;
-    page.on('request', () => requests++);
+    // Requests to the backend: the pictures kept for offline may still be copying in the background.
+    page.on('request', (request) => {
+      if (request.url().includes('/vekapp/webservices/')) requests++;
+    });
     for (let round = 0; round < 2; round++) {
       await refer.getByRole('button', { name: 'Terms & Conditions' }).click();
       await expect(refer.getByRole('heading', { name: 'VEK SHOPPING REFERAL POLICY' })).toBeVisible();

@@ -28,9 +28,25 @@ const HOME_TILES: Record<string, Record<string, string>> = {
   },
 };
 
-function sendPicture(reply: FastifyReply, svg: string | undefined): FastifyReply {
+/** The query key by which pictures take a width, as a picture host with resizing would; named in settings.json. */
+export const PICTURE_WIDTH_PARAM = 'w';
+
+/**
+ * A picture drawn at the width asked for (16 to 2000 pixels), its height in proportion; an
+ * unreadable width is left out, as a resizing host would ignore it.
+ */
+export function atWidth(svg: string, asked: unknown): string {
+  const width = typeof asked === 'string' && /^\d{1,4}$/.test(asked) ? Number(asked) : NaN;
+  if (!(width >= 16 && width <= 2000)) return svg;
+  return svg.replace(/width="(\d+)"\s+height="(\d+)"/, (_all, w: string, h: string) => {
+    const height = Math.round((width * Number(h)) / Number(w));
+    return `width="${width}" height="${height}"`;
+  });
+}
+
+function sendPicture(reply: FastifyReply, svg: string | undefined, width?: unknown): FastifyReply {
   if (svg === undefined) throw notFound('No such picture');
-  return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(svg);
+  return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(atWidth(svg, width));
 }
 
 /**
@@ -77,17 +93,21 @@ export async function pictureRoutes(app: FastifyInstance, { db }: { db: Db }): P
     },
   };
 
-  app.get<{ Params: { folder: string; file: string } }>('/vekapp/vek2220/app-images/:folder/:file', async (request, reply) => {
-    const draw = Object.hasOwn(drawers, request.params.folder) ? drawers[request.params.folder] : undefined;
-    return sendPicture(reply, draw?.(request.params.file));
-  });
+  type PictureQuery = { Querystring: Record<string, string | undefined> };
+  app.get<{ Params: { folder: string; file: string } } & PictureQuery>(
+    '/vekapp/vek2220/app-images/:folder/:file',
+    async (request, reply) => {
+      const draw = Object.hasOwn(drawers, request.params.folder) ? drawers[request.params.folder] : undefined;
+      return sendPicture(reply, draw?.(request.params.file), request.query[PICTURE_WIDTH_PARAM]);
+    },
+  );
 
-  app.get<{ Params: { set: string; file: string } }>('/vekapp/category/:set/:file', async (request, reply) => {
+  app.get<{ Params: { set: string; file: string } } & PictureQuery>('/vekapp/category/:set/:file', async (request, reply) => {
     const tiles = Object.hasOwn(HOME_TILES, request.params.set) ? HOME_TILES[request.params.set] : {};
     const title = Object.hasOwn(tiles, request.params.file) ? tiles[request.params.file] : undefined;
     // The block's one wide tile is 12:5 like the cards; every tile of a pair is 4:3.
     const wide = request.params.set === 'fivesetone' && request.params.file === 'offer-banner.jpg';
-    return sendPicture(reply, title && bannerPicture(title, 'Shop now', wide ? 720 : 400, 300));
+    return sendPicture(reply, title && bannerPicture(title, 'Shop now', wide ? 720 : 400, 300), request.query[PICTURE_WIDTH_PARAM]);
   });
 
   const icon = appIconPicture();

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import type { Config } from '../config.ts';
 import { SUPPORT_EMAIL } from '../seed/content.ts';
 import { html, phonePage } from './html.ts';
+import { PICTURE_WIDTH_PARAM } from '../pictures/routes.ts';
 
 /** What the app reads before it starts: every address and key it needs. */
 export function appSettings(config: Config): Record<string, string> {
@@ -19,6 +20,7 @@ export function appSettings(config: Config): Record<string, string> {
     supportEmail: SUPPORT_EMAIL,
     mapsAddress: `${site}/maps/`,
     devDevice: 'true',
+    pictureWidthParam: PICTURE_WIDTH_PARAM,
   };
 }
 

@@ -291,6 +291,22 @@ describe('pictures', () => {
     }
   });
 
+  test('a picture asked for at a width comes at that width, its height in proportion; an unusable width is ignored', async () => {
+    const [product] = await products('8', '58');
+    const address = `/vekapp/vek2220/app-images//products/${product.productImage}`;
+    const size = async (query: string) => {
+      const body = (await fetchPicture(address + query)).body;
+      const [, width, height] = /<svg[^>]*?width="(\d+)"[^>]*?height="(\d+)"/.exec(body) ?? [];
+      return [Number(width), Number(height)];
+    };
+    assert.deepEqual(await size('?w=84'), [84, 84]);
+    for (const query of ['', '?w=0', '?w=9999', '?w=1e2', '?w=abc']) {
+      assert.deepEqual(await size(query), [300, 300], query);
+    }
+    const wide = (await fetchPicture('/vekapp/category/fivesetone/offer-banner.jpg?w=360')).body;
+    assert.match(wide, /<svg[^>]*?width="360"[^>]*?height="150"/);
+  });
+
   test('the words of a promotional picture stay inside it, however long its title', async () => {
     const { bannerPicture } = await import('../pictures/draw.ts');
     for (const [width, height] of [

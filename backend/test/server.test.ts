@@ -147,6 +147,7 @@ describe('the service over HTTP', () => {
       supportEmail: 'care@vek.example',
       mapsAddress: `${site}/maps/`,
       devDevice: 'true',
+      pictureWidthParam: 'w',
     });
     for (const page of ['store-listing', 'website', 'social']) {
       assert.equal((await svc.app.inject({ url: `/dev/${page}` })).statusCode, 200);

@@ -1,8 +1,9 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { requestTimeLimit } from './core/request-time-limit';
 import { SETTINGS, Settings } from './core/settings';
 import { providePlatform } from './platform/platform-providers';
+import { KeyValueStore } from './platform/key-value/key-value-store';
 import { DEVICE_SETTINGS } from './platform/device-settings';
 import { provideIonic } from './ui/ionic-providers';
 import { provideTexts } from './ui/texts/texts-providers';
@@ -43,6 +44,8 @@ export function appConfig(settings: Settings): ApplicationConfig {
       { provide: PAGE_LOADER, useValue: pageLoaderOf(pageRegistry) },
       ...providePlatform(),
       provideTexts(),
+      // On a phone the stored values are read from the phone's store once, before any page reads them.
+      provideAppInitializer(() => inject(KeyValueStore).ready()),
     ],
   };
 }

@@ -6,7 +6,10 @@ import { Overlays } from '../app/ui/overlays';
  * Overlays that present nothing and record what was asked, for page tests. The alert's
  * buttons stay reachable through `alerts`, so a test can tap one by calling its handler.
  */
-export class RecordingOverlays implements Pick<Overlays, 'alert' | 'toast' | 'popup' | 'showToast' | 'modal' | 'dismissModal' | 'preload'> {
+export class RecordingOverlays implements Pick<
+  Overlays,
+  'alert' | 'toast' | 'toastUnderHeader' | 'popup' | 'showToast' | 'modal' | 'dismissModal' | 'preload'
+> {
   readonly alerts: AlertOptions[] = [];
   readonly toasts: ToastOptions[] = [];
   readonly modals: { component: Type<unknown>; props?: Record<string, unknown> }[] = [];
@@ -33,6 +36,11 @@ export class RecordingOverlays implements Pick<Overlays, 'alert' | 'toast' | 'po
     const input = element.querySelector('input') ?? element.appendChild(document.createElement('input'));
     input.value = text;
     input.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+
+  /** Recorded as the top toast it is; where it anchors is the page's own element. */
+  toastUnderHeader(text: string, _page: HTMLElement, duration = 3000): void {
+    this.toasts.push({ message: text, duration, position: 'top' });
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -10,8 +10,9 @@ import {
   IonToolbar,
   ToastController,
 } from '@ionic/angular';
+import { BareNextPage } from './bare-next-page';
 
-/** The one page of the stack: a button that asks with an alert and answers with a toast. */
+/** The stack's first page: a button that asks with an alert and answers with a toast, and one that pushes a page. */
 @Component({
   selector: 'app-bare-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,13 +28,19 @@ import {
       <h1>Hello</h1>
       <p>Answered {{ answers() }} times.</p>
       <ion-button expand="block" (click)="ask()">Ask</ion-button>
+      <ion-button expand="block" (click)="next()">Next page</ion-button>
     </ion-content>
   `,
 })
 export class BarePage {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly answers = signal(0);
+
+  protected next(): void {
+    void this.host.nativeElement.closest('ion-nav')?.push(BareNextPage);
+  }
 
   protected async ask(): Promise<void> {
     const alert = await this.alerts.create({

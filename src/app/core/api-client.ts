@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SETTINGS, backendAddress } from './settings';
 import { UNLIMITED } from './request-time-limit';
+import { OnlineState } from './online-state';
 
 const JSON_HEADERS = new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' });
 
@@ -18,6 +19,7 @@ export function decodeJson(body: string | null): unknown {
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly http = inject(HttpClient);
+  private readonly onlineState = inject(OnlineState);
   readonly baseURL = backendAddress(inject(SETTINGS));
 
   get<T = unknown>(path: string): Observable<T> {
@@ -26,14 +28,31 @@ export class ApiClient {
 
   /** A GET of a full address, decoded the same way. */
   getAbsolute<T = unknown>(address: string): Observable<T> {
-    return this.http.get(address, { responseType: 'text' }).pipe(map((body) => decodeJson(body) as T));
+    return this.watched(this.http.get(address, { responseType: 'text' })).pipe(map((body) => decodeJson(body) as T));
   }
 
   /** `unlimited`: the request runs until it is answered or fails, past the usual time limit. */
   post<T = unknown>(path: string, body: unknown, options: { unlimited?: boolean } = {}): Observable<T> {
     const context = new HttpContext().set(UNLIMITED, options.unlimited ?? false);
-    return this.http
-      .post(this.baseURL + path, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text', context })
-      .pipe(map((answer) => decodeJson(answer) as T));
+    return this.watched(
+      this.http.post(this.baseURL + path, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text', context }),
+    ).pipe(map((answer) => decodeJson(answer) as T));
+  }
+
+  /** Every request tells the online state whether the backend answered. */
+  private watched(request: Observable<string>): Observable<string> {
+    return new Observable<string>((subscriber) =>
+      request.subscribe({
+        next: (body) => {
+          this.onlineState.answered();
+          subscriber.next(body);
+        },
+        error: (error: unknown) => {
+          this.onlineState.failed(error);
+          subscriber.error(error);
+        },
+        complete: () => subscriber.complete(),
+      }),
+    );
   }
 }

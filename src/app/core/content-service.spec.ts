@@ -1,8 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-value-store';
+import { KeptStore } from '../platform/kept-store/kept-store';
+import { MemoryKeptStore } from '../platform/kept-store/memory-kept-store';
 import { ContentService } from './content-service';
+import { keptTime } from './kept-answer';
 import { SETTINGS, parseSettings } from './settings';
 
 const BASE = 'https://shop.example.in/vekapp/webservices/';
@@ -11,11 +15,14 @@ describe('ContentService', () => {
   let content: ContentService;
   let http: HttpTestingController;
   let store: MemoryKeyValueStore;
+  /** With a kept store only in the tests without the network: the others see the network alone. */
+  let kept: MemoryKeptStore | undefined;
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     TestBed.configureTestingModule({
       providers: [
+        { provide: KeptStore, useFactory: () => kept ?? null },
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: KeyValueStore, useValue: store },
@@ -117,5 +124,51 @@ describe('ContentService', () => {
     expect([1, 2, 3, 4].map(() => content.generateRandomNumber())).toEqual(['1000', '9999', '9999', '1000']);
     expect(random).toHaveBeenCalledTimes(6);
     random.mockRestore();
+  });
+
+  describe('without the network', () => {
+    let shelf: MemoryKeptStore;
+    beforeAll(() => (kept = shelf = new MemoryKeptStore()));
+    beforeEach(() => shelf.shelves.answers.clear());
+    afterAll(() => (kept = undefined));
+    /** The call's first answer, or "failed". */
+    function answer(call: () => Observable<unknown>, path: string, reply: 'offline' | string): Promise<unknown> {
+      const result = new Promise<unknown>((resolve) => call().subscribe({ next: resolve, error: () => resolve('failed') }));
+      const request = http.expectOne(BASE + path);
+      if (reply === 'offline') {
+        request.error(new ProgressEvent('error'));
+      } else {
+        request.flush(reply);
+      }
+      return result;
+    }
+
+    it('the catalogue answers with what it kept, the wallet and the orders never', async () => {
+      await answer(() => content.getcategory(), 'getContent.php?getCategory=ok', '[{"categoryId":"3"}]');
+      await answer(() => content.getWallets('4'), 'getContent.php?getWallets=ok&userId=4', '[{"myWallet":"100.00"}]');
+      await vi.waitFor(() => expect(shelf.shelves.answers.size).toBe(1));
+      const categories = await answer(() => content.getcategory(), 'getContent.php?getCategory=ok', 'offline');
+      expect(categories).toEqual([{ categoryId: '3' }]);
+      expect(keptTime(categories)).toBeDefined();
+      expect(await answer(() => content.getWallets('4'), 'getContent.php?getWallets=ok&userId=4', 'offline')).toBe('failed');
+    });
+
+    it("a sort never asked for online is made from the list kept in the backend's order", async () => {
+      const list =
+        '[{"productId":"1","productName":"Onion","productnetPrice":"30.00"},{"productId":"2","productName":"Apple","productnetPrice":"9.50"}]';
+      await answer(() => content.getproducts('3', '6'), 'getContent.php?getProducts=ok&catid=3&subcatId=6&order=null&by=ASC', list);
+      await vi.waitFor(() => expect(shelf.shelves.answers.size).toBe(1));
+      const sorted = await answer(
+        () => content.getproducts('3', '6', 'price', 'ASC'),
+        'getContent.php?getProducts=ok&catid=3&subcatId=6&order=price&by=ASC',
+        'offline',
+      );
+      expect((sorted as { productId: string }[]).map((p) => p.productId)).toEqual(['2', '1']);
+    });
+
+    it('keeps what the customer searched apart, to be forgotten at logout', async () => {
+      await answer(() => content.getSearchProduct('dal'), 'getContent.php?getSearchProduct=ok&searchwd=dal', '[{"productId":"1"}]');
+      await vi.waitFor(async () => expect((await shelf.labels('answers')).map((label) => label.personal)).toEqual([true]));
+    });
   });
 });

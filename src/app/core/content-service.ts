@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiClient } from './api-client';
+import { AnswerCache, KeepRule, recordsWith } from './answer-cache';
 import { queryValue as q } from '../platform/query-value';
 import { SETTINGS, imageAddress } from './settings';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
@@ -31,10 +32,24 @@ import type {
 } from './records';
 import { isSessionUser } from './records';
 
-/** The backend's operations, one method each, plus a few helpers that pages share. */
+/** The orders a product list can be asked in, for a list kept in one of them to stand in for another. */
+const PRODUCT_ORDERS = [
+  ['null', 'ASC'],
+  ['price', 'ASC'],
+  ['price', 'DESC'],
+  ['name', 'ASC'],
+  ['name', 'DESC'],
+] as const;
+
+/**
+ * The backend's operations, one method each, plus a few helpers that pages share. The
+ * catalogue's answers are kept on the phone and stand in when the network fails; nothing of
+ * the wallet, orders, profile, coupons or slots is kept, nor any answer to a change.
+ */
 @Injectable({ providedIn: 'root' })
 export class ContentService {
   readonly api = inject(ApiClient);
+  private readonly answers = inject(AnswerCache);
   private readonly store = inject(KeyValueStore);
   readonly imageURL = imageAddress(inject(SETTINGS));
   readonly baseURL = this.api.baseURL;
@@ -44,32 +59,49 @@ export class ContentService {
     return this.api.get('getContent.php?currentVersion=ok');
   }
   getbanners(): Observable<Banner[]> {
-    return this.api.get('getContent.php?getBanners=ok');
+    return this.kept('getContent.php?getBanners=ok', { shape: recordsWith('banerimg') });
   }
   getcategory(): Observable<Category[]> {
-    return this.api.get('getContent.php?getCategory=ok');
+    return this.kept('getContent.php?getCategory=ok', { shape: recordsWith('categoryId') });
   }
   getoffers(): Observable<Offer[]> {
-    return this.api.get('getContent.php?getOffers=ok');
+    return this.kept('getContent.php?getOffers=ok', { shape: recordsWith('offerImage') });
   }
   getsubcat(catId: Id): Observable<Subcategory[]> {
-    return this.api.get(`getContent.php?getSubCategory=ok&catId=${q(catId)}`);
+    return this.kept(`getContent.php?getSubCategory=ok&catId=${q(catId)}`, { shape: recordsWith('subCategoryId') });
   }
-  /** No chosen sort is sent as the text "null". */
+  /**
+   * No chosen sort is sent as the text "null". Offline, a list kept in another order stands in,
+   * sorted here as the backend sorts.
+   */
   getproducts(catId: Id, subcatId: Id, order: string | null = null, by = 'ASC'): Observable<Product[]> {
-    return this.api.get(`getContent.php?getProducts=ok&catid=${q(catId)}&subcatId=${q(subcatId)}&order=${q(order ?? 'null')}&by=${q(by)}`);
+    const path = (o: string, b: string) =>
+      `getContent.php?getProducts=ok&catid=${q(catId)}&subcatId=${q(subcatId)}&order=${q(o)}&by=${q(b)}`;
+    const asked = path(order ?? 'null', by);
+    const sorted = order === 'price' || order === 'name';
+    return this.kept<Product[]>(asked, {
+      shape: recordsWith('productId'),
+      standIns: sorted
+        ? PRODUCT_ORDERS.map(([o, b]) => path(o, b))
+            .filter((other) => other !== asked)
+            .map((other) => ({
+              key: this.api.baseURL + other,
+              remake: async (list: Product[]) => (await import('./product-order')).inOrder(list, order ?? 'null', by),
+            }))
+        : [],
+    });
   }
   getfilters(catId: Id, subcatId: Id): Observable<FilterOption[]> {
-    return this.api.get(`getContent.php?getfilters=ok&catid=${q(catId)}&subcatId=${q(subcatId)}`);
+    return this.kept(`getContent.php?getfilters=ok&catid=${q(catId)}&subcatId=${q(subcatId)}`, { shape: recordsWith('id') });
   }
   getStores(limit: 'limit' | 'nolimit'): Observable<Store[]> {
-    return this.api.get(`getContent.php?getStores=ok&limit=${q(limit)}`);
+    return this.kept(`getContent.php?getStores=ok&limit=${q(limit)}`, { shape: recordsWith('storeId') });
   }
   getstorebyCategory(catId: Id): Observable<Store[]> {
-    return this.api.get(`getContent.php?getstorebyCategory=ok&id=${q(catId)}`);
+    return this.kept(`getContent.php?getstorebyCategory=ok&id=${q(catId)}`, { shape: recordsWith('storeId') });
   }
   getstoreproducts(storeId: Id, catId: Id | ''): Observable<Product[]> {
-    return this.api.get(`getContent.php?getstoreproducts=ok&id=${q(storeId)}&catid=${q(catId)}`);
+    return this.kept(`getContent.php?getstoreproducts=ok&id=${q(storeId)}&catid=${q(catId)}`, { shape: recordsWith('productId') });
   }
   getLogin(body: unknown): Observable<SessionUser> {
     return this.api.post('getLogin.php', body);
@@ -137,11 +169,11 @@ export class ContentService {
   }
   /** The product search by a typed text, sent whole as one query value. */
   getSearchProduct(text: string): Observable<Product[]> {
-    return this.api.get(`getContent.php?getSearchProduct=ok&searchwd=${q(text)}`);
+    return this.kept(`getContent.php?getSearchProduct=ok&searchwd=${q(text)}`, { shape: recordsWith('productId'), personal: true });
   }
   /** The sub-category search by a typed text. */
   getSearchCat(text: string): Observable<CategoryMatch[]> {
-    return this.api.get(`getContent.php?getSearchCat=ok&searchwd=${q(text)}`);
+    return this.kept(`getContent.php?getSearchCat=ok&searchwd=${q(text)}`, { shape: recordsWith('catId'), personal: true });
   }
 
   /** A one-time code: a whole number from 1000 to 9999, drawn from the platform's secure source. */
@@ -166,6 +198,11 @@ export class ContentService {
   /** Forgets the login answer, so nothing falls back to a customer who has logged out. */
   session_authClear(): void {
     this.sessionAuth = undefined;
+  }
+
+  /** A catalogue read: the network first, the kept answer when it fails. */
+  private kept<T>(path: string, rule: KeepRule<T>): Observable<T> {
+    return this.answers.networkFirst(this.api.baseURL + path, this.api.get<T>(path), rule);
   }
 
   private storedMobile(): string {

@@ -40,6 +40,19 @@ describe('settings', () => {
     }
   });
 
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['w', 'w'],
+    ['img-width_1', 'img-width_1'],
+  ])('takes the picture width key %s as %s', (pictureWidthParam, taken) => {
+    expect(parseSettings({ ...valid, pictureWidthParam }).pictureWidthParam).toBe(taken);
+  });
+
+  it.each([['w&x'], ['w='], [3]])('refuses the picture width key %s', (pictureWidthParam) => {
+    expect(() => parseSettings({ ...valid, pictureWidthParam })).toThrow('"pictureWidthParam"');
+  });
+
   it('refuses a file that lacks keys and names them', () => {
     const { smsProviderKey: _, ...rest } = valid;
     expect(() => parseSettings(rest)).toThrow('"smsProviderKey"');

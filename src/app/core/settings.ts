@@ -13,6 +13,8 @@ export interface Settings {
   mapsAddress: string;
   /** True only against the dev backend: push and SMS come from its device channel. */
   devDevice: boolean;
+  /** The query key by which the picture host takes a width in pixels; empty when it takes none. */
+  pictureWidthParam: string;
 }
 
 export const SETTINGS = new InjectionToken<Settings>('settings');
@@ -70,6 +72,11 @@ export function parseSettings(raw: unknown): Settings {
   }
   const dev = record['devDevice'];
   settings['devDevice'] = dev === true || dev === 'true';
+  const widthParam = record['pictureWidthParam'] ?? '';
+  if (typeof widthParam !== 'string' || !/^[A-Za-z0-9_-]*$/.test(widthParam)) {
+    throw new SettingsError('"pictureWidthParam" must be a query key of letters, digits, "-" or "_".');
+  }
+  settings['pictureWidthParam'] = widthParam;
   return settings as unknown as Settings;
 }
 

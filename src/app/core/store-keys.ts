@@ -15,4 +15,5 @@ export const StoreKeys = {
   discountFilter: 'vekDiscountfilter',
   discountFilterMin: 'vekDiscountfiltermin',
   language: 'veklanguage',
+  lowData: 'veklowdata',
 } as const;

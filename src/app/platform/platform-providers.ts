@@ -1,6 +1,11 @@
 import { Provider, Type } from '@angular/core';
 import { isNativePlatform } from './native/native-platform';
 import { KeyValueStore, BrowserKeyValueStore } from './key-value/key-value-store';
+import { PhoneKeyValueStore } from './key-value/phone-key-value-store';
+import { KeptStore } from './kept-store/kept-store';
+import { BrowserKeptStore } from './kept-store/browser-kept-store';
+import { AppWorker, NoAppWorker } from './app-worker/app-worker';
+import { BrowserAppWorker } from './app-worker/browser-app-worker';
 import { PushService } from './push/push-service';
 import { BrowserPush } from './push/browser-push';
 import { CapacitorPush } from './push/capacitor-push';
@@ -52,7 +57,11 @@ export function providePlatform(native = isNativePlatform()): Provider[] {
     useClass: native ? capacitor : browser,
   });
   return [
-    { provide: KeyValueStore, useClass: BrowserKeyValueStore },
+    pick(KeyValueStore, BrowserKeyValueStore, PhoneKeyValueStore),
+    // IndexedDB works the same inside the phone app's web view.
+    pick(KeptStore, BrowserKeptStore, BrowserKeptStore),
+    // The phone apps carry their own files; iOS web views have no service worker.
+    pick(AppWorker, BrowserAppWorker, NoAppWorker),
     pick(PushService, BrowserPush, CapacitorPush),
     pick(DeviceInfo, BrowserDeviceInfo, CapacitorDeviceInfo),
     pick(AppVersion, BrowserAppVersion, CapacitorAppVersion),

@@ -58,6 +58,21 @@ describe('AppNav', () => {
     expect(await nav.retry()).toBe(false);
   });
 
+  it('tells who waits for a page to become the root once it has, and not before', async () => {
+    class HomePage {}
+    nav.attach({ setRoot: async () => undefined } as unknown as HTMLIonNavElement);
+    let home = false;
+    void nav.whenRoot('HomePage').then(() => (home = true));
+    load = () => Promise.reject(new TypeError('offline'));
+    await nav.setRoot('HomePage', {});
+    await Promise.resolve();
+    expect(home).toBe(false);
+    load = async () => HomePage;
+    await nav.retry();
+    await Promise.resolve();
+    expect(home).toBe(true);
+  });
+
   it('names the page on top, and takes the pages of given kinds out from under a new one', async () => {
     class LoginPage {}
     class VerifyotpPage {}

@@ -35,6 +35,8 @@ export class AppNav {
   private rootToRetry?: { page: PageName; params?: PageParams; animated: boolean };
   /** The name of each page component opened so far. */
   private readonly names = new Map<unknown, PageName>();
+  /** Who waits for a page to become the root (the first-start questions wait for the home page). */
+  private readonly rootWaiters = new Map<PageName, (() => void)[]>();
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
@@ -61,7 +63,14 @@ export class AppNav {
     }
     this.rootToRetry = undefined;
     await this.nav.setRoot(component, params, { animated });
+    for (const became of this.rootWaiters.get(page) ?? []) became();
+    this.rootWaiters.delete(page);
     return true;
+  }
+
+  /** Resolves the next time the page becomes the root of the stack. */
+  whenRoot(page: PageName): Promise<void> {
+    return new Promise((became) => this.rootWaiters.set(page, [...(this.rootWaiters.get(page) ?? []), became]));
   }
 
   /**

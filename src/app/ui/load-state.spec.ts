@@ -1,10 +1,28 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, TimeoutError, defer, of, throwError } from 'rxjs';
+import { markKept } from '../core/kept-answer';
 import { NetworkWatch } from '../platform/network/network-watch';
 import { LoadState, LoadStateOptions, UnreadableAnswer, loadState } from './load-state';
 
 describe('LoadState', () => {
+  it('says when a value came from the kept copy, keeps saying so while it is narrowed or fails again, and not for a fresh one', () => {
+    const state = new LoadState<number[]>();
+    state.load(of(markKept([1, 2], 1000)), (list) => list);
+    expect(state.keptAt()).toBe(1000);
+    state.set([1]);
+    state.load(
+      throwError(() => new Error('down')),
+      (list: number[]) => list,
+    );
+    expect([state.value(), state.keptAt()]).toEqual([[1], 1000]);
+    state.load(of([3]), (list) => list);
+    expect(state.keptAt()).toBeUndefined();
+    state.load(of(markKept([4], 2000)), (list) => list);
+    state.reset();
+    expect(state.keptAt()).toBeUndefined();
+  });
+
   it('goes loading, then loaded with the value read from the answer', () => {
     const state = new LoadState<number>();
     const answer = new Subject<string>();
@@ -163,6 +181,17 @@ describe('a page load and the connection coming back', () => {
     sent[2].next('orders');
     network.back();
     expect([sent.length, state.value(), loaded]).toEqual([3, 'orders', ['orders']]);
+  });
+
+  it('loads again when the connection comes back after a kept answer stood in, and a fresh answer ends that', () => {
+    const state = pageLoad();
+    state.load(request, String);
+    sent[0].next(markKept({ toString: () => 'kept rows' }, 1000));
+    expect([state.status(), state.value(), state.keptAt()]).toEqual(['loaded', 'kept rows', 1000]);
+    network.back();
+    sent[1].next('fresh rows');
+    network.back();
+    expect([sent.length, state.value(), state.keptAt()]).toEqual([2, 'fresh rows', undefined]);
   });
 
   it('leaves alone a load that is not the page’s own, one reset, and a page that has gone', () => {

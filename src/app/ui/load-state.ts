@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { Observable, Subscription, TimeoutError } from 'rxjs';
+import { keptTime } from '../core/kept-answer';
 import { NetworkWatch } from '../platform/network/network-watch';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -28,17 +29,20 @@ export function failureOf(error: unknown): LoadFailure {
  * One load of a page: its status and its value. A new load drops the answer of the one
  * before it, and so does `drop()`, so a slow answer never replaces a newer one; the page
  * going away drops it too. A failure keeps the last value, so what the page showed stays.
+ * A value that came from the phone's kept copy (the network failed) says when it was kept.
  *
  *   readonly products = loadState<Product[]>();
  *   this.products.load(this.content.getproducts(id), (answer) => listOf<Product>(answer));
  *   @if (products.status() === 'loading') { <ion-spinner /> }
  *
  * A page's own loads are made with `loadState({ reloadOnline: true })`: one that failed
- * for want of a connection is sent again, by itself, when the connection comes back.
+ * for want of a connection, or was answered from the kept copy, is sent again, by itself,
+ * when the connection comes back.
  */
 export class LoadState<T> {
   private readonly current = signal<LoadStatus>('idle');
   private readonly latest = signal<T | undefined>(undefined);
+  private readonly latestKept = signal<number | undefined>(undefined);
   private readonly why = signal<LoadFailure | undefined>(undefined);
   private request?: Subscription;
   /** Sends the last load again, as it was made. */
@@ -46,6 +50,8 @@ export class LoadState<T> {
 
   readonly status: Signal<LoadStatus> = this.current.asReadonly();
   readonly value: Signal<T | undefined> = this.latest.asReadonly();
+  /** When the value shown was kept, for one that came from the kept copy; none for a fresh one. */
+  readonly keptAt: Signal<number | undefined> = this.latestKept.asReadonly();
   readonly loading = computed(() => this.current() === 'loading');
   readonly failed = computed(() => this.current() === 'failed');
   /** Why the last load failed, while it stands failed. */
@@ -81,6 +87,7 @@ export class LoadState<T> {
           return;
         }
         this.latest.set(value);
+        this.latestKept.set(keptTime(answer));
         this.current.set('loaded');
         then.loaded?.(value);
       },
@@ -105,14 +112,17 @@ export class LoadState<T> {
     this.repeat?.();
   }
 
-  /** The connection is back: a load that failed for want of it goes out again. */
+  /**
+   * The connection is back: a load that failed for want of it goes out again, and so does one
+   * whose value came from the kept copy, so that the page shows today's answer.
+   */
   reconnected(): void {
-    if (this.failure() === 'network') {
+    if (this.failure() === 'network' || (this.current() === 'loaded' && this.keptAt() !== undefined)) {
       this.again();
     }
   }
 
-  /** Sets a value that did not come from a load (a page narrowing its list). */
+  /** Sets a value that did not come from a load (a page narrowing its list): it is as old as what it was made of. */
   set(value: T): void {
     this.drop();
     this.latest.set(value);
@@ -133,6 +143,7 @@ export class LoadState<T> {
     this.repeat = undefined;
     this.drop();
     this.latest.set(undefined);
+    this.latestKept.set(undefined);
     this.current.set('idle');
   }
 

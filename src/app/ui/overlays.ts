@@ -52,6 +52,15 @@ export class Overlays {
     void this.alert({ header: title, subHeader: text, buttons: [this.texts.t('OK')] });
   }
 
+  /**
+   * A message at the top of a page that keeps its foot's buttons free: just under the page's
+   * header, so that it never covers the back button.
+   */
+  toastUnderHeader(text: string, page: HTMLElement, duration = 3000): void {
+    const header = page.querySelector<HTMLElement>('ion-header') ?? undefined;
+    void this.toast({ message: text, duration, position: 'top', positionAnchor: header });
+  }
+
   /** A short message at the foot of the screen. */
   showToast(text: string): void {
     void this.toast({ message: text, duration: 2000, position: 'bottom' });

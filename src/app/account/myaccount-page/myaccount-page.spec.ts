@@ -89,7 +89,7 @@ describe('MyaccountPage', () => {
     expect(text()).toContain('Loading...');
     content.reply('getchekPrime', [{ prim: 'NO', expireDate: '' }]);
     expect(text()).toBe(
-      'My Account Account Details My Orders My Profile Wallet ₹12,345.50 Referral Code MEERA300 Logout Language English · বাংলা · हिन्दी Get Prime Membership at ₹299.00',
+      'My Account Account Details My Orders My Profile Wallet ₹12,345.50 Referral Code MEERA300 Logout Language English · বাংলা · हिन्दी Low data Off On Get Prime Membership at ₹299.00',
     );
   });
 
@@ -128,7 +128,7 @@ describe('MyaccountPage', () => {
   it('says so when the membership check fails', () => {
     const { text } = open();
     content.fail('getchekPrime');
-    expect(text()).toBe(`My Account ${ACCOUNT_NOT_LOADED}`);
+    expect(text()).toBe(`My Account ${ACCOUNT_NOT_LOADED} Low data Off On`);
   });
 
   it('opens the order list, the profile and the refer page', () => {

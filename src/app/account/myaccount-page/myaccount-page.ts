@@ -16,6 +16,7 @@ import { loadState } from '../../ui/load-state';
 import { maskIcon } from '../../ui/mask-icon';
 import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
+import { LowDataSwitch } from '../../ui/low-data-switch/low-data-switch';
 import { LogoutFlow } from '../logout-flow';
 import { MembershipPurchase } from '../membership-purchase';
 import { TextPipe } from '../../ui/texts/text-pipe';
@@ -57,7 +58,7 @@ function membership(answer: unknown): Membership {
   templateUrl: './myaccount-page.html',
   styleUrl: './myaccount-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LanguageChoice, TextPipe, PageHeader, IonContent, IonFooter, IonButton, IonSpinner, StateMessage],
+  imports: [LanguageChoice, TextPipe, PageHeader, IonContent, IonFooter, IonButton, IonSpinner, StateMessage, LowDataSwitch],
 })
 export class MyaccountPage {
   private readonly content = inject(ContentService);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { PageHeader } from '../../ui/page-header/page-header';
 import { FILL_ADDRESS, addressMeaningful, addressPlace } from '../../ui/address-text';
 import { AddressForm, TypedAddressField } from '../../ui/address-form/address-form';
@@ -28,6 +28,7 @@ import {
 } from '../user-profile';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { englishText } from '../../ui/texts/texts';
+import { OfflineGuard, OFFLINE_FORM } from '../../ui/offline-guard';
 
 export const PROFILE_NOT_LOADED = englishText('Your profile could not be loaded. Please check your connection and try again.');
 export const ADDRESSES_NOT_LOADED = englishText('Your saved addresses could not be loaded.');
@@ -60,7 +61,9 @@ export class ProfileinfoPage {
   private readonly content = inject(ContentService);
   private readonly localStore = inject(LocalStore);
   private readonly overlays = inject(Overlays);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly appNav = inject(AppNav);
+  private readonly offline = inject(OfflineGuard);
 
   private readonly session = this.localStore.user();
   private readonly profile = loadState<ReadProfile>();
@@ -158,6 +161,7 @@ export class ProfileinfoPage {
 
   /** Sends every field the form holds; the stored signed-in user stays as it is. */
   updateuser(): void {
+    if (this.offline.stops(() => this.updateuser(), OFFLINE_FORM)) return;
     if (this.sending()) {
       return;
     }
@@ -191,13 +195,14 @@ export class ProfileinfoPage {
   }
 
   newsubmit(): void {
+    if (this.offline.stops(() => this.newsubmit(), OFFLINE_FORM)) return;
     if (this.sending()) {
       return;
     }
     const address = this.address();
     if (!addressMeaningful(address)) {
       // At the top, so that it leaves the footer's buttons free.
-      void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'top' });
+      this.overlays.toastUnderHeader(FILL_ADDRESS, this.host.nativeElement);
       return;
     }
     this.sending.set(true);

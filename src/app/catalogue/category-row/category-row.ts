@@ -2,16 +2,16 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { showNoPicture } from '../../ui/pictures';
+import { Picture } from '../../ui/picture';
 
 /** One category or sub-category of a list: thumbnail, name and its one-line description. */
 @Component({
   selector: 'app-category-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, Picture],
   template: `
     <button type="button" class="category-row" (click)="open.emit()">
-      <img [src]="picture()" alt="" width="64" height="64" loading="lazy" (error)="showNoPicture($event)" />
+      <img [appPicture]="picture()" [slot]="64" alt="" width="64" height="64" loading="lazy" />
       <span class="texts">
         <span class="name">{{ name() }}</span>
         @if (description()) {
@@ -78,7 +78,6 @@ export class CategoryRow {
   readonly description = input('');
   readonly picture = input('');
   readonly open = output<void>();
-  protected readonly showNoPicture = showNoPicture;
 
   constructor() {
     addIcons({ chevronForward });

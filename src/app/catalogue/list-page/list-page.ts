@@ -8,6 +8,7 @@ import { Category, Id } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { CategoryGrid } from '../category-grid/category-grid';
 import { shownText } from '../../ui/shown-text';
 import { categoryList } from '../catalogue-answers';
@@ -19,13 +20,15 @@ import { TextPipe } from '../../ui/texts/text-pipe';
   templateUrl: './list-page.html',
   styleUrl: './list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, PageHeader, IonButtons, IonContent, CartButton, CategoryGrid],
+  imports: [TextPipe, PageHeader, IonButtons, IonContent, CartButton, CategoryGrid, OfflineLine],
 })
 export class ListPage {
   private readonly content = inject(ContentService);
   private readonly appNav = inject(AppNav);
 
   private readonly categories = loadState<Category[]>({ reloadOnline: true });
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.categories);
   readonly category = computed(() => this.categories.value() ?? []);
   readonly spinval = this.categories.spinval;
   readonly cartcount = inject(CartStore).count;

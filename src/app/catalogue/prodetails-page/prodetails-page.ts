@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
+import { Picture } from '../../ui/picture';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
@@ -27,7 +28,7 @@ export const ADDED_TOAST_TIME = 2000;
   templateUrl: './prodetails-page.html',
   styleUrl: './prodetails-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, PageHeader, TapGuard, IonButtons, IonContent, IonFooter, CartButton],
+  imports: [TextPipe, PageHeader, TapGuard, IonButtons, IonContent, IonFooter, CartButton, Picture],
 })
 export class ProdetailsPage implements OnInit {
   private readonly content = inject(ContentService);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
+import { PictureFolder, pictureAddress } from '../../ui/pictures';
+import { Picture } from '../../ui/picture';
 import { CartStore, MAX_QTY } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { Product } from '../../core/records';
@@ -17,7 +18,7 @@ import { TextPipe } from '../../ui/texts/text-pipe';
   templateUrl: './product-row.html',
   styleUrl: './product-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, TapGuard],
+  imports: [TextPipe, TapGuard, Picture],
 })
 export class ProductRow {
   private readonly imageURL = inject(ContentService).imageURL;
@@ -30,7 +31,6 @@ export class ProductRow {
   readonly minus = output<void>();
   readonly details = output<void>();
 
-  readonly showNoPicture = showNoPicture;
   /** The line holds the most one product may: "+" only says so. */
   protected readonly atCap = computed(() => (this.qty() ?? 0) >= MAX_QTY);
 

@@ -13,6 +13,7 @@ import { FilterStore, StoredFilter } from '../../core/filter-store';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { ProductList } from '../product-list/product-list';
@@ -35,7 +36,7 @@ const CHIP_STEP = 20;
   templateUrl: './products-page.html',
   styleUrl: './products-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, PageHeader, IonButtons, IonContent, IonIcon, CartButton, ProductList, NearEnd],
+  imports: [TextPipe, PageHeader, IonButtons, IonContent, IonIcon, CartButton, ProductList, NearEnd, OfflineLine],
 })
 export class ProductsPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -55,6 +56,8 @@ export class ProductsPage implements OnInit {
   readonly productsCount = computed(() => this.productsList().length);
   readonly spinval = this.current.spinval;
   private readonly groups = loadState<FilterOption[]>({ reloadOnline: true });
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.current, this.groups);
   readonly filterOpt = signal<FilterOption[]>([]);
   readonly filterOptlen = signal(0);
   readonly allSub = signal(true);

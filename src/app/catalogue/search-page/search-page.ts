@@ -12,6 +12,7 @@ import { ContentService } from '../../core/content-service';
 import { Category, CategoryMatch, Id, Product, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { ShowMore } from '../../ui/show-more/show-more';
@@ -28,7 +29,7 @@ export interface SearchInput {
   templateUrl: './search-page.html',
   styleUrl: './search-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, IonHeader, IonToolbar, IonSearchbar, IonContent, IonSpinner, IonIcon, NearEnd, ShowMore],
+  imports: [TextPipe, IonHeader, IonToolbar, IonSearchbar, IonContent, IonSpinner, IonIcon, NearEnd, ShowMore, OfflineLine],
 })
 export class SearchPage {
   private readonly content = inject(ContentService);
@@ -39,6 +40,8 @@ export class SearchPage {
   private readonly matches = loadState<CategoryMatch[]>({ reloadOnline: true });
   /** Category names by id: a found product names its category by id, where the answer carries no name. */
   private readonly categoryNames = loadState<ReadonlyMap<string, string>>({ reloadOnline: true });
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.found, this.matches);
 
   readonly data = signal({ char: '' });
   /** A failed search shows none of its list. */

@@ -6,13 +6,15 @@ import { NearEnd } from '../../ui/near-end';
 import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { StoreRow } from '../store-row/store-row';
 import { TextPipe } from '../../ui/texts/text-pipe';
+import { AskedPicturesLine } from '../../ui/asked-pictures/asked-pictures';
 
 /** Partner stores as rows; a long answer renders a window of rows that grows as the customer scrolls. */
 @Component({
   selector: 'app-store-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, StoreRow, NearEnd],
+  imports: [TextPipe, StoreRow, NearEnd, AskedPicturesLine],
   template: `
+    <app-asked-pictures kind="logos"></app-asked-pictures>
     @for (store of storeRows.shown(); track $index) {
       <app-store-row [store]="store" [picture]="storePicture(store)" (open)="open.emit(store)"></app-store-row>
     }

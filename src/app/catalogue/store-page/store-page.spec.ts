@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ContentService } from '../../core/content-service';
 import { AppNav } from '../../ui/app-nav';
+import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { StorePage } from './store-page';
 
 const category = { categoryId: '3', categoryName: 'Vegetables & Fruits', categoryImage: 'veg.svg' };
@@ -23,6 +24,7 @@ describe('StorePage', () => {
     pushed = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
         {
           provide: ContentService,
           useValue: {

@@ -3,6 +3,7 @@ import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
+import { Picture } from '../../ui/picture';
 import { ContentService } from '../../core/content-service';
 import { Category, Id, Store } from '../../core/records';
 import { CATEGORIES_UNREADABLE, STORES_UNREADABLE, categoryList, storeList } from '../catalogue-answers';
@@ -11,6 +12,7 @@ import { shownText } from '../../ui/shown-text';
 import { StoreList } from '../store-list/store-list';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';
 import { ShowMore } from '../../ui/show-more/show-more';
 import { TextPipe } from '../../ui/texts/text-pipe';
@@ -20,7 +22,7 @@ import { TextPipe } from '../../ui/texts/text-pipe';
   templateUrl: './store-page.html',
   styleUrl: './store-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, PageHeader, StateMessage, IonContent, IonSpinner, StoreList, ShowMore],
+  imports: [TextPipe, PageHeader, StateMessage, IonContent, IonSpinner, StoreList, ShowMore, OfflineLine, Picture],
 })
 export class StorePage {
   private readonly content = inject(ContentService);
@@ -28,6 +30,8 @@ export class StorePage {
 
   private readonly categories = loadState<Category[]>({ reloadOnline: true });
   private readonly storeList = loadState<Store[]>({ reloadOnline: true });
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.categories, this.storeList);
   readonly storecategory = computed(() => this.categories.value() ?? []);
   /** Unset until the store answer arrives. */
   readonly stores = this.storeList.value;

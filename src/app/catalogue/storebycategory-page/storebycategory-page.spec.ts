@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ContentService } from '../../core/content-service';
 import { AppNav } from '../../ui/app-nav';
+import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { StorebycategoryPage } from './storebycategory-page';
 
 const store = { storeId: '12', storeName: 'Sweet Corner Bakery', storeImage: 'sweet.svg', desc: 'Breads' };
@@ -18,6 +19,7 @@ describe('StorebycategoryPage', () => {
     pushed = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
         {
           provide: ContentService,
           useValue: {

@@ -11,13 +11,14 @@ import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
 import { TextPipe } from '../../ui/texts/text-pipe';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 
 @Component({
   selector: 'app-storebycategory-page',
   templateUrl: './storebycategory-page.html',
   styleUrl: './storebycategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, PageHeader, StateMessage, IonContent, IonSpinner, StoreList],
+  imports: [TextPipe, PageHeader, StateMessage, IonContent, IonSpinner, StoreList, OfflineLine],
 })
 export class StorebycategoryPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -27,6 +28,8 @@ export class StorebycategoryPage implements OnInit {
   readonly catname = input<string>();
 
   private readonly received = loadState<Store[]>({ reloadOnline: true });
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.received);
   readonly stores = computed(() => this.received.value() ?? []);
   readonly nostores = computed(() => this.received.status() === 'loaded' && this.stores().length === 0);
   /** The request failed; an answer of no use says so in its own words. */

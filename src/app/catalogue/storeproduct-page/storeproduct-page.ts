@@ -8,6 +8,7 @@ import { Id, Product, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { ProductList } from '../product-list/product-list';
 import { shownText } from '../../ui/shown-text';
 
@@ -17,7 +18,7 @@ import { shownText } from '../../ui/shown-text';
   templateUrl: './storeproduct-page.html',
   styleUrl: './storeproduct-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonButtons, IonContent, CartButton, ProductList],
+  imports: [OfflineLine, PageHeader, IonButtons, IonContent, CartButton, ProductList],
 })
 export class StoreproductPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -29,6 +30,8 @@ export class StoreproductPage implements OnInit {
   readonly catid = input<Id>('');
 
   private readonly received = loadState<Product[]>({ reloadOnline: true });
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.received);
   readonly productsList = computed(() => this.received.value() ?? []);
   readonly spinval = this.received.spinval;
   readonly cartcount = inject(CartStore).count;

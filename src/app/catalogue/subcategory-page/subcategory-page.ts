@@ -8,6 +8,7 @@ import { Id, Subcategory } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { CategoryGrid } from '../category-grid/category-grid';
 import { shownText } from '../../ui/shown-text';
 import { subcategoryList } from '../catalogue-answers';
@@ -18,7 +19,7 @@ import { subcategoryList } from '../catalogue-answers';
   templateUrl: './subcategory-page.html',
   styleUrl: './subcategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonButtons, IonContent, CartButton, CategoryGrid],
+  imports: [OfflineLine, PageHeader, IonButtons, IonContent, CartButton, CategoryGrid],
 })
 export class SubcategoryPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -28,6 +29,8 @@ export class SubcategoryPage implements OnInit {
   readonly catname = input<string>('');
 
   private readonly subcategories = loadState<Subcategory[]>({ reloadOnline: true });
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.subcategories);
   readonly subcategory = computed(() => this.subcategories.value() ?? []);
   readonly spinval = this.subcategories.spinval;
   readonly categoryName = signal('');

@@ -4,7 +4,7 @@ import type { AlertOptions } from '@ionic/core/components';
 import { CUSTOMER, CheckoutFakes, FAILURE, SITE, SUCCESS, cartLine, slotAnswer } from '../../../testing/checkout-fakes';
 import { CartLine, DeliveryAddress } from '../../core/records';
 import { CcheckoutPage, SELECT_PAYMENT } from './ccheckout-page';
-import { SLOTS_NOT_LOADED } from '../slot-choice';
+import { NO_SLOTS, SLOTS_NOT_LOADED } from '../slot-choice';
 import { CHECKING_ORDER, ORDER_FAILED, ORDER_NOT_CHECKED } from '../order-placement';
 
 const ADDRESS: DeliveryAddress = {
@@ -146,6 +146,18 @@ describe('CcheckoutPage', () => {
     expect(cart().map((l) => l.deliveryslot)).toEqual(['', '']);
     expect(page.abcd()).toEqual({});
     expect(fakes.overlays.toastTexts()).toEqual([SLOTS_NOT_LOADED]);
+  });
+
+  it('says so when a store answers no open slot, in its header and once as a toast', () => {
+    const { page, fixture, text } = open();
+    fakes.last('getStores').reply(RULES);
+    const [mart, basket] = fakes.sent<string>('getDelSlotbyid');
+    mart.reply([]);
+    basket.reply(slotAnswer());
+    fixture.detectChanges();
+    expect(fakes.overlays.toastTexts()).toEqual([NO_SLOTS]);
+    expect(text()).toContain('Daily Needs Mart No slot open');
+    expect(page.abcd()['10']).toBeUndefined();
   });
 
   it('offers the store\'s slots by their shown day, and "OK" writes the choice into that store\'s lines', async () => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { PageHeader } from '../../ui/page-header/page-header';
-import { SLOTS_NOT_LOADED } from '../slot-choice';
+import { NO_SLOTS, SLOTS_NOT_LOADED } from '../slot-choice';
 import { storeSlotChoice } from '../store-slot-choice';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -34,6 +34,7 @@ import {
 } from '../order-review';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { englishText, t } from '../../ui/texts/texts';
+import { OfflineGuard } from '../../ui/offline-guard';
 
 /** The remarks an order goes with when the customer gives none; the backend gets them in English. */
 export const NO_REMARKS = englishText('No Remarks');
@@ -59,6 +60,7 @@ export class CcheckoutPage {
   private readonly appNav = inject(AppNav);
   private readonly placement = inject(OrderPlacement);
   private readonly deliveryRules = inject(StoreDeliveryRules);
+  private readonly offline = inject(OfflineGuard);
 
   /** The delivery address chosen on the address step. */
   readonly address = input<DeliveryAddress>();
@@ -92,6 +94,9 @@ export class CcheckoutPage {
       isPrime(this.user()),
     ),
   );
+
+  /** Stores whose slot answer held no open slot. */
+  private readonly noSlot = signal<ReadonlySet<string>>(new Set());
 
   /** Each store's chosen slot text; empty until its default slot has come. */
   readonly abcd = signal<Record<string, string>>({});
@@ -215,6 +220,7 @@ export class CcheckoutPage {
 
   /** "Place Order": the payment window, the cash order, or a reminder to choose how to pay. */
   process(amount: string): void {
+    if (this.offline.stops(() => this.process(amount))) return;
     if (!this.canPlace()) {
       return;
     }
@@ -270,6 +276,10 @@ export class CcheckoutPage {
     return pictureAddress(this.imageURL, PictureFolder.product, line.image);
   }
 
+  protected slotMissing(storeId: string): boolean {
+    return this.noSlot().has(storeId) && !this.abcd()[storeId];
+  }
+
   protected slotLoading(storeId: string): boolean {
     return this.defaultSlots.get(storeId)?.loading() ?? false;
   }
@@ -279,7 +289,13 @@ export class CcheckoutPage {
       loaded: (days) => {
         const slot = firstSlot(days);
         const review = this.reviews().find((r) => r.storeId === storeId);
-        if (slot === undefined || !review) {
+        if (slot === undefined) {
+          // the header says so in place of a slot; the customer may still choose one later
+          this.noSlot.update((stores) => new Set(stores).add(storeId));
+          this.overlays.showToast(NO_SLOTS);
+          return;
+        }
+        if (!review) {
           return;
         }
         this.abcd.update((shown) => ({ ...shown, [storeId]: slot }));

@@ -138,6 +138,8 @@ describe('CheckoutPage', () => {
     ['an answer that is not a list', of({ couponStatus: 'Valid' })],
     ['an empty list', of([])],
     ['a record without a status', of([{ offerType: 'Flat', offerValue: 40 }])],
+    ['a valid record whose offer is no amount', of([{ couponStatus: 'Valid', offerType: 'Flat', offerValue: 'forty' }])],
+    ['a valid record whose offer type is no text', of([{ couponStatus: 'Valid', offerType: 7, offerValue: 40 }])],
   ])('keeps the coupon applied before and says the check failed on %s', (_, reply) => {
     cart().addcart(product('1', '100'));
     withAppliedCoupon('OLD', 5);

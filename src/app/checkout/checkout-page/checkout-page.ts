@@ -24,10 +24,16 @@ import { loadState } from '../../ui/load-state';
 
 export const COUPON_CHECK_FAILED = englishText('The coupon could not be checked. Please check your connection and try again.');
 
-/** A coupon answer whose first record has no status cannot decide anything: it counts as a failed check. */
+/**
+ * A coupon answer whose first record has no status, or a valid one whose offer cannot be read,
+ * cannot decide anything: it counts as a failed check, and the customer is told so.
+ */
 function readCouponAnswer(answer: unknown): CouponCheckRecord {
   const record = couponCheckRecord(answer);
-  if (!record) {
+  const offerUnreadable =
+    record?.couponStatus === 'Valid' &&
+    (!Number.isFinite(toAmount(record.offerValue)) || (record.offerType !== undefined && typeof record.offerType !== 'string'));
+  if (!record || offerUnreadable) {
     throw new Error('unreadable coupon answer');
   }
   return record;
@@ -38,6 +44,7 @@ import { BillSummary } from '../bill-summary/bill-summary';
 import { TapGuard } from '../../ui/tap-guard';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { englishText, t } from '../../ui/texts/texts';
+import { OfflineGuard } from '../../ui/offline-guard';
 
 /** What the cart says of the coupon it holds, and the toast when one is applied. */
 export function couponAppliedText(code: string): string {
@@ -58,6 +65,7 @@ export class CheckoutPage {
   private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
   private readonly deliveryRules = inject(StoreDeliveryRules);
+  private readonly offline = inject(OfflineGuard);
 
   /** Read once: the coupon check keeps sending it even after a sign-in from this page. */
   readonly user: SessionUser | null = this.localStore.user() ?? null;
@@ -118,6 +126,7 @@ export class CheckoutPage {
   }
 
   applycoupon(): void {
+    if (this.offline.stops(() => this.applycoupon())) return;
     void this.overlays
       .alert({
         header: t('Enter Coupon Code'),
@@ -192,6 +201,7 @@ export class CheckoutPage {
   }
 
   process(): void {
+    if (this.offline.stops(() => this.process())) return;
     void (this.localStore.isGuest() ? this.appNav.push('LoginPage', { next: 'DeliveryinfoPage' }) : this.appNav.push('DeliveryinfoPage'));
   }
 

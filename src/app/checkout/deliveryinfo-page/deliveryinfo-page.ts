@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { PageHeader } from '../../ui/page-header/page-header';
 import { FILL_ADDRESS, addressMeaningful, addressPlace, sameAddress } from '../../ui/address-text';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,7 @@ import { Overlays } from '../../ui/overlays';
 import { AppNav } from '../../ui/app-nav';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { englishText } from '../../ui/texts/texts';
+import { OfflineGuard } from '../../ui/offline-guard';
 
 export const ADDRESS_NOT_SAVED = englishText('This address could not be saved for your next order; it goes with this order.');
 export const ADDRESSES_NOT_LOADED = englishText('Your saved addresses could not be loaded. Please enter the delivery address.');
@@ -37,7 +38,9 @@ export class DeliveryinfoPage {
   private readonly content = inject(ContentService);
   private readonly localStore = inject(LocalStore);
   private readonly overlays = inject(Overlays);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly appNav = inject(AppNav);
+  private readonly offline = inject(OfflineGuard);
 
   private readonly user = this.localStore.user();
   private readonly typed = signal<Record<TypedAddressField, string>>({ delName: '', delAddress: '', delland: '' });
@@ -78,6 +81,7 @@ export class DeliveryinfoPage {
    * field of only spaces or punctuation is no address a delivery can find, so it counts as empty.
    */
   deladdress(record: DeliveryAddress): void {
+    if (this.offline.stops(() => this.deladdress(record))) return;
     if (addressMeaningful(record)) {
       void this.appNav.push('CcheckoutPage', { address: record });
       return;
@@ -85,7 +89,7 @@ export class DeliveryinfoPage {
     this.copy(record);
     this.new.set(true);
     // At the top, so that it leaves the form's buttons free.
-    void this.overlays.toast({ message: FILL_ADDRESS, duration: 3000, position: 'top' });
+    this.overlays.toastUnderHeader(FILL_ADDRESS, this.host.nativeElement);
   }
 
   /** Form to list keeps what was typed; list to form starts an empty one. */

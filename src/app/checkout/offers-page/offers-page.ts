@@ -14,6 +14,10 @@ import { Clipboard } from '../../platform/clipboard/clipboard';
 import { logDiagnostic } from '../../platform/native/log';
 import { FIXED_OFFERS } from './fixed-offers';
 import { loadState } from '../../ui/load-state';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
+import { AskedPicturesLine } from '../../ui/asked-pictures/asked-pictures';
+import { Picture } from '../../ui/picture';
+import { LowDataStore } from '../../core/low-data-store';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { minimumHint, missingForMinimum, restrictedCoupon } from '../coupon-rules';
@@ -46,7 +50,19 @@ function readOffers(answer: unknown): Offer[] {
   templateUrl: './offers-page.html',
   styleUrl: './offers-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, PageHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel, NearEnd],
+  imports: [
+    TextPipe,
+    PageHeader,
+    IonToolbar,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    NearEnd,
+    OfflineLine,
+    AskedPicturesLine,
+    Picture,
+  ],
 })
 export class OffersPage {
   private readonly content = inject(ContentService);
@@ -55,6 +71,10 @@ export class OffersPage {
   private readonly cartStore = inject(CartStore);
 
   private readonly received = loadState<Offer[]>();
+  /** Shown from the kept answers while the network is gone: says how old they are. */
+  protected readonly keptSince = oldestKept(this.received);
+  /** Low data holds the offers' pictures back until asked for; the texts and codes show. */
+  protected readonly pictures = inject(LowDataStore).promotions;
   /** Unset until the answer; without it only the fixed cards show. */
   readonly offers = this.received.value;
   readonly offertab = signal<OfferTab>('All');

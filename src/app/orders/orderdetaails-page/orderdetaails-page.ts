@@ -33,6 +33,7 @@ import {
 import { refill, refillMessage } from '../order-again';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { englishText, t } from '../../ui/texts/texts';
+import { OfflineGuard, OFFLINE_ORDER } from '../../ui/offline-guard';
 
 export const RECEIPT_NOT_LOADED = englishText('This order could not be loaded. Please check your connection and try again.');
 export const RECEIPT_UNREADABLE = englishText('The receipt of this order did not come through. Please try again.');
@@ -75,6 +76,7 @@ export class OrderdetaailsPage implements OnInit {
   private readonly appNav = inject(AppNav);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly settings = inject(SETTINGS);
+  private readonly offline = inject(OfflineGuard);
 
   /** The order's id, from the page that opened this one. */
   readonly id = input<Id>('');
@@ -122,6 +124,7 @@ export class OrderdetaailsPage implements OnInit {
 
   /** The slot choice of one store of the order. */
   showRadiobyid(storeId: string): void {
+    if (this.offline.stops(() => this.showRadiobyid(storeId), OFFLINE_ORDER)) return;
     if (this.busy()) {
       return;
     }
@@ -163,6 +166,7 @@ export class OrderdetaailsPage implements OnInit {
 
   /** "Cancel Order": the reason, then one question before anything is sent. */
   cancelorder(): void {
+    if (this.offline.stops(() => this.cancelorder(), OFFLINE_ORDER)) return;
     void this.overlays.alert({
       header: t('Reason For Cancelation'),
       message: t('Max 180 Words'),

@@ -2,6 +2,10 @@ import { Injectable } from '@angular/core';
 
 /** The phone's persistent store of texts; synchronous so pages always read the stored state. */
 export abstract class KeyValueStore {
+  /** Resolves once the stored values can be read; called once before the app starts. */
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
   abstract get(key: string): string | null;
   abstract set(key: string, value: string): void;
   abstract remove(key: string): void;

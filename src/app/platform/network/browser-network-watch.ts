@@ -16,4 +16,8 @@ export class BrowserNetworkWatch extends NetworkWatch {
     window.addEventListener(event, listener);
     return () => window.removeEventListener(event, listener);
   }
+
+  override async connected(): Promise<boolean> {
+    return navigator.onLine;
+  }
 }

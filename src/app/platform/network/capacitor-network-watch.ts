@@ -13,6 +13,11 @@ export class CapacitorNetworkWatch extends NetworkWatch {
     return this.onChange(true, handler);
   }
 
+  override async connected(): Promise<boolean> {
+    const { Network } = await import('@capacitor/network');
+    return (await Network.getStatus()).connected;
+  }
+
   private onChange(connected: boolean, handler: () => void): StopWatching {
     let stopped = false;
     const listening: Promise<PluginListenerHandle | undefined> = import('@capacitor/network')

@@ -6,4 +6,8 @@ export abstract class NetworkWatch {
   abstract onDisconnect(handler: () => void): StopWatching;
   /** Runs the handler each time the connection comes back, until it is stopped. */
   abstract onReconnect(handler: () => void): StopWatching;
+  /** Whether the phone has a connection now, as far as it can tell. */
+  connected(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
 }

@@ -72,6 +72,7 @@ describe('AppRoot', () => {
             push: async (...a: unknown[]) => pushed.push(a),
             modal: async () => undefined,
             top: async () => top,
+            whenRoot: () => new Promise<void>(() => undefined),
           },
         },
         { provide: ContentService, useValue: { getWallets: (id: unknown) => (walletCalls.push(id), walletAnswer()) } },

@@ -21,6 +21,7 @@ import { SETTINGS } from '../../core/settings';
 import { rupees } from '../../core/money';
 import { logDiagnostic } from '../../platform/native/log';
 import { LaunchSplash } from '../../platform/launch-splash/launch-splash';
+import { AppWorker, AppWorkerNews } from '../../platform/app-worker/app-worker';
 import { NetworkWatch } from '../../platform/network/network-watch';
 import { Permissions } from '../../platform/permissions/permissions';
 import { SettingsScreen } from '../../platform/settings-screen/settings-screen';
@@ -41,6 +42,8 @@ import { BackNavigation } from './back-navigation';
 import { SideMenu } from '../side-menu/side-menu';
 import { englishText, t } from '../../ui/texts/texts';
 
+export const APP_UPDATED = englishText('A new version of the app is ready.');
+export const APP_BROKEN = englishText('The app needs to start again.');
 /** How long a message waits in its banner during checkout; it stays in the notification list. */
 const PUSH_BANNER_MS = 10_000;
 
@@ -68,6 +71,7 @@ export class AppRoot {
   private readonly settings = inject(SETTINGS);
   private readonly injector = inject(Injector);
   private readonly backNavigation = inject(BackNavigation);
+  private readonly appWorker = inject(AppWorker, { optional: true });
   private readonly pageRefresh = inject(PageRefresh);
 
   readonly rootPage = SplashPage;
@@ -113,8 +117,9 @@ export class AppRoot {
 
     this.chkaddress = this.localStore.getlocloc();
     if (this.chkaddress === undefined) {
-      import('../../location/public')
-        .then(({ LocationService }) => this.injector.get(LocationService).setmylocation())
+      // The position question waits for the splash to hand over: it would come up over it.
+      Promise.all([import('../../location/public'), this.appNav.whenRoot('HomePage')])
+        .then(([{ LocationService }]) => this.injector.get(LocationService).setmylocation())
         .catch((error: unknown) => logDiagnostic('first-start location check failed', error));
     }
 
@@ -141,6 +146,19 @@ export class AppRoot {
     );
     this.overlays.preload();
     whenIdle(() => this.loadMenu());
+    // What the shopper sees is kept for when the network goes; the web build keeps its own files too.
+    import('../../ui/kept-pictures')
+      .then(({ KeptPictures }) => this.injector.get(KeptPictures).start())
+      .catch((error: unknown) => logDiagnostic('pictures are not kept', error));
+    this.appWorker?.start((news) => this.workerNews(news));
+  }
+
+  private workerNews(news: AppWorkerNews): void {
+    void this.overlays.toast({
+      message: news === 'update-ready' ? APP_UPDATED : APP_BROKEN,
+      position: 'bottom',
+      buttons: [{ text: t('Reload'), handler: () => this.appWorker?.restart() }],
+    });
   }
 
   /** What could not load while the network was gone loads now. */

@@ -12,13 +12,15 @@ import {
 import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Banner } from '../../core/records';
-import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
+import { PictureFolder, pictureAddress } from '../../ui/pictures';
+import { Picture } from '../../ui/picture';
 
 /** The home page's banners: advance every 5 s, loop, page dots, 300 ms slides. */
 @Component({
   selector: 'app-banner-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
+  imports: [Picture],
   styleUrls: [
     '../../../../node_modules/swiper/swiper.css',
     '../../../../node_modules/swiper/modules/pagination.css',
@@ -30,14 +32,14 @@ import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures'
         @for (banner of banners(); track $index) {
           <div class="swiper-slide">
             <img
-              [src]="picture(banner)"
+              [appPicture]="picture(banner)"
+              [slot]="360"
               [alt]="banner.catname"
               width="720"
               height="300"
               tabindex="0"
               (click)="tap.emit(banner)"
               (keyup.enter)="tap.emit(banner)"
-              (error)="showNoPicture($event)"
             />
           </div>
         }
@@ -49,10 +51,11 @@ import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures'
 export class BannerSlider implements AfterViewInit, OnDestroy {
   readonly banners = input.required<Banner[]>();
   readonly imageURL = input.required<string>();
+  /** Low data keeps the slider still: the next banner loads only when the customer swipes to it. */
+  readonly autoplay = input(true);
   readonly tap = output<Banner>();
   private readonly slider = viewChild.required<ElementRef<HTMLElement>>('slider');
   private swiper?: Swiper;
-  protected readonly showNoPicture = showNoPicture;
 
   protected picture(banner: Banner): string {
     return pictureAddress(this.imageURL(), PictureFolder.banner, banner.banerimg);
@@ -64,7 +67,7 @@ export class BannerSlider implements AfterViewInit, OnDestroy {
       modules: [Autoplay, Pagination],
       loop: this.banners().length > 1,
       speed: 300,
-      autoplay: { delay: 5000, disableOnInteraction: false },
+      autoplay: this.autoplay() ? { delay: 5000, disableOnInteraction: false } : false,
       pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
     });
   }

@@ -12,7 +12,11 @@ import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { Overlays } from '../../ui/overlays';
-import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
+import { PictureFolder, pictureAddress } from '../../ui/pictures';
+import { Picture } from '../../ui/picture';
+import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
+import { AskedPicturesLine } from '../../ui/asked-pictures/asked-pictures';
+import { LowDataStore } from '../../core/low-data-store';
 import { Banner, Category, Id, Store, listOf } from '../../core/records';
 import { CATEGORIES_UNREADABLE, STORES_UNREADABLE, categoryList, storeList } from '../../catalogue/public';
 import { SETTINGS, siteFile } from '../../core/settings';
@@ -58,6 +62,9 @@ const NEXT_FROM_HOME: readonly PageName[] = ['SubcategoryPage', 'ProductsPage', 
     BannerSlider,
     NearEnd,
     ShowMore,
+    Picture,
+    OfflineLine,
+    AskedPicturesLine,
   ],
 })
 export class HomePage {
@@ -69,6 +76,7 @@ export class HomePage {
   private readonly appVersion = inject(AppVersion);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly settings = inject(SETTINGS);
+  private readonly lowData = inject(LowDataStore);
 
   readonly address = this.localStore.location;
   /** A prime member's card shows the membership instead of offering it. */
@@ -96,17 +104,22 @@ export class HomePage {
   readonly imageURL = this.content.imageURL;
   readonly stores = this.storeList.value;
   readonly promotions = HOME_PROMOTIONS;
-  protected readonly showNoPicture = showNoPicture;
   /** Long answers render a window of tiles that grows as the customer scrolls. */
   protected readonly categoryTiles = listWindow(this.shcategory);
   protected readonly storeChips = listWindow(() => this.stores() ?? [], { step: 12 });
+  /** What the page shows while the network is gone is as old as its oldest kept answer. */
+  protected readonly keptSince = oldestKept(this.bannerList, this.categories, this.storeList);
+  /** Low data: the slider stands still; logos and promotional pictures wait to be asked for. */
+  protected readonly autoplay = computed(() => !this.lowData.on());
+  protected readonly logos = this.lowData.logos;
+  protected readonly promotionPictures = this.lowData.promotions;
 
   constructor() {
     addIcons({ create, search, chevronForward });
     this.checkVersion();
     // The pages a tap on home opens next are fetched while the customer looks, not on the tap.
     const loadPage = inject(PAGE_LOADER);
-    afterNextRender(() => whenIdle(() => prefetchPages(loadPage, NEXT_FROM_HOME)));
+    afterNextRender(() => whenIdle(() => prefetchPages(loadPage, NEXT_FROM_HOME, this.lowData.on())));
 
     this.bannerList.load(this.content.getbanners(), (answer) => listOf<Banner>(answer), {
       failed: (error) => logDiagnostic('banners unavailable', error),
@@ -159,6 +172,11 @@ export class HomePage {
 
   categoryPicture(category: Category): string {
     return pictureAddress(this.imageURL, PictureFolder.category, category.categoryImage);
+  }
+
+  /** A store's first letter stands in for its logo while low data holds logos back. */
+  protected initial(store: Store): string {
+    return String(store.storeName ?? '').charAt(0);
   }
 
   storePicture(store: Store): string {

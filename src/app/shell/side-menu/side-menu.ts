@@ -17,6 +17,7 @@ import {
   star,
 } from 'ionicons/icons';
 import { maskIcon } from '../../ui/mask-icon';
+import { LowDataSwitch } from '../../ui/low-data-switch/low-data-switch';
 import { PageName } from '../../ui/page-name';
 import { AppRoot } from '../app-root/app-root';
 import { TextPipe } from '../../ui/texts/text-pipe';
@@ -32,7 +33,7 @@ import { LanguageChoice } from '../../ui/texts/language-choice';
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LanguageChoice, TextPipe, IonMenu],
+  imports: [LanguageChoice, TextPipe, IonMenu, LowDataSwitch],
 })
 export class SideMenu {
   protected readonly root = inject(AppRoot);

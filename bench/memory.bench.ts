@@ -1,0 +1,171 @@
+/**
+ * Memory over many opens and closes, as a long session makes them: a product list and order
+ * review, each opened and closed 50 times. After a full collection the page's JavaScript heap
+ * should be back within 10 % of where it was after the first open, and no closed page should
+ * still be held in memory.
+ */
+import { CDPSession, Locator, Page } from '@playwright/test';
+import { keep } from './results';
+import { base, openPhone, usedHeap } from './phone';
+
+const TIMES = 50;
+const GROWTH_GOAL = 0.1;
+const LOCATION = 'Salt Lake, Kolkata, West Bengal, 700091';
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** The page elements no longer in the document that something still holds, by tag. */
+async function detachedPages(cdp: CDPSession): Promise<string[]> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLElement.prototype' });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId! });
+  const found = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    // The list holds the element prototypes too, whose getters throw.
+    functionDeclaration: `function () {
+      const tag = (e) => { try { return e.isConnected ? '' : e.tagName.toLowerCase(); } catch { return ''; } };
+      return this.map(tag).filter((t) => /^app-.*-page$/.test(t));
+    }`,
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'console' }).catch(() => undefined);
+  return found.result.value as string[];
+}
+
+interface Round {
+  what: string;
+  /** Opens the page from the one beneath and waits until it shows what it loads. */
+  open(page: Page): Promise<Locator>;
+  /** Goes back from it. */
+  close(page: Page, opened: Locator): Promise<void>;
+}
+
+async function measure(page: Page, cdp: CDPSession, round: Round): Promise<void> {
+  const cycle = async () => {
+    const opened = await round.open(page);
+    await round.close(page, opened);
+    await opened.waitFor({ state: 'detached' });
+  };
+  // The first open fetches the page's code and fills the caches that stay.
+  await cycle();
+  const before = await usedHeap(cdp);
+  for (let i = 1; i < TIMES; i++) {
+    await cycle();
+  }
+  const after = await usedHeap(cdp);
+  const detached = await detachedPages(cdp);
+  const growth = (after - before) / before;
+  console.log(
+    `memory: ${round.what}, ${TIMES} opens and closes  heap ${mb(before)} after the first, ${mb(after)} after the last ` +
+      `(${(growth * 100).toFixed(1)} %; goal ≤ ${GROWTH_GOAL * 100} %); detached pages ${detached.length}` +
+      (detached.length ? ` (${[...new Set(detached)].join(', ')})` : ''),
+  );
+  keep({
+    what: `memory: ${round.what}, ${TIMES} opens and closes, heap growth; detached pages`,
+    ours: `${(growth * 100).toFixed(1)} % (${mb(before)} → ${mb(after)}); ${detached.length}`,
+    goal: `≤ ${GROWTH_GOAL * 100} %; 0`,
+    met: growth <= GROWTH_GOAL && detached.length === 0,
+  });
+}
+
+const tapBack = async (_page: Page, opened: Locator) => opened.getByRole('button', { name: 'Back' }).tap();
+
+const productList: Round = {
+  what: 'a product list',
+  async open(page) {
+    await page.locator('app-subcategory-page app-category-row').first().tap();
+    const opened = page.locator('app-products-page');
+    await opened.locator('app-product-row').first().waitFor();
+    return opened;
+  },
+  close: tapBack,
+};
+
+const orderReview: Round = {
+  what: 'order review',
+  async open(page) {
+    await page.locator('app-deliveryinfo-page .address-text').first().tap();
+    const remarks = page.locator('ion-alert').filter({ hasText: 'Remarks' });
+    await remarks.getByRole('button', { name: 'Skip' }).tap();
+    await remarks.waitFor({ state: 'detached' });
+    const opened = page.locator('app-ccheckout-page');
+    await opened.locator('.line').first().waitFor();
+    return opened;
+  },
+  close: tapBack,
+};
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** A signed-in customer with a saved address and a cart of a few lines of one store. */
+async function seedCustomer(page: Page): Promise<void> {
+  const customer = await post('/vekapp/webservices/getLogin.php', { loginData: { mobile: '9600000099' } });
+  await post('/vekapp/webservices/getContent.php?addnewaddress=ok', {
+    delName: 'Bench Customer',
+    delAddress: '1 Lake Road',
+    delland: 'Near the park',
+    delCity: LOCATION,
+    delMobile: customer['mobile'],
+    deluserId: customer['loginId'],
+  });
+  const products = (await (await fetch(`${base}/vekapp/webservices/getContent.php?getstoreproducts=ok&id=9&catid=`)).json()) as Record<
+    string,
+    unknown
+  >[];
+  const lines = products.slice(0, 5).map((p) => ({
+    name: p['productName'],
+    category: p['category'],
+    subcategory: p['subcategory'],
+    image: p['productImage'],
+    price: p['productnetPrice'],
+    weight: p['productWeight'],
+    productId: p['productId'],
+    storeId: p['storeId'],
+    storeName: p['storeName'],
+    eio: p['eio'],
+    dac: p['dac'],
+    qty: 1,
+    total: Number(p['productnetPrice']).toFixed(2),
+    deliveryslot: '',
+    deliverycharge: '',
+    storetotal: '',
+  }));
+  await page.addInitScript(
+    ([values]) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    [{ vekLoginuser: JSON.stringify(customer), vekshoppingList: JSON.stringify(lines) }] as const,
+  );
+}
+
+async function main(): Promise<void> {
+  // Memory does not depend on the CPU's speed; full speed keeps the 100 rounds short.
+  const { browser, page, cdp } = await openPhone(1);
+  try {
+    await seedCustomer(page);
+    await page.goto(`${base}/`);
+    const home = page.locator('app-home-page');
+    await home.locator('.category-tile').first().tap({ timeout: 30_000 });
+    await measure(page, cdp, productList);
+    await page.locator('app-subcategory-page').getByRole('button', { name: 'Back' }).tap();
+
+    await home.getByRole('button', { name: 'Cart' }).tap();
+    await page.locator('app-checkout-page').getByRole('button', { name: 'Checkout' }).tap();
+    await page.locator('app-deliveryinfo-page .address-text').first().waitFor();
+    await measure(page, cdp, orderReview);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,88 @@
+import { Page, expect, test } from '@playwright/test';
+import { freshMobile, signIn } from './checkout-steps';
+import { keepScreenshot, openApp, openMenu, openVegetables, storedValue, topPage, waitForHome } from './support';
+
+/** The browser's Network Information as a phone with its data saver on reports it (Chromium's own never says saveData). */
+async function phoneSavesData(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const line = Object.assign(new EventTarget(), { saveData: true, effectiveType: '4g', type: 'cellular' });
+    Object.defineProperty(Navigator.prototype, 'connection', { get: () => line, configurable: true });
+  });
+}
+
+test.describe('low data', () => {
+  test('the menu turns it on: logos and offer pictures wait to be asked for, product pictures only for rows on screen', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await waitForHome(page);
+    const home = topPage(page, 'app-home-page');
+    await expect(home.locator('.store-chip img').first()).toBeVisible();
+    await expect(home.locator('.slider-card')).toBeVisible();
+
+    const menu = await openMenu(page);
+    const choice = menu.getByRole('group', { name: 'Low data' });
+    await expect(choice.getByRole('button', { name: 'Auto' })).toHaveAttribute('aria-pressed', 'true');
+    await choice.getByRole('button', { name: 'On', exact: true }).click();
+    await expect(choice.getByRole('button', { name: 'On', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await keepScreenshot(page, 'menu-low-data');
+    expect(await storedValue(page, 'veklowdata')).toBe('on');
+    await page.locator('ion-menu').evaluate((element) => (element as HTMLIonMenuElement).close());
+
+    // Home: the stores by their first letters, the offers in words, each with a way to see the pictures.
+    await expect(home.locator('.store-chip img')).toHaveCount(0);
+    await expect(home.locator('.store-initial').first()).toHaveText(/^\S$/);
+    await expect(home.locator('.slider-card')).toHaveCount(0);
+    await expect(home.getByText('Offer pictures are off to save data.').first()).toBeVisible();
+    await keepScreenshot(page, 'home-low-data');
+    await home.getByRole('button', { name: 'Show logos' }).click();
+    await expect(home.locator('.store-chip img').first()).toBeVisible();
+    await home.getByRole('button', { name: 'Show pictures' }).first().click();
+    await expect(home.locator('.slider-card')).toBeVisible();
+    await expect(home.getByText('Offer pictures are off to save data.')).toHaveCount(0);
+
+    // Products: a row's picture loads once the row is on screen, at its slot's own width.
+    await home.locator('.category-tile', { hasText: 'Vegetables & Fruits' }).click();
+    await topPage(page, 'app-subcategory-page').locator('app-category-row', { hasText: 'Vegetables' }).first().click();
+    const products = topPage(page, 'app-products-page');
+    const pictures = products.locator('app-product-row img');
+    await expect(pictures).toHaveCount(10);
+    await expect(pictures.first()).toHaveAttribute('src', /\/products\/[^?]+\?w=84$/);
+    await expect(pictures.first()).not.toHaveAttribute('srcset', /./);
+    const tenth = pictures.nth(9);
+    await expect(tenth).not.toHaveAttribute('src', /./);
+    await tenth.scrollIntoViewIfNeeded();
+    await expect(tenth).toHaveAttribute('src', /\?w=84$/);
+  });
+
+  test('without low data a picture is asked for at the widths its slot needs on this screen', async ({ page }) => {
+    await openApp(page, { stored: { veklowdata: 'off' } });
+    const products = await openVegetables(page);
+    const picture = products.locator('app-product-row img').first();
+    await expect(picture).toHaveAttribute('srcset', /\?w=84 84w, .+\?w=168 168w, .+\?w=252 252w$/);
+    await expect(picture).toHaveAttribute('sizes', '84px');
+    // a Pixel 7 shows 2.6 device pixels to a CSS pixel
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).currentSrc)).toMatch(/\?w=252$/);
+    await expect(products.locator('app-product-row img').last()).toHaveAttribute('src', /./);
+  });
+
+  test('on by itself when the phone saves data, and My Account says so', async ({ page, request }, info) => {
+    await phoneSavesData(page);
+    const customer = await signIn(request, freshMobile(info));
+    await openApp(page, { stored: { vekLoginuser: JSON.stringify(customer) } });
+    await waitForHome(page);
+    const home = topPage(page, 'app-home-page');
+    await expect(home.getByText('Store logos are off to save data.')).toBeVisible();
+    await expect(home.locator('.slider-card')).toHaveCount(0);
+
+    await (await openMenu(page)).getByText('My Account', { exact: true }).click();
+    const account = topPage(page, 'app-myaccount-page');
+    const choice = account.getByRole('group', { name: 'Low data' });
+    await expect(choice.getByRole('button', { name: 'Auto' })).toHaveAttribute('aria-pressed', 'true');
+    await keepScreenshot(page, 'my-account-low-data');
+    await choice.getByRole('button', { name: 'Off' }).click();
+    await account.locator('app-back-button').click();
+    await expect(home.locator('.store-chip img').first()).toBeVisible();
+    expect(await storedValue(page, 'veklowdata')).toBe('off');
+  });
+});

@@ -6,6 +6,7 @@ import { providePlatform } from './platform/platform-providers';
 import { KeyValueStore } from './platform/key-value/key-value-store';
 import { DEVICE_SETTINGS } from './platform/device-settings';
 import { provideIonic } from './ui/ionic-providers';
+import { provideTexts } from './ui/texts/texts-providers';
 import { PAGE_LOADER, pageLoaderOf } from './ui/page-loader';
 import { PageLoaders } from './ui/page-name';
 import { shellPages } from './shell/shell-pages';
@@ -42,6 +43,7 @@ export function appConfig(settings: Settings): ApplicationConfig {
       { provide: DEVICE_SETTINGS, useValue: settings },
       { provide: PAGE_LOADER, useValue: pageLoaderOf(pageRegistry) },
       ...providePlatform(),
+      provideTexts(),
       // On a phone the stored values are read from the phone's store once, before any page reads them.
       provideAppInitializer(() => inject(KeyValueStore).ready()),
     ],

@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { SignOut } from '../core/sign-out';
 import { AppNav } from '../ui/app-nav';
 import { Overlays } from '../ui/overlays';
+import { englishText, t } from '../ui/texts/texts';
 
-export const LOGOUT_QUESTION = 'Do you want to log out?';
+export const LOGOUT_QUESTION = englishText('Do you want to log out?');
 
 /** Logging out from the menu or My Account: one question, then the customer is a guest on the home page. */
 @Injectable({ providedIn: 'root' })
@@ -21,11 +22,11 @@ export class LogoutFlow {
     this.asking = true;
     this.overlays
       .alert({
-        header: 'Logout',
+        header: t('Logout'),
         message: LOGOUT_QUESTION,
         buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Logout', handler: () => this.logout() },
+          { text: t('Cancel'), role: 'cancel' },
+          { text: t('Logout'), handler: () => this.logout() },
         ],
       })
       .then(

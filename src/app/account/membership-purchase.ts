@@ -7,14 +7,15 @@ import { AppNav } from '../ui/app-nav';
 import { Overlays } from '../ui/overlays';
 import { shownText } from '../ui/shown-text';
 import { OnlinePayment, PaymentEnd } from '../checkout/public';
+import { englishText, t } from '../ui/texts/texts';
 
-export const MEMBERSHIP_TITLE = 'Prime Membership';
-export const MEMBERSHIP_PAYMENT_FAILED = 'The payment failed, so no membership was bought. Please try again.';
-export const MEMBERSHIP_NOT_PAID = 'The payment was not completed, so no membership was bought.';
-export const MEMBERSHIP_NOT_CONFIRMED = 'Your payment went through. Your membership will show in My Account shortly.';
+export const MEMBERSHIP_TITLE = englishText('Prime Membership');
+export const MEMBERSHIP_PAYMENT_FAILED = englishText('The payment failed, so no membership was bought. Please try again.');
+export const MEMBERSHIP_NOT_PAID = englishText('The payment was not completed, so no membership was bought.');
+export const MEMBERSHIP_NOT_CONFIRMED = englishText('Your payment went through. Your membership will show in My Account shortly.');
 
 export function memberUntil(date: string): string {
-  return `You are a Prime member until ${date}`;
+  return t('You are a Prime member until {date}', { date });
 }
 
 /**
@@ -68,6 +69,6 @@ export class MembershipPurchase {
   }
 
   private tell(message: string): void {
-    void this.overlays.alert({ header: MEMBERSHIP_TITLE, message, buttons: ['OK'] });
+    void this.overlays.alert({ header: MEMBERSHIP_TITLE, message, buttons: [t('OK')] });
   }
 }

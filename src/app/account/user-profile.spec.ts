@@ -1,3 +1,5 @@
+import { Language, setShownLanguage } from '../core/language';
+import { rupees } from '../core/money';
 import { isoDate, shownDate } from './user-profile';
 
 describe('profile dates', () => {
@@ -10,5 +12,19 @@ describe('profile dates', () => {
   ])('%j is the calendar date %j, shown as %j', (text, date, shown) => {
     expect(isoDate(text)).toBe(date);
     expect(shownDate(text)).toBe(shown);
+  });
+});
+
+describe('dates and money in each language', () => {
+  afterEach(() => setShownLanguage('en'));
+
+  it.each<[Language, string]>([
+    ['en', '12 April 1990'],
+    ['bn', '12 এপ্রিল, 1990'],
+    ['hi', '12 अप्रैल 1990'],
+  ])('%s names the month in its own words, with Latin digits and Indian grouping for money', (language, date) => {
+    setShownLanguage(language);
+    expect(shownDate('1990-04-12')).toBe(date);
+    expect(rupees(123456)).toBe('₹1,23,456.00');
   });
 });

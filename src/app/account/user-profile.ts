@@ -1,3 +1,4 @@
+import { shownLocale } from '../core/language';
 import { firstOf } from '../core/records';
 import { shownText } from '../ui/shown-text';
 
@@ -81,7 +82,6 @@ export function acknowledged(answer: unknown): boolean {
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** The calendar date of an ISO 8601 text ("1990-04-12", also with a time after it), or none. */
 export function isoDate(text: string): string | undefined {
@@ -94,12 +94,25 @@ export function isoDate(text: string): string | undefined {
   return date.getUTCMonth() === Number(month) - 1 && date.getUTCDate() === Number(day) ? `${year}-${month}-${day}` : undefined;
 }
 
-/** A date as the form shows it, "DD MMMM YYYY" ("12 April 1990"); a text that is no ISO date shows as it came. */
+/**
+ * A date as the form shows it, "DD MMMM YYYY" ("12 April 1990"), with the month named in the
+ * language on screen; a text that is no ISO date shows as it came.
+ */
 export function shownDate(text: string): string {
   const date = isoDate(text);
   if (!date) {
     return text;
   }
-  const [year, month, day] = date.split('-');
-  return `${day} ${MONTHS[Number(month) - 1]} ${year}`;
+  const [year, month, day] = date.split('-').map(Number);
+  return dateFormat(shownLocale()).format(new Date(Date.UTC(year, month - 1, day)));
+}
+
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+function dateFormat(locale: string): Intl.DateTimeFormat {
+  let format = dateFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'long', year: 'numeric', timeZone: 'UTC' });
+    dateFormats.set(locale, format);
+  }
+  return format;
 }

@@ -1,5 +1,6 @@
 import { Category, Store, Subcategory } from '../core/records';
 import { isIdValue, isNameValue, listAnswer } from '../ui/list-answer';
+import { englishText } from '../ui/texts/texts';
 
 /** The categories of a `getcategory` answer: each with its id and name; throws for an answer of another shape. */
 export function categoryList(answer: unknown): Category[] {
@@ -17,5 +18,5 @@ export function storeList(answer: unknown): Store[] {
 }
 
 /** What the failure states say when an answer came but could not be used. */
-export const CATEGORIES_UNREADABLE = 'The categories could not be loaded. Please try again.';
-export const STORES_UNREADABLE = 'The stores could not be loaded. Please try again.';
+export const CATEGORIES_UNREADABLE = englishText('The categories could not be loaded. Please try again.');
+export const STORES_UNREADABLE = englishText('The stores could not be loaded. Please try again.');

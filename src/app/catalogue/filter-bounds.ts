@@ -1,4 +1,5 @@
 import { rupees } from '../core/money';
+import { englishText } from '../ui/texts/texts';
 
 export interface PriceRange {
   label: string;
@@ -24,10 +25,10 @@ export const PRICE_RANGES: readonly PriceRange[] = [
 
 /** A discount range stores only its upper bound; the last one stores 90. */
 export const DISCOUNT_RANGES: readonly DiscountRange[] = [
-  { label: 'Upto 5%', lower: 0, upper: 5 },
-  { label: '5% to 10%', lower: 5, upper: 10 },
-  { label: '10% to 20%', lower: 10, upper: 20 },
-  { label: '20% and more', lower: 20, upper: 90 },
+  { label: englishText('Upto 5%'), lower: 0, upper: 5 },
+  { label: englishText('5% to 10%'), lower: 5, upper: 10 },
+  { label: englishText('10% to 20%'), lower: 10, upper: 20 },
+  { label: englishText('20% and more'), lower: 20, upper: 90 },
 ];
 
 /** What "20% and more" stores: from there on a discount has no upper limit. */

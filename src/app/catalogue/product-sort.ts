@@ -1,3 +1,4 @@
+import { englishText } from '../ui/texts/texts';
 export interface SortChoice {
   label: string;
   value: string;
@@ -7,10 +8,10 @@ export interface SortChoice {
 
 /** The sort dialog's choices; the backend does the sorting. */
 export const SORT_CHOICES: readonly SortChoice[] = [
-  { label: 'Price low to high', value: 'price', order: 'price', by: 'ASC' },
-  { label: 'Price high to low', value: 'pricere', order: 'price', by: 'DESC' },
-  { label: 'A to Z', value: 'name', order: 'name', by: 'ASC' },
-  { label: 'Z to A', value: 'namere', order: 'name', by: 'DESC' },
+  { label: englishText('Price low to high'), value: 'price', order: 'price', by: 'ASC' },
+  { label: englishText('Price high to low'), value: 'pricere', order: 'price', by: 'DESC' },
+  { label: englishText('A to Z'), value: 'name', order: 'name', by: 'ASC' },
+  { label: englishText('Z to A'), value: 'namere', order: 'name', by: 'DESC' },
 ];
 
 /** The order a sort dialog's choice asks for; no choice sorts by price, high to low. */

@@ -1,5 +1,6 @@
 import { roundWhole, rupees, toAmount } from '../core/money';
 import { Amount, CouponCheckRecord } from '../core/records';
+import { t } from '../ui/texts/texts';
 
 /** Most cashback a percentage coupon earns, in rupees. */
 export const CASHBACK_CAP = 50;
@@ -55,10 +56,14 @@ export function cashbackLimitText(record: CouponCheckRecord | undefined, carttot
     return '';
   }
   if (record.offerType === 'Percentage' && offered > CASHBACK_CAP && CASHBACK_CAP <= total) {
-    return `Capped at ${rupees(CASHBACK_CAP)}: ${toAmount(record.offerValue)}% would be ${rupees(offered)}`;
+    return t('Capped at {cap}: {percent}% would be {amount}', {
+      cap: rupees(CASHBACK_CAP),
+      percent: toAmount(record.offerValue),
+      amount: rupees(offered),
+    });
   }
   if (offered > total) {
-    return `Capped at the cart total of ${rupees(total)}`;
+    return t('Capped at the cart total of {amount}', { amount: rupees(total) });
   }
   return '';
 }

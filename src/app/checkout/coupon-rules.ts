@@ -1,4 +1,5 @@
 import { round2, rupees, toAmount } from '../core/money';
+import { t } from '../ui/texts/texts';
 
 /** Category ids whose totals the restricted coupons test. */
 export const CouponCategory = { vegetables: '3', bakery: '2', fish: '11', puja: '18' } as const;
@@ -42,7 +43,11 @@ export function meetsMinimum(coupon: RestrictedCoupon, categoryTotal: string): b
 }
 
 export function minimumAlertText(coupon: RestrictedCoupon, categoryTotal: string): string {
-  return `Cart value is ${categoryTotal} for ${coupon.categoryWords}, should be ₹${coupon.minimum} for this offer`;
+  return t('Cart value is {total} for {categories}, should be ₹{minimum} for this offer', {
+    total: categoryTotal,
+    categories: coupon.categoryWords,
+    minimum: coupon.minimum,
+  });
 }
 
 /**

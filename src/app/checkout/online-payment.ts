@@ -8,6 +8,7 @@ import { SETTINGS, Settings, siteFile } from '../core/settings';
 import { Overlays } from '../ui/overlays';
 import { BrowserWindow, BrowserWindowEvent, InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { queryValue as q } from '../platform/query-value';
+import { t } from '../ui/texts/texts';
 
 export type PaymentOutcome = 'success' | 'failure';
 
@@ -147,7 +148,7 @@ export class OnlinePayment {
   }
 
   private iabLoadError(event: Extract<BrowserWindowEvent, { type: 'loaderror' }>): void {
-    void this.overlays.alert({ message: `${event.code} - ${event.message}`, buttons: ['OK'] });
+    void this.overlays.alert({ message: `${event.code} - ${event.message}`, buttons: [t('OK')] });
   }
 
   private iabClose(end: PaymentEnd): void {

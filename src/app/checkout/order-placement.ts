@@ -14,23 +14,32 @@ import { Overlays } from '../ui/overlays';
 import { OnlinePayment } from './online-payment';
 import { cartFingerprint, findPlacedOrder, orderIds } from './order-match';
 import { OrderBody, PayMethod } from './order-review';
+import { englishText, t } from '../ui/texts/texts';
 
-export const ORDER_PLACED = 'Order Successfully Placed';
-export const ORDER_FAILED = 'Unable to place the order please check your internet connection or try again after some time.';
-export const PAYMENT_FAILED = 'The payment did not go through and no order was placed. You can pay again or choose Cash on Delivery.';
-export const PAYMENT_CLOSED = 'The payment window was closed before the payment ended. No order was placed.';
-export const CHECKING_ORDER = 'Checking whether your order went through...';
-export const ORDER_NOT_CHECKED =
-  'We could not check whether your order went through. It stays on hold so that it is not placed twice: check again once you are online.';
+export const ORDER_PLACED = englishText('Order Successfully Placed');
+export const ORDER_FAILED = englishText('Unable to place the order please check your internet connection or try again after some time.');
+export const PAYMENT_FAILED = englishText(
+  'The payment did not go through and no order was placed. You can pay again or choose Cash on Delivery.',
+);
+export const PAYMENT_CLOSED = englishText('The payment window was closed before the payment ended. No order was placed.');
+export const CHECKING_ORDER = englishText('Checking whether your order went through...');
+export const ORDER_NOT_CHECKED = englishText(
+  'We could not check whether your order went through. It stays on hold so that it is not placed twice: check again once you are online.',
+);
 export const LAST_ORDER_NOT_CHECKED =
   'We could not check whether your last order went through. We will check again before you place another.';
-export const ORDER_NOT_TOLD = 'We could not tell whether your last order went through. Please look at My Orders before you order again.';
+export const ORDER_NOT_TOLD = englishText(
+  'We could not tell whether your last order went through. Please look at My Orders before you order again.',
+);
 
 /** After this long without an answer, the order request is given up and the order list decides. */
 export const ORDER_GIVE_UP_MS = 120_000;
 
 export function placedText(orderId: string): string {
-  return `Your order with order id #${orderId} is successfully placed, will get notified when order get accepted. Thank You For shopping with Us team Vek Shopping.`;
+  return t(
+    'Your order with order id #{orderId} is successfully placed, will get notified when order get accepted. Thank You For shopping with Us team Vek Shopping.',
+    { orderId },
+  );
 }
 
 /**
@@ -165,7 +174,7 @@ export class OrderPlacement {
   }
 
   private send(customerId: Id, body: OrderBody): void {
-    const indicator = this.loading.show({ message: 'Please wait...', duration: 4000 });
+    const indicator = this.loading.show({ message: t('Please wait...'), duration: 4000 });
     const done = () => void indicator.then((shown) => shown.dismiss());
     const timers = [
       setTimeout(() => void this.lookup(customerId, 'slow'), REQUEST_TIME_LIMIT),
@@ -196,7 +205,7 @@ export class OrderPlacement {
         if (isRefusal(error)) {
           this.records.remove();
           this.phaseNow.set('idle');
-          void this.overlays.alert({ header: 'Alert', message: ORDER_FAILED, buttons: ['Ok'] });
+          void this.overlays.alert({ header: t('Alert'), message: ORDER_FAILED, buttons: [t('Ok')] });
         } else {
           void this.lookup(customerId, 'lost');
         }
@@ -258,7 +267,7 @@ export class OrderPlacement {
       if (asked === 'start') {
         this.overlays.showToast(LAST_ORDER_NOT_CHECKED);
       } else {
-        void this.overlays.alert({ header: 'Alert', message: ORDER_NOT_CHECKED, buttons: ['Ok'] });
+        void this.overlays.alert({ header: t('Alert'), message: ORDER_NOT_CHECKED, buttons: [t('Ok')] });
       }
       return;
     }
@@ -277,23 +286,23 @@ export class OrderPlacement {
       this.records.remove();
       this.phaseNow.set('idle');
       void this.overlays.alert({
-        header: 'Alert',
+        header: t('Alert'),
         message: ORDER_NOT_TOLD,
         backdropDismiss: false,
-        buttons: [{ text: 'My Orders', handler: () => void this.appNav.push('MyorderPage') }],
+        buttons: [{ text: t('My Orders'), handler: () => void this.appNav.push('MyorderPage') }],
       });
       return;
     }
     if (asked === 'gave-up') {
       // the backend may still store an order it is slow with: the next check decides
       this.phaseNow.set('on-hold');
-      void this.overlays.alert({ header: 'Alert', message: ORDER_NOT_CHECKED, buttons: ['Ok'] });
+      void this.overlays.alert({ header: t('Alert'), message: ORDER_NOT_CHECKED, buttons: [t('Ok')] });
       return;
     }
     this.records.remove();
     this.phaseNow.set('idle');
     if (asked === 'lost' || asked === 'slow') {
-      void this.overlays.alert({ header: 'Alert', message: ORDER_FAILED, buttons: ['Ok'] });
+      void this.overlays.alert({ header: t('Alert'), message: ORDER_FAILED, buttons: [t('Ok')] });
     } else if (asked === 'closed') {
       this.overlays.showToast(PAYMENT_CLOSED);
     }
@@ -318,7 +327,7 @@ export class OrderPlacement {
       await this.appNav.setRoot('HomePage');
       await this.appNav.push('OrderdetaailsPage', { id: orderId });
     }
-    await this.overlays.alert({ header: ORDER_PLACED, message: placedText(orderId), buttons: ['Ok'] });
+    await this.overlays.alert({ header: ORDER_PLACED, message: placedText(orderId), buttons: [t('Ok')] });
   }
 }
 

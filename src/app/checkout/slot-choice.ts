@@ -1,9 +1,10 @@
 import { DeliverySlot } from '../core/records';
 import { Overlays } from '../ui/overlays';
 import { slotLabel, slotText } from './order-review';
+import { englishText, t } from '../ui/texts/texts';
 
-export const SLOTS_NOT_LOADED = 'Delivery slots could not be loaded. Please try again.';
-export const NO_SLOTS = 'No delivery slots are open for this store just now.';
+export const SLOTS_NOT_LOADED = englishText('Delivery slots could not be loaded. Please try again.');
+export const NO_SLOTS = englishText('No delivery slots are open for this store just now.');
 
 /**
  * Asks for one of a store's delivery slots, the current one marked. Order review and an order's
@@ -27,15 +28,15 @@ export function askSlot(
     return;
   }
   void overlays.alert({
-    header: 'Delivery Time',
+    header: t('Delivery Time'),
     // with two stores in the order, the shopper must see whose slot this is
     subHeader: storeName,
     cssClass: 'slot-choice',
     inputs,
     buttons: [
-      { text: 'Cancel', role: 'cancel' },
+      { text: t('Cancel'), role: 'cancel' },
       {
-        text: 'OK',
+        text: t('OK'),
         // Without a chosen slot the choice stays open.
         handler: (value?: unknown) => (typeof value === 'string' ? chosen(value) : false),
       },

@@ -3,6 +3,7 @@ import { ContentService } from '../core/content-service';
 import { round2, rupees, toAmount } from '../core/money';
 import { SessionUser, Store, listOf } from '../core/records';
 import { loadState } from '../ui/load-state';
+import { englishText, t } from '../ui/texts/texts';
 
 /** What one store charges for delivery, and above which goods total (not at it) it delivers free. */
 export interface DeliveryRule {
@@ -13,7 +14,7 @@ export interface DeliveryRule {
 /** The usual rule, for a store whose own rule the backend has not answered. */
 export const USUAL_RULE: DeliveryRule = { charge: 50, freeAbove: 400 };
 
-export const FREE_DELIVERY = 'Free delivery';
+export const FREE_DELIVERY = englishText('Free delivery');
 
 export function isPrime(user: SessionUser | undefined | null): boolean {
   return user?.usertype === 'prime';
@@ -38,7 +39,11 @@ export function freeDeliveryNote(storeName: string, goods: number, rule: Deliver
     return undefined;
   }
   const missing = round2(freeAbove - goods + 0.01);
-  return `Add ${rupees(missing)} more from ${storeName} for free delivery (free above ${rupees(freeAbove)})`;
+  return t('Add {amount} more from {store} for free delivery (free above {freeAbove})', {
+    amount: rupees(missing),
+    store: storeName,
+    freeAbove: rupees(freeAbove),
+  });
 }
 
 /** The free-delivery note of each store of the cart, by store id. */

@@ -6,6 +6,7 @@ import { LoadingIndicator } from '../ui/loading-indicator';
 import { Overlays } from '../ui/overlays';
 import { slotDays } from './order-review';
 import { SLOTS_NOT_LOADED, askSlot } from './slot-choice';
+import { t } from '../ui/texts/texts';
 
 /** What a page asks of a store's slot choice. */
 export interface SlotQuestion {
@@ -41,7 +42,7 @@ export class StoreSlotChoice {
     if (load.loading()) {
       return;
     }
-    const shown = this.indicator.show({ message: 'Loading delivery slot...', duration: 2000 });
+    const shown = this.indicator.show({ message: t('Loading delivery slot...'), duration: 2000 });
     const done = () => void shown.then((indicator) => indicator.dismiss());
     load.load(this.content.getDelSlotbyid(question.storeId), slotDays, {
       loaded: (days) => {

@@ -1,3 +1,5 @@
+import { shownLocale } from './language';
+
 /**
  * Rounds to the nearest hundredth, a tie rounding up. Decimal shifting through the
  * exponent keeps values such as 1.005 (stored as 1.00499...) rounding to 1.01.
@@ -43,8 +45,16 @@ export function amountText(value: unknown): string | undefined {
   return Number.isFinite(amount) ? money(amount) : undefined;
 }
 
-// Indian grouping (1,23,456.00) with Latin digits, as receipts and SMS write amounts.
-const shown = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+// Indian grouping (1,23,456.00) with Latin digits, as receipts and SMS write amounts, in each language.
+const formats = new Map<string, Intl.NumberFormat>();
+function amountFormat(locale: string): Intl.NumberFormat {
+  let format = formats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+    formats.set(locale, format);
+  }
+  return format;
+}
 
 /**
  * An amount as every screen shows it, "₹1,234.00"; none for a value that is no amount. Only for
@@ -52,5 +62,5 @@ const shown = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximum
  */
 export function rupees(value: unknown): string | undefined {
   const amount = toAmount(value);
-  return Number.isFinite(amount) ? `₹${shown.format(round2(amount))}` : undefined;
+  return Number.isFinite(amount) ? `₹${amountFormat(shownLocale()).format(round2(amount))}` : undefined;
 }

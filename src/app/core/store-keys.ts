@@ -14,5 +14,6 @@ export const StoreKeys = {
   priceFilterMin: 'vekPricefiltermin',
   discountFilter: 'vekDiscountfilter',
   discountFilterMin: 'vekDiscountfiltermin',
+  language: 'veklanguage',
   lowData: 'veklowdata',
 } as const;

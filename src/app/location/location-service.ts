@@ -8,10 +8,13 @@ import { GeoPoint, Position } from '../platform/position/position';
 import { AppNav } from '../ui/app-nav';
 import { addressText } from './position-address';
 import { checkarea } from './delivery-area';
+import { englishText, t } from '../ui/texts/texts';
 
-export const CURRENT_OUTSIDE = 'We Are Unable To Deliver At Your Location. Please Chnage Delivery Address.';
-export const POSITION_UNAVAILABLE = 'We could not read your current location. Please allow location access or search for your address.';
-export const ADDRESS_UNAVAILABLE = 'We could not find the address of your current location. Please search for your address.';
+export const CURRENT_OUTSIDE = englishText('We Are Unable To Deliver At Your Location. Please Chnage Delivery Address.');
+export const POSITION_UNAVAILABLE = englishText(
+  'We could not read your current location. Please allow location access or search for your address.',
+);
+export const ADDRESS_UNAVAILABLE = englishText('We could not find the address of your current location. Please search for your address.');
 
 /**
  * What the device's position showed: outside the area, or inside with the address text
@@ -119,18 +122,18 @@ export class LocationService {
   /** The location flows' own alert: what went wrong, and "Change" to choose again. */
   async changeAlert(text: string, change: () => unknown): Promise<void> {
     await this.overlays.alert({
-      header: 'Alert',
+      header: t('Alert'),
       subHeader: text,
-      buttons: [{ text: 'Change', handler: () => void change() }],
+      buttons: [{ text: t('Change'), handler: () => void change() }],
     });
   }
 
   /** Offers the address of the current position; "Ok" stores it, the history stays as it is. */
   async proposeCurrent(adres: string, offerChange: boolean): Promise<void> {
-    const ok = { text: 'Ok', handler: () => this.localStore.storelocation(adres) };
-    const change = { text: 'Change', handler: () => void this.setloc() };
+    const ok = { text: t('Ok'), handler: () => this.localStore.storelocation(adres) };
+    const change = { text: t('Change'), handler: () => void this.setloc() };
     await this.overlays.alert({
-      header: 'Set Current Location',
+      header: t('Set Current Location'),
       subHeader: adres,
       buttons: offerChange ? [change, ok] : [ok],
     });

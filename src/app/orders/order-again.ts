@@ -2,6 +2,7 @@ import { MAX_QTY } from '../core/cart-store';
 import { money, rupees, toAmount } from '../core/money';
 import { Product, sameId } from '../core/records';
 import { ReceiptStore } from './order-receipt';
+import { t } from '../ui/texts/texts';
 
 /** A product of the order as its store sells it today, with the units ordered. */
 export interface RefillLine {
@@ -59,7 +60,7 @@ function orderedUnits(quantity: string): number {
 
 /** Names in a sentence: "A", "A and B", "A, B and C". */
 export function namesText(names: readonly string[]): string {
-  return names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+  return names.length <= 1 ? (names[0] ?? '') : t('{names} and {last}', { names: names.slice(0, -1).join(', '), last: names.at(-1) });
 }
 
 /** What the customer is told once the cart is filled. */
@@ -68,18 +69,20 @@ export function refillMessage(refilled: Refill, capped: readonly string[]): stri
   const added = refilled.lines.length;
   parts.push(
     added === 0
-      ? 'None of these products is sold any more.'
-      : `${added === 1 ? '1 product is' : `${added} products are`} back in your cart at today's prices.`,
+      ? t('None of these products is sold any more.')
+      : added === 1
+        ? t("1 product is back in your cart at today's prices.")
+        : t("{count} products are back in your cart at today's prices.", { count: added }),
   );
   if (refilled.changed.length > 0) {
     const changes = refilled.changed.map((c) => `${c.name} ${rupees(c.was)} → ${rupees(c.now)}`);
-    parts.push(`Price changed: ${changes.join(', ')}.`);
+    parts.push(t('Price changed: {changes}.', { changes: changes.join(', ') }));
   }
   if (added > 0 && refilled.gone.length > 0) {
-    parts.push(`No longer sold: ${namesText(refilled.gone)}.`);
+    parts.push(t('No longer sold: {names}.', { names: namesText(refilled.gone) }));
   }
   if (capped.length > 0) {
-    parts.push(`${namesText(capped)}: kept at ${MAX_QTY}, the most a cart line can hold.`);
+    parts.push(t('{names}: kept at {count}, the most a cart line can hold.', { names: namesText(capped), count: MAX_QTY }));
   }
   return parts.join(' ');
 }

@@ -3,6 +3,7 @@ import { Id, listOf } from '../core/records';
 import { isIdValue, listAnswer } from '../ui/list-answer';
 import { UnreadableAnswer } from '../ui/load-state';
 import { shownText } from '../ui/shown-text';
+import { t } from '../ui/texts/texts';
 
 /** One product line of a store's part of a receipt. */
 export interface ReceiptProduct {
@@ -159,8 +160,8 @@ export function isCancellable(status: string | undefined): boolean {
 
 /** The message after a cancellation, with the order's id. */
 export function cancelledMessage(id: Id): string {
-  return (
-    `Your order with order id #${id} is cancelled, any amount paid against is order will be reflected in your wallet within 5 minutes. ` +
-    'Thank You For shopping with us we are happy to serve you again team Vek Shopping.'
+  return t(
+    'Your order with order id #{id} is cancelled, any amount paid against is order will be reflected in your wallet within 5 minutes. Thank You For shopping with us we are happy to serve you again team Vek Shopping.',
+    { id: String(id) },
   );
 }

@@ -1,3 +1,4 @@
+import { englishText } from '../ui/texts/texts';
 import { PageName } from '../ui/page-name';
 
 /** One entry of the side menu's first section; the menu draws its icon by the `md` name. */
@@ -9,8 +10,8 @@ export interface MenuEntry {
 }
 
 export const MENU_PAGES: MenuEntry[] = [
-  { title: 'Home', component: 'HomePage', icon: 'home', md: 'home-outline' },
-  { title: 'Products', component: 'ListPage', icon: 'list', md: 'list-outline' },
-  { title: 'Offers', component: 'OffersPage', icon: 'pricetag', md: 'pricetag-outline' },
-  { title: 'Favourites', component: 'FavouritePage', icon: 'heart', md: 'heart-outline' },
+  { title: englishText('Home'), component: 'HomePage', icon: 'home', md: 'home-outline' },
+  { title: englishText('Products'), component: 'ListPage', icon: 'list', md: 'list-outline' },
+  { title: englishText('Offers'), component: 'OffersPage', icon: 'pricetag', md: 'pricetag-outline' },
+  { title: englishText('Favourites'), component: 'FavouritePage', icon: 'heart', md: 'heart-outline' },
 ];

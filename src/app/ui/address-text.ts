@@ -1,7 +1,8 @@
 import { shownText } from './shown-text';
+import { englishText } from './texts/texts';
 
 /** What an address form says when an address lacks a part a delivery needs. */
-export const FILL_ADDRESS = 'Please Enter Delivery Informations';
+export const FILL_ADDRESS = englishText('Please Enter Delivery Informations');
 
 interface AddressParts {
   delName?: unknown;

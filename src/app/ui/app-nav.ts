@@ -3,6 +3,7 @@ import { Overlays } from './overlays';
 import { logDiagnostic } from '../platform/native/log';
 import { PageName } from './page-name';
 import { PAGE_LOADER } from './page-loader';
+import { englishText } from './texts/texts';
 
 export type PageParams = Record<string, unknown>;
 
@@ -20,7 +21,7 @@ export interface TopPage {
 }
 
 /** Told when a page's code could not be loaded, most often for want of a connection. */
-export const PAGE_NOT_LOADED = 'This page could not be opened. Please check your connection and try again.';
+export const PAGE_NOT_LOADED = englishText('This page could not be opened. Please check your connection and try again.');
 
 /**
  * The main page stack, by page name. Pages load on first use; a page that cannot

@@ -1,7 +1,8 @@
 import { CartNotSavedError } from '../core/cart-store';
 import { Overlays } from './overlays';
+import { englishText } from './texts/texts';
 
-export const CART_NOT_SAVED = "The cart could not be saved: your phone's storage is full. Free some space and try again.";
+export const CART_NOT_SAVED = englishText("The cart could not be saved: your phone's storage is full. Free some space and try again.");
 
 /**
  * Runs a change of the cart. When the phone's store refuses it, the cart stays as it

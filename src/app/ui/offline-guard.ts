@@ -3,10 +3,11 @@ import { timeout } from 'rxjs';
 import { ContentService } from '../core/content-service';
 import { OnlineState } from '../core/online-state';
 import { Overlays } from './overlays';
+import { englishText } from './texts/texts';
 
-export const OFFLINE_CART = 'You are offline; your cart is kept';
-export const OFFLINE_ORDER = 'You are offline; your order is unchanged';
-export const OFFLINE_FORM = 'You are offline; what you typed is kept';
+export const OFFLINE_CART = englishText('You are offline; your cart is kept');
+export const OFFLINE_ORDER = englishText('You are offline; your order is unchanged');
+export const OFFLINE_FORM = englishText('You are offline; what you typed is kept');
 
 /** How long the backend has to answer the question whether it is there. */
 export const ASK_LIMIT = 5000;

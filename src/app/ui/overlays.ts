@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext } from '@angular/core';
 import type { AlertOptions, ModalOptions, ToastOptions } from '@ionic/core/components';
 import { logDiagnostic } from '../platform/native/log';
+import { Texts } from './texts/texts';
 
 type Controllers = {
   alert?: Promise<{ create(o: AlertOptions): Promise<HTMLIonAlertElement> }>;
@@ -16,23 +17,39 @@ type Controllers = {
 export class Overlays {
   private readonly injector = inject(EnvironmentInjector);
   private readonly controllers: Controllers = {};
+  private readonly texts = inject(Texts);
 
   /** Creates and presents an alert; resolves with the presented element. */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = await (await this.alertController()).create(options);
+    const alert = await (await this.alertController()).create(this.translatedAlert(options));
     await alert.present();
     return alert;
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const toast = await (await this.toastController()).create(options);
+    const translated = typeof options.message === 'string' ? { ...options, message: this.texts.t(options.message) } : options;
+    const toast = await (await this.toastController()).create(translated);
     await toast.present();
     return toast;
   }
 
+  /**
+   * An alert's texts in the language on screen: callers hand over the English of their own texts
+   * (buttons and inputs through `t()` already); what the backend sent stays as it came. Only the
+   * fields the caller set: Ionic takes a field set to undefined as no default.
+   */
+  private translatedAlert(options: AlertOptions): AlertOptions {
+    const translated = { ...options };
+    for (const field of ['header', 'subHeader', 'message'] as const) {
+      const text = options[field];
+      if (typeof text === 'string') translated[field] = this.texts.t(text);
+    }
+    return translated;
+  }
+
   /** An alert with the title, the text as its subtitle and one "OK" button. */
   popup(title: string, text: string): void {
-    void this.alert({ header: title, subHeader: text, buttons: ['OK'] });
+    void this.alert({ header: title, subHeader: text, buttons: [this.texts.t('OK')] });
   }
 
   /**

@@ -16,9 +16,11 @@ import { readDeviceDescription } from '../device-description';
 import { SignInCode } from '../sign-in-code';
 import { mobileDigits, mobileHint, mobileReady } from '../sign-in-rules';
 import { SmsWatch } from '../sms-watch';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText, t } from '../../ui/texts/texts';
 
-export const ENTER_MOBILE = 'Enter Valid 10 Digit Number';
-export const REFERRAL_NOT_CHECKED = 'The referral code could not be checked. Please check your connection and try again.';
+export const ENTER_MOBILE = englishText('Enter Valid 10 Digit Number');
+export const REFERRAL_NOT_CHECKED = englishText('The referral code could not be checked. Please check your connection and try again.');
 
 /** The lookup's answer: whether the code is valid and whose it is; an answer without `ack` decides nothing. */
 function referralAnswer(answer: unknown): { valid: boolean; id: Id | undefined } {
@@ -35,7 +37,7 @@ function referralAnswer(answer: unknown): { valid: boolean; id: Id | undefined }
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [TextPipe, PageHeader, IonContent, IonInput, IonButton, IonSpinner],
 })
 export class LoginPage {
   private readonly content = inject(ContentService);
@@ -179,11 +181,11 @@ export class LoginPage {
       return;
     }
     void this.overlays.alert({
-      header: 'Invalid Referral Code',
-      message: 'Entered referral code is not valid. Still want to login ?',
+      header: t('Invalid Referral Code'),
+      message: t('Entered referral code is not valid. Still want to login ?'),
       buttons: [
-        { text: 'Login', handler: () => this.sendotp() },
-        { text: 'Retry', role: 'cancel' },
+        { text: t('Login'), handler: () => this.sendotp() },
+        { text: t('Retry'), role: 'cancel' },
       ],
     });
   }

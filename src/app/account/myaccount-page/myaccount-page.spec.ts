@@ -89,7 +89,7 @@ describe('MyaccountPage', () => {
     expect(text()).toContain('Loading...');
     content.reply('getchekPrime', [{ prim: 'NO', expireDate: '' }]);
     expect(text()).toBe(
-      'My Account Account Details My Orders My Profile Wallet ₹12,345.50 Referral Code MEERA300 Logout Low data Off On Get Prime Membership at ₹299.00',
+      'My Account Account Details My Orders My Profile Wallet ₹12,345.50 Referral Code MEERA300 Logout Language English · বাংলা · हिन्दी Low data Off On Get Prime Membership at ₹299.00',
     );
   });
 

@@ -19,10 +19,13 @@ import { StateMessage } from '../../ui/state-message/state-message';
 import { LowDataSwitch } from '../../ui/low-data-switch/low-data-switch';
 import { LogoutFlow } from '../logout-flow';
 import { MembershipPurchase } from '../membership-purchase';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { LanguageChoice } from '../../ui/texts/language-choice';
+import { englishText, t } from '../../ui/texts/texts';
 
-export const ACCOUNT_NOT_LOADED = 'Your account could not be loaded. Please check your connection and try again.';
+export const ACCOUNT_NOT_LOADED = englishText('Your account could not be loaded. Please check your connection and try again.');
 /** Where the wallet or the referral code could not be had: the row says so and offers to ask again. */
-export const UNAVAILABLE = 'Unavailable';
+export const UNAVAILABLE = englishText('Unavailable');
 /** The membership's price as the button names it; the purchase page sets what is charged. */
 const MEMBERSHIP_PRICE = 299;
 
@@ -55,7 +58,7 @@ function membership(answer: unknown): Membership {
   templateUrl: './myaccount-page.html',
   styleUrl: './myaccount-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LowDataSwitch, PageHeader, IonContent, IonFooter, IonButton, IonSpinner, StateMessage],
+  imports: [LanguageChoice, TextPipe, PageHeader, IonContent, IonFooter, IonButton, IonSpinner, StateMessage, LowDataSwitch],
 })
 export class MyaccountPage {
   private readonly content = inject(ContentService);
@@ -75,7 +78,7 @@ export class MyaccountPage {
   protected readonly walletFailed = computed(() => this.walletStore.failed() && this.walletStore.balance() === undefined);
   protected readonly codeFailed = this.codeLoad.failed;
   protected readonly unavailable = UNAVAILABLE;
-  protected readonly buyLabel = `Get Prime Membership at ${rupees(MEMBERSHIP_PRICE)}`;
+  protected readonly buyLabel = computed(() => t('Get Prime Membership at {price}', { price: rupees(MEMBERSHIP_PRICE) ?? '' }));
   readonly primeval = computed(() => this.primeLoad.value()?.expireDate ?? '');
   /** Set when the check says the customer holds no membership. */
   readonly prime = computed(() => this.primeLoad.value()?.prim === 'NO');

@@ -26,15 +26,17 @@ import {
   readProfile,
   shownDate,
 } from '../user-profile';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText } from '../../ui/texts/texts';
 import { OfflineGuard, OFFLINE_FORM } from '../../ui/offline-guard';
 
-export const PROFILE_NOT_LOADED = 'Your profile could not be loaded. Please check your connection and try again.';
-export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded.';
-export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try again.';
-export const ADDRESS_NOT_SAVED = 'The address could not be added. Please try again.';
-export const PROFILE_SAVED = 'Your profile is updated';
+export const PROFILE_NOT_LOADED = englishText('Your profile could not be loaded. Please check your connection and try again.');
+export const ADDRESSES_NOT_LOADED = englishText('Your saved addresses could not be loaded.');
+export const PROFILE_NOT_SAVED = englishText('Your profile could not be saved. Please try again.');
+export const ADDRESS_NOT_SAVED = englishText('The address could not be added. Please try again.');
+export const PROFILE_SAVED = englishText('Your profile is updated');
 /** In place of a field that came but could not be read. */
-export const NOT_AVAILABLE = 'not available';
+export const NOT_AVAILABLE = englishText('not available');
 
 type ProfileField = 'name' | 'email' | 'dob' | 'gender';
 
@@ -53,7 +55,7 @@ export interface AddressCard {
   templateUrl: './profileinfo-page.html',
   styleUrl: './profileinfo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, AddressForm, IonContent, IonFooter, IonButton, IonSpinner, IonInput, IonDatetime],
+  imports: [TextPipe, PageHeader, AddressForm, IonContent, IonFooter, IonButton, IonSpinner, IonInput, IonDatetime],
 })
 export class ProfileinfoPage {
   private readonly content = inject(ContentService);

@@ -18,15 +18,17 @@ import { DeviceDescription, readDeviceDescription } from '../device-description'
 import { SignInCode } from '../sign-in-code';
 import { codeFromSms, shownMobile } from '../sign-in-rules';
 import { SmsWatch } from '../sms-watch';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText, t } from '../../ui/texts/texts';
 
 /** Seconds the page shows that it is reading the SMS before it offers Resend. */
 export const READING_SECONDS = 60;
 
-export const LOGIN_FAILED = 'Login failed. Please check your connection and try again.';
+export const LOGIN_FAILED = englishText('Login failed. Please check your connection and try again.');
 
 /** Said once the provider has taken a new code for the number. */
 export function codeResent(mobile: string): string {
-  return `A new code was sent to ${shownMobile(mobile)}`;
+  return t('A new code was sent to {mobile}', { mobile: shownMobile(mobile) });
 }
 
 /** The pages a finished sign-in takes off the stack when it goes on elsewhere than Home. */
@@ -37,7 +39,7 @@ const SIGN_IN_PAGES: readonly PageName[] = ['LoginPage', 'VerifyotpPage'];
   templateUrl: './verifyotp-page.html',
   styleUrl: './verifyotp-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [TextPipe, PageHeader, IonContent, IonInput, IonButton, IonSpinner],
 })
 export class VerifyotpPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -109,7 +111,7 @@ export class VerifyotpPage implements OnInit {
       return;
     }
     if (!this.code.matches(code)) {
-      this.overlays.showToast('Invaild OTP');
+      this.overlays.showToast(t('Invaild OTP'));
       return;
     }
     // The device is described in every login body, however early the code came.
@@ -207,7 +209,7 @@ export class VerifyotpPage implements OnInit {
   private loggedIn(user: SessionUser): void {
     this.signedIn = true;
     clearInterval(this.ticking);
-    void this.overlays.alert({ header: 'Successfully Login', buttons: ['Ok'] });
+    void this.overlays.alert({ header: t('Successfully Login'), buttons: [t('Ok')] });
     this.signIn.signedIn(user);
     const next = this.next();
     if (next && next !== 'VerifyotpPage' && next !== 'LoginPage' && PAGE_NAMES.includes(next)) {

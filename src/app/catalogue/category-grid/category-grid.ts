@@ -10,6 +10,7 @@ import { NearEnd } from '../../ui/near-end';
 import { CategoryRow } from '../category-row/category-row';
 import { shownText } from '../../ui/shown-text';
 import { CATEGORIES_UNREADABLE } from '../catalogue-answers';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 /** What a row shows of a category or a sub-category: both records name these fields alike. */
 export type GridRecord = Pick<Category, 'categoryName' | 'categoryImage' | 'shortDescription'>;
@@ -22,12 +23,12 @@ export type GridRecord = Pick<Category, 'categoryName' | 'categoryImage' | 'shor
 @Component({
   selector: 'app-category-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StateMessage, IonSpinner, CategoryRow, NearEnd],
+  imports: [TextPipe, StateMessage, IonSpinner, CategoryRow, NearEnd],
   template: `
     @if (status() === 'loading') {
       <div class="vek-state" role="status">
         <ion-spinner name="crescent"></ion-spinner>
-        <p>Loading...</p>
+        <p>{{ 'Loading...' | t }}</p>
       </div>
     }
     @if (rows().length > 0) {
@@ -44,16 +45,16 @@ export type GridRecord = Pick<Category, 'categoryName' | 'categoryImage' | 'shor
       @if (shown.hasMore()) {
         <div (appNearEnd)="shown.grow()"></div>
       } @else {
-        <p class="vek-end-row">No More Category</p>
+        <p class="vek-end-row">{{ 'No More Category' | t }}</p>
       }
     }
     @if (empty()) {
-      <app-state-message picture="stock" text="No Category Found !!!"></app-state-message>
+      <app-state-message picture="stock" [text]="'No Category Found !!!' | t"></app-state-message>
     }
     @if (failure() === 'answer') {
       <app-state-message picture="noservice" [text]="unreadable" tryAgain (again)="again.emit()"></app-state-message>
     } @else if (status() === 'failed') {
-      <app-state-message picture="noservice" text="No Internet Connection !!!" tryAgain (again)="again.emit()"></app-state-message>
+      <app-state-message picture="noservice" [text]="'No Internet Connection !!!' | t" tryAgain (again)="again.emit()"></app-state-message>
     }
   `,
   styles: `

@@ -11,13 +11,14 @@ import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 @Component({
   selector: 'app-favourite-page',
   templateUrl: './favourite-page.html',
   styleUrl: './favourite-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, StateMessage, IonButtons, IonContent, CartButton],
+  imports: [TextPipe, PageHeader, StateMessage, IonButtons, IonContent, CartButton],
 })
 export class FavouritePage {
   private readonly content = inject(ContentService);

@@ -20,6 +20,7 @@ import {
   toggleDiscountRange,
   togglePriceRange,
 } from '../filter-bounds';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 /**
  * Price and discount ranges for the products page. The choice goes back only through
@@ -31,7 +32,7 @@ import {
   templateUrl: './filter-page.html',
   styleUrl: './filter-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonList, IonListHeader, IonItem, IonCheckbox, IonFooter, IonButton],
+  imports: [TextPipe, PageHeader, IonContent, IonList, IonListHeader, IonItem, IonCheckbox, IonFooter, IonButton],
 })
 export class FilterPage {
   private readonly filters = inject(FilterStore);

@@ -12,6 +12,7 @@ import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { CategoryGrid } from '../category-grid/category-grid';
 import { shownText } from '../../ui/shown-text';
 import { categoryList } from '../catalogue-answers';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 /** Every category of the catalogue; a tap leads to its sub-categories. */
 @Component({
@@ -19,7 +20,7 @@ import { categoryList } from '../catalogue-answers';
   templateUrl: './list-page.html',
   styleUrl: './list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OfflineLine, PageHeader, IonButtons, IonContent, CartButton, CategoryGrid],
+  imports: [TextPipe, PageHeader, IonButtons, IonContent, CartButton, CategoryGrid, OfflineLine],
 })
 export class ListPage {
   private readonly content = inject(ContentService);

@@ -17,6 +17,8 @@ import { canBuy, shownAmount, shownDiscount } from '../product-price';
 import { shownText } from '../../ui/shown-text';
 import { changeCart } from '../../ui/cart-change';
 import { TapGuard } from '../../ui/tap-guard';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { t } from '../../ui/texts/texts';
 
 /** How long the "added" toast stays before it goes by itself. */
 export const ADDED_TOAST_TIME = 2000;
@@ -26,7 +28,7 @@ export const ADDED_TOAST_TIME = 2000;
   templateUrl: './prodetails-page.html',
   styleUrl: './prodetails-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Picture, PageHeader, TapGuard, IonButtons, IonContent, IonFooter, CartButton],
+  imports: [TextPipe, PageHeader, TapGuard, IonButtons, IonContent, IonFooter, CartButton, Picture],
 })
 export class ProdetailsPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -111,11 +113,11 @@ export class ProdetailsPage implements OnInit {
   /** The toast goes by itself after a while; closing it sooner with "CheckOut" opens the cart. */
   private async showAdded(): Promise<void> {
     const toast = await this.overlays.toast({
-      message: 'Product Successfully Added',
+      message: t('Product Successfully Added'),
       position: 'bottom',
       // above the two buttons, which stay usable while it shows
       positionAnchor: this.footer()?.nativeElement as HTMLElement | undefined,
-      buttons: [{ text: 'CheckOut', role: 'cancel' }],
+      buttons: [{ text: t('CheckOut'), role: 'cancel' }],
     });
     let timedOut = false;
     const timer = setTimeout(() => {

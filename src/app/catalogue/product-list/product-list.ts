@@ -10,6 +10,7 @@ import { StateMessage } from '../../ui/state-message/state-message';
 import { ProductRow } from '../product-row/product-row';
 import { RowCart } from './row-cart';
 import { shownWindow } from './shown-window';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 /**
  * A product list as the list pages show it: the spinner, the rows with their cart
@@ -23,7 +24,7 @@ import { shownWindow } from './shown-window';
   styleUrl: './product-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [RowCart],
-  imports: [StateMessage, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, ProductRow],
+  imports: [TextPipe, StateMessage, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, ProductRow],
 })
 export class ProductList {
   private readonly appNav = inject(AppNav);

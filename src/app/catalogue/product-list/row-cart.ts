@@ -4,6 +4,7 @@ import { Id, Product } from '../../core/records';
 import { changeCart } from '../../ui/cart-change';
 import { Overlays } from '../../ui/overlays';
 import { canBuy } from '../product-price';
+import { t } from '../../ui/texts/texts';
 
 /** What a tap past the cap says. */
 export const AT_MOST_ONE_PRODUCT = `At most ${MAX_QTY} of one product`;
@@ -42,7 +43,7 @@ export class RowCart {
       return;
     }
     if ((this.qty(product.productId, product.storeId) ?? 0) >= MAX_QTY) {
-      this.overlays.showToast(AT_MOST_ONE_PRODUCT);
+      this.overlays.showToast(t('At most {count} of one product', { count: MAX_QTY }));
       return;
     }
     changeCart(this.overlays, () => this.cartStore.addcart(product));

@@ -7,6 +7,7 @@ import { Product } from '../../core/records';
 import { TapGuard } from '../../ui/tap-guard';
 import { canBuy, shownAmount, shownDiscount } from '../product-price';
 import { shownText } from '../../ui/shown-text';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 /**
  * One product with its cart controls, as every product list shows it. A tap on the
@@ -17,7 +18,7 @@ import { shownText } from '../../ui/shown-text';
   templateUrl: './product-row.html',
   styleUrl: './product-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TapGuard, Picture],
+  imports: [TextPipe, TapGuard, Picture],
 })
 export class ProductRow {
   private readonly imageURL = inject(ContentService).imageURL;

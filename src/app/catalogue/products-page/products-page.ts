@@ -21,6 +21,8 @@ import { discountSpan } from '../filter-bounds';
 import { ALL_GROUPS, byDiscount, byGroup, byPrice, storedBound } from '../product-narrowing';
 import { SORT_CHOICES, SortChoice, sortChoice } from '../product-sort';
 import { shownText } from '../../ui/shown-text';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { t } from '../../ui/texts/texts';
 
 /** Chips are narrow: a screen's width holds three or four of them. */
 const CHIP_STEP = 20;
@@ -34,7 +36,7 @@ const CHIP_STEP = 20;
   templateUrl: './products-page.html',
   styleUrl: './products-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OfflineLine, PageHeader, IonButtons, IonContent, IonIcon, CartButton, ProductList, NearEnd],
+  imports: [TextPipe, PageHeader, IonButtons, IonContent, IonIcon, CartButton, ProductList, NearEnd, OfflineLine],
 })
 export class ProductsPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -145,12 +147,12 @@ export class ProductsPage implements OnInit {
 
   sort(): void {
     void this.overlays.alert({
-      header: 'Sort by',
-      inputs: SORT_CHOICES.map((choice) => ({ type: 'radio' as const, label: choice.label, value: choice.value })),
+      header: t('Sort by'),
+      inputs: SORT_CHOICES.map((choice) => ({ type: 'radio' as const, label: t(choice.label), value: choice.value })),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
+        { text: t('Cancel'), role: 'cancel' },
         {
-          text: 'Filter',
+          text: t('Filter'),
           handler: (value: unknown) => {
             const choice = sortChoice(value);
             this.sortedBy.set(choice);

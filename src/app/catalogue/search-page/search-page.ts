@@ -17,6 +17,7 @@ import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { ShowMore } from '../../ui/show-more/show-more';
 import { shownText } from '../../ui/shown-text';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 /** What the search bar's input event carries. */
 export interface SearchInput {
@@ -28,7 +29,7 @@ export interface SearchInput {
   templateUrl: './search-page.html',
   styleUrl: './search-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OfflineLine, IonHeader, IonToolbar, IonSearchbar, IonContent, IonSpinner, IonIcon, NearEnd, ShowMore],
+  imports: [TextPipe, IonHeader, IonToolbar, IonSearchbar, IonContent, IonSpinner, IonIcon, NearEnd, ShowMore, OfflineLine],
 })
 export class SearchPage {
   private readonly content = inject(ContentService);

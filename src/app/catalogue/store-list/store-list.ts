@@ -5,13 +5,14 @@ import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { StoreRow } from '../store-row/store-row';
+import { TextPipe } from '../../ui/texts/text-pipe';
 import { AskedPicturesLine } from '../../ui/asked-pictures/asked-pictures';
 
 /** Partner stores as rows; a long answer renders a window of rows that grows as the customer scrolls. */
 @Component({
   selector: 'app-store-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StoreRow, NearEnd, AskedPicturesLine],
+  imports: [TextPipe, StoreRow, NearEnd, AskedPicturesLine],
   template: `
     <app-asked-pictures kind="logos"></app-asked-pictures>
     @for (store of storeRows.shown(); track $index) {
@@ -20,7 +21,7 @@ import { AskedPicturesLine } from '../../ui/asked-pictures/asked-pictures';
     @if (storeRows.hasMore()) {
       <div (appNearEnd)="storeRows.grow()"></div>
     } @else {
-      <div class="vek-end-row">No More Store</div>
+      <div class="vek-end-row">{{ 'No More Store' | t }}</div>
     }
   `,
   styles: `

@@ -15,13 +15,14 @@ import { loadState } from '../../ui/load-state';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';
 import { ShowMore } from '../../ui/show-more/show-more';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 @Component({
   selector: 'app-store-page',
   templateUrl: './store-page.html',
   styleUrl: './store-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OfflineLine, Picture, PageHeader, StateMessage, IonContent, IonSpinner, StoreList, ShowMore],
+  imports: [TextPipe, PageHeader, StateMessage, IonContent, IonSpinner, StoreList, ShowMore, OfflineLine, Picture],
 })
 export class StorePage {
   private readonly content = inject(ContentService);

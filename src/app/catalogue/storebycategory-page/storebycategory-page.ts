@@ -10,6 +10,7 @@ import { StoreList } from '../store-list/store-list';
 import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
+import { TextPipe } from '../../ui/texts/text-pipe';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 
 @Component({
@@ -17,7 +18,7 @@ import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
   templateUrl: './storebycategory-page.html',
   styleUrl: './storebycategory-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OfflineLine, PageHeader, StateMessage, IonContent, IonSpinner, StoreList],
+  imports: [TextPipe, PageHeader, StateMessage, IonContent, IonSpinner, StoreList, OfflineLine],
 })
 export class StorebycategoryPage implements OnInit {
   private readonly content = inject(ContentService);

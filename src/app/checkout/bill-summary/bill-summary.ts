@@ -2,32 +2,33 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { Amount, CartLine } from '../../core/records';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { cartBill } from '../cart-bill';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 /** The cart's bill: the goods, what the struck prices save, and the coupon's cashback. */
 @Component({
   selector: 'app-bill-summary',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RupeesPipe],
+  imports: [TextPipe, RupeesPipe],
   template: `
     <section class="bill" aria-labelledby="bill-summary">
-      <h2 id="bill-summary">Bill Summary</h2>
+      <h2 id="bill-summary">{{ 'Bill Summary' | t }}</h2>
       <dl>
         <div class="row">
-          <dt>Item Total</dt>
+          <dt>{{ 'Item Total' | t }}</dt>
           <dd>{{ bill().itemTotal | rupees }}</dd>
         </div>
         @if (bill().savings > 0) {
           <div class="row saving">
-            <dt>You Save</dt>
+            <dt>{{ 'You Save' | t }}</dt>
             <dd>{{ bill().savings | rupees }}</dd>
           </div>
         }
         <div class="row coupon-cashback">
-          <dt>Coupon Cashback</dt>
+          <dt>{{ 'Coupon Cashback' | t }}</dt>
           <dd>{{ cashback() | rupees }}</dd>
         </div>
       </dl>
-      <p class="note">The cashback goes into your wallet after your order; it is not taken off the payable amount.</p>
+      <p class="note">{{ 'The cashback goes into your wallet after your order; it is not taken off the payable amount.' | t }}</p>
     </section>
   `,
   styles: `

@@ -32,10 +32,14 @@ import {
   slotDays,
   walletPart,
 } from '../order-review';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText, t } from '../../ui/texts/texts';
 import { OfflineGuard } from '../../ui/offline-guard';
 
-export const SELECT_PAYMENT = 'Select a payment method.';
-export const WALLET_NOT_LOADED = 'Your wallet balance could not be loaded.';
+/** The remarks an order goes with when the customer gives none; the backend gets them in English. */
+export const NO_REMARKS = englishText('No Remarks');
+export const SELECT_PAYMENT = englishText('Select a payment method.');
+export const WALLET_NOT_LOADED = englishText('Your wallet balance could not be loaded.');
 
 /** Where the lookup of an order whose answer was lost stands. */
 export type Recovering = 'idle' | 'checking' | 'unknown';
@@ -46,7 +50,7 @@ export type Recovering = 'idle' | 'checking' | 'unknown';
   templateUrl: './ccheckout-page.html',
   styleUrl: './ccheckout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonFooter, IonButton, IonToggle, IonSpinner],
+  imports: [TextPipe, PageHeader, IonContent, IonFooter, IonButton, IonToggle, IonSpinner],
 })
 export class CcheckoutPage {
   private readonly cartStore = inject(CartStore);
@@ -99,7 +103,8 @@ export class CcheckoutPage {
   readonly isToggled = signal(false);
   readonly paytype = signal<1 | 0 | undefined>(undefined);
   readonly paymetod = signal<PayMethod | undefined>(undefined);
-  readonly remarks = signal('No Remarks');
+  readonly remarks = signal(NO_REMARKS);
+  protected readonly noRemarks = NO_REMARKS;
   readonly offerdetails = signal<CouponCheckRecord | null>(null);
   /** True from "Place Order" until the order's answer or its payment's end: another tap does nothing. */
   readonly placing = computed(() => ['sending', 'paying'].includes(this.placement.phase()));
@@ -134,8 +139,8 @@ export class CcheckoutPage {
   protected readonly payable = computed(() => payableText(this.totalpay()));
   /** Goods + delivery − wallet, so that the line adds up to what is payable. */
   protected readonly amountLine = computed(() => {
-    const delivery = this.delcharge() === 0 ? '' : ` + ${this.rupees(this.delcharge())} (Delivery Charge)`;
-    const wallet = this.diduct() === undefined ? '' : ` − ${this.rupees(this.diduct())} (Wallet)`;
+    const delivery = this.delcharge() === 0 ? '' : ` + ${this.rupees(this.delcharge())} (${t('Delivery Charge')})`;
+    const wallet = this.diduct() === undefined ? '' : ` − ${this.rupees(this.diduct())} (${t('Wallet')})`;
     return `${this.rupees(this.carttotal() - this.delcharge())}${delivery}${wallet}`;
   });
   protected readonly deliverTo = computed(() => {
@@ -184,12 +189,12 @@ export class CcheckoutPage {
 
   getremarks(text: string): Promise<HTMLIonAlertElement> {
     return this.overlays.alert({
-      header: 'Remarks',
-      message: 'Please describe your order customization, we will try our best to match your expection.',
-      inputs: [{ name: 'title', type: 'text', value: text, placeholder: 'ex. Small size chicken cut' }],
+      header: t('Remarks'),
+      message: t('Please describe your order customization, we will try our best to match your expection.'),
+      inputs: [{ name: 'title', type: 'text', value: text, placeholder: t('ex. Small size chicken cut') }],
       buttons: [
-        { text: 'Skip', role: 'cancel' },
-        { text: 'Continue', handler: (data?: { title?: string }) => this.remarks.set(data?.title ?? '') },
+        { text: t('Skip'), role: 'cancel' },
+        { text: t('Continue'), handler: (data?: { title?: string }) => this.remarks.set(data?.title ?? '') },
       ],
     });
   }
@@ -234,7 +239,7 @@ export class CcheckoutPage {
         this.placeorder('Cash');
         return;
       default:
-        void this.overlays.alert({ header: 'Alert', message: SELECT_PAYMENT, buttons: ['OK'] });
+        void this.overlays.alert({ header: t('Alert'), message: SELECT_PAYMENT, buttons: [t('OK')] });
     }
   }
 

@@ -22,7 +22,7 @@ import { FREE_DELIVERY, StoreDeliveryRules, freeDeliveryNotes, isPrime } from '.
 import { StateMessage } from '../../ui/state-message/state-message';
 import { loadState } from '../../ui/load-state';
 
-export const COUPON_CHECK_FAILED = 'The coupon could not be checked. Please check your connection and try again.';
+export const COUPON_CHECK_FAILED = englishText('The coupon could not be checked. Please check your connection and try again.');
 
 /**
  * A coupon answer whose first record has no status, or a valid one whose offer cannot be read,
@@ -42,11 +42,13 @@ import { changeCart } from '../../ui/cart-change';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { BillSummary } from '../bill-summary/bill-summary';
 import { TapGuard } from '../../ui/tap-guard';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText, t } from '../../ui/texts/texts';
 import { OfflineGuard } from '../../ui/offline-guard';
 
 /** What the cart says of the coupon it holds, and the toast when one is applied. */
 export function couponAppliedText(code: string): string {
-  return `${code} applied`;
+  return t('{code} applied', { code });
 }
 
 @Component({
@@ -54,7 +56,7 @@ export function couponAppliedText(code: string): string {
   templateUrl: './checkout-page.html',
   styleUrl: './checkout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, StateMessage, BillSummary, RupeesPipe, TapGuard, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [TextPipe, PageHeader, StateMessage, BillSummary, RupeesPipe, TapGuard, IonContent, IonFooter, IonButton, IonIcon],
 })
 export class CheckoutPage {
   private readonly cartStore = inject(CartStore);
@@ -127,13 +129,13 @@ export class CheckoutPage {
     if (this.offline.stops(() => this.applycoupon())) return;
     void this.overlays
       .alert({
-        header: 'Enter Coupon Code',
+        header: t('Enter Coupon Code'),
         message: this.couponEntryHint(''),
         cssClass: 'coupon-entry',
-        inputs: [{ name: 'ccode', type: 'text', placeholder: 'Coupon Code' }],
+        inputs: [{ name: 'ccode', type: 'text', placeholder: t('Coupon Code') }],
         buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Apply', handler: (data?: { ccode?: string }) => this.ccode(data?.ccode ?? '', true) },
+          { text: t('Cancel'), role: 'cancel' },
+          { text: t('Apply'), handler: (data?: { ccode?: string }) => this.ccode(data?.ccode ?? '', true) },
         ],
       })
       .then((entry) => {
@@ -163,10 +165,10 @@ export class CheckoutPage {
       const categoryTotal = this.cartStore.getcarttotalbycategory(restricted.category);
       if (!meetsMinimum(restricted, categoryTotal)) {
         void this.overlays.alert({
-          header: 'Alert',
+          header: t('Alert'),
           subHeader: minimumAlertText(restricted, categoryTotal),
           message: minimumHint(restricted, categoryTotal),
-          buttons: ['OK'],
+          buttons: [t('OK')],
         });
         this.removecoupon();
         return;
@@ -181,11 +183,11 @@ export class CheckoutPage {
 
   removecpn(): void {
     void this.overlays.alert({
-      header: 'Alert',
-      message: 'Are You Sure To Remove Applied Coupon ?',
+      header: t('Alert'),
+      message: t('Are You Sure To Remove Applied Coupon ?'),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Remove', handler: () => this.removecoupon() },
+        { text: t('Cancel'), role: 'cancel' },
+        { text: t('Remove'), handler: () => this.removecoupon() },
       ],
     });
   }
@@ -241,7 +243,7 @@ export class CheckoutPage {
   /** The backend's own words say why it refused; a refusal without words still says it was one. */
   private showInvalid(code: string, record: CouponCheckRecord): void {
     const told = typeof record.errorMessage === 'string' ? record.errorMessage.trim() : '';
-    void this.overlays.alert({ message: told || `The coupon ${code} was not accepted`, buttons: ['OK'] });
+    void this.overlays.alert({ message: told || `The coupon ${code} was not accepted`, buttons: [t('OK')] });
   }
 
   /**
@@ -249,7 +251,7 @@ export class CheckoutPage {
    * within the cart as it now stands, and the customer is told the check did not happen.
    */
   private checkFailed(): void {
-    this.overlays.popup('Alert', COUPON_CHECK_FAILED);
+    this.overlays.popup(t('Alert'), COUPON_CHECK_FAILED);
     const applied = this.apliedcpn();
     // the cashback shown is already bounded by the cart; the stored one follows
     if (applied && applied.cashback !== this.cashback()) {

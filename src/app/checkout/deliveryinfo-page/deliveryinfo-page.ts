@@ -15,10 +15,12 @@ import { DeliveryAddress, listOf } from '../../core/records';
 import { loadState } from '../../ui/load-state';
 import { Overlays } from '../../ui/overlays';
 import { AppNav } from '../../ui/app-nav';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText } from '../../ui/texts/texts';
 import { OfflineGuard } from '../../ui/offline-guard';
 
-export const ADDRESS_NOT_SAVED = 'This address could not be saved for your next order; it goes with this order.';
-export const ADDRESSES_NOT_LOADED = 'Your saved addresses could not be loaded. Please enter the delivery address.';
+export const ADDRESS_NOT_SAVED = englishText('This address could not be saved for your next order; it goes with this order.');
+export const ADDRESSES_NOT_LOADED = englishText('Your saved addresses could not be loaded. Please enter the delivery address.');
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -30,7 +32,7 @@ function textOf(value: unknown): string {
   templateUrl: './deliveryinfo-page.html',
   styleUrl: './deliveryinfo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonFooter, IonButton, IonIcon, AddressForm, IonSpinner],
+  imports: [TextPipe, PageHeader, IonContent, IonFooter, IonButton, IonIcon, AddressForm, IonSpinner],
 })
 export class DeliveryinfoPage {
   private readonly content = inject(ContentService);

@@ -21,6 +21,8 @@ import { LowDataStore } from '../../core/low-data-store';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { minimumHint, missingForMinimum, restrictedCoupon } from '../coupon-rules';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText, t } from '../../ui/texts/texts';
 
 /** What a fixed card says of the cart: what it lacks for the card's code, or that it has enough. */
 export interface CartHint {
@@ -33,7 +35,7 @@ export type OfferTab = 'All' | 'Prime';
 /** How long the "copied" toast stays. */
 export const COPIED_TOAST = 3000;
 
-export const OFFERS_NOT_LOADED = 'More offers could not be loaded.';
+export const OFFERS_NOT_LOADED = englishText('More offers could not be loaded.');
 
 /** An answer that is no list is no offers answer: a failure, not an empty list. */
 function readOffers(answer: unknown): Offer[] {
@@ -48,7 +50,19 @@ function readOffers(answer: unknown): Offer[] {
   templateUrl: './offers-page.html',
   styleUrl: './offers-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OfflineLine, AskedPicturesLine, Picture, PageHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel, NearEnd],
+  imports: [
+    TextPipe,
+    PageHeader,
+    IonToolbar,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    NearEnd,
+    OfflineLine,
+    AskedPicturesLine,
+    Picture,
+  ],
 })
 export class OffersPage {
   private readonly content = inject(ContentService);
@@ -113,6 +127,6 @@ export class OffersPage {
       logDiagnostic('clipboard write failed', error);
       return;
     }
-    void this.overlays.toast({ message: `Coupon Code Copied ${code}`, duration: COPIED_TOAST, position: 'bottom' });
+    void this.overlays.toast({ message: t('Coupon Code Copied {code}', { code }), duration: COPIED_TOAST, position: 'bottom' });
   }
 }

@@ -10,13 +10,14 @@ import { maskIcon } from '../../ui/mask-icon';
 import { pushTarget } from '../../ui/push-target';
 import { belongsToCustomer } from '../../core/customer-messages';
 import { shownText } from '../../ui/shown-text';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 @Component({
   selector: 'app-notification-page',
   templateUrl: './notification-page.html',
   styleUrl: './notification-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, StateMessage, IonContent],
+  imports: [TextPipe, PageHeader, StateMessage, IonContent],
 })
 export class NotificationPage {
   private readonly localStore = inject(LocalStore);

@@ -16,16 +16,18 @@ import { maskIcon } from '../../ui/mask-icon';
 import { Overlays } from '../../ui/overlays';
 import { shownText } from '../../ui/shown-text';
 import { referPolicy } from './refer-policy';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText, t } from '../../ui/texts/texts';
 
 export const REFER_SUBJECT = 'Vek Shopping Referral';
 /** What a new customer and the referrer each get. */
 export const REFER_REWARD = 50;
 /** The picture that goes with the WhatsApp share, on the site address. */
 export const SHARE_PICTURE = '/images/largeicon.jpg';
-export const CODE_NOT_LOADED = 'Your referral code could not be loaded.';
-export const CODE_COPIED = 'Referral code copied';
-export const CODE_NOT_COPIED = 'The code could not be copied. Please try again.';
-export const MESSAGE_COPIED = 'The message is copied: paste it into Messenger.';
+export const CODE_NOT_LOADED = englishText('Your referral code could not be loaded.');
+export const CODE_COPIED = englishText('Referral code copied');
+export const CODE_NOT_COPIED = englishText('The code could not be copied. Please try again.');
+export const MESSAGE_COPIED = englishText('The message is copied: paste it into Messenger.');
 
 /** The text a friend receives: the code and where to get the app. */
 export function shareMessage(code: string, storeListing: string): string {
@@ -46,7 +48,7 @@ function referralCode(answer: unknown): string {
   templateUrl: './refer-page.html',
   styleUrl: './refer-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonButton],
+  imports: [TextPipe, PageHeader, IonContent, IonButton],
 })
 export class ReferPage {
   private readonly content = inject(ContentService);
@@ -64,7 +66,7 @@ export class ReferPage {
   readonly showterm = signal(false);
   protected readonly codeFailed = this.code.failed;
   protected readonly notLoaded = CODE_NOT_LOADED;
-  protected readonly reward = `Refer and Get ${rupees(REFER_REWARD)} Wallet Balance`;
+  protected readonly reward = computed(() => t('Refer and Get {amount} Wallet Balance', { amount: rupees(REFER_REWARD) ?? '' }));
   protected readonly policy = referPolicy(this.settings.supportEmail);
   protected readonly icons = {
     mail: maskIcon(mail),

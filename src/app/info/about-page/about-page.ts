@@ -12,6 +12,7 @@ import { AppNav } from '../../ui/app-nav';
 import { Overlays } from '../../ui/overlays';
 import { maskIcon } from '../../ui/mask-icon';
 import { PageName } from '../../ui/page-name';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 export interface AboutEntry {
   title: string;
@@ -31,7 +32,7 @@ export const ABOUT_ENTRIES: AboutEntry[] = [
   templateUrl: './about-page.html',
   styleUrl: './about-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [TextPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
 })
 export class AboutPage {
   private readonly appNav = inject(AppNav);

@@ -7,6 +7,7 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { loadState } from '../../ui/load-state';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { ContentSection, INFO_TEXTS, readSections } from '../info-records';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 /** Addresses a link in the server's text may lead to; they open outside the app. */
 const FOLLOWED = /^(https?:|mailto:|tel:)/i;
@@ -16,7 +17,7 @@ const FOLLOWED = /^(https?:|mailto:|tel:)/i;
   templateUrl: './aboutus-page.html',
   styleUrl: './aboutus-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, StateMessage, IonContent, IonSpinner],
+  imports: [TextPipe, PageHeader, StateMessage, IonContent, IonSpinner],
 })
 export class AboutusPage {
   private readonly systemBrowser = inject(SystemBrowser);

@@ -11,6 +11,7 @@ import { loadState } from '../../ui/load-state';
 import { maskIcon } from '../../ui/mask-icon';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { ContactRecord, INFO_TEXTS, readContacts } from '../info-records';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 export interface ContactLink {
   kind: 'call' | 'mail';
@@ -37,7 +38,7 @@ export function contactLinks(record: ContactRecord): ContactLink[] {
   templateUrl: './contactus-page.html',
   styleUrl: './contactus-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, StateMessage, NgTemplateOutlet, IonContent, IonSpinner],
+  imports: [TextPipe, PageHeader, StateMessage, NgTemplateOutlet, IonContent, IonSpinner],
 })
 export class ContactusPage {
   private readonly inAppBrowser = inject(InAppBrowser);

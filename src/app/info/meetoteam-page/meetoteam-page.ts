@@ -6,13 +6,14 @@ import { ContentService } from '../../core/content-service';
 import { loadState } from '../../ui/load-state';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { INFO_TEXTS, TeamMember, readTeam } from '../info-records';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 @Component({
   selector: 'app-meetoteam-page',
   templateUrl: './meetoteam-page.html',
   styleUrl: './meetoteam-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, StateMessage, IonContent, IonSpinner],
+  imports: [TextPipe, PageHeader, StateMessage, IonContent, IonSpinner],
 })
 export class MeetoteamPage {
   private readonly content = inject(ContentService);

@@ -19,13 +19,15 @@ import { logDiagnostic } from '../../platform/native/log';
 import { AppNav } from '../../ui/app-nav';
 import { loadState } from '../../ui/load-state';
 import { ADDRESS_UNAVAILABLE, LocationService, POSITION_UNAVAILABLE } from '../location-service';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText } from '../../ui/texts/texts';
 
 /** Suggestions come from this country only. */
 export const SUGGESTION_COUNTRY = 'IN';
 
-export const PLACE_OUTSIDE = 'We Are Unable To Deliver At This Location. Please Change Delivery Address.';
-export const PLACE_NOT_FOUND = 'We could not find this place. Please choose another address.';
-export const SEARCH_FAILED = 'Places could not be searched just now. Please check your connection and type again.';
+export const PLACE_OUTSIDE = englishText('We Are Unable To Deliver At This Location. Please Change Delivery Address.');
+export const PLACE_NOT_FOUND = englishText('We could not find this place. Please choose another address.');
+export const SEARCH_FAILED = englishText('Places could not be searched just now. Please check your connection and type again.');
 
 /** Any value but none, 0 or the empty text asks the page only to set the location and return. */
 function isPresent(value: unknown): boolean {
@@ -37,7 +39,20 @@ function isPresent(value: unknown): boolean {
   templateUrl: './setlocation-page.html',
   styleUrl: './setlocation-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonSearchbar, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [
+    TextPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
 })
 export class SetlocationPage {
   private readonly location = inject(LocationService);

@@ -3,6 +3,7 @@ import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LocationService } from '../location-service';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 /** The root while the current position lies outside the delivery area. */
 @Component({
@@ -10,7 +11,7 @@ import { LocationService } from '../location-service';
   templateUrl: './unserviceable-page.html',
   styleUrl: './unserviceable-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonButton],
+  imports: [TextPipe, PageHeader, IonContent, IonButton],
 })
 export class UnserviceablePage {
   private readonly location = inject(LocationService);

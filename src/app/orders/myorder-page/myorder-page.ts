@@ -11,6 +11,8 @@ import { loadState } from '../../ui/load-state';
 import { shownText } from '../../ui/shown-text';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { StateMessage } from '../../ui/state-message/state-message';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText } from '../../ui/texts/texts';
 
 /**
  * One order's card: its id and status, and a date and amount per part (or for the whole
@@ -56,7 +58,7 @@ export function orderCards(answer: unknown): OrderCard[] {
   });
 }
 
-export const ORDERS_UNREADABLE = 'Your orders could not be loaded. Please try again.';
+export const ORDERS_UNREADABLE = englishText('Your orders could not be loaded. Please try again.');
 
 /** The signed-in customer's orders, asked for afresh each time the page shows. */
 @Component({
@@ -64,7 +66,7 @@ export const ORDERS_UNREADABLE = 'Your orders could not be loaded. Please try ag
   templateUrl: './myorder-page.html',
   styleUrl: './myorder-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, RupeesPipe, IonContent, IonSpinner, StateMessage],
+  imports: [TextPipe, PageHeader, RupeesPipe, IonContent, IonSpinner, StateMessage],
 })
 export class MyorderPage {
   private readonly content = inject(ContentService);

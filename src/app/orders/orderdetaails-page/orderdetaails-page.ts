@@ -31,25 +31,27 @@ import {
   shownCharge,
 } from '../order-receipt';
 import { refill, refillMessage } from '../order-again';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText, t } from '../../ui/texts/texts';
 import { OfflineGuard, OFFLINE_ORDER } from '../../ui/offline-guard';
 
-export const RECEIPT_NOT_LOADED = 'This order could not be loaded. Please check your connection and try again.';
-export const RECEIPT_UNREADABLE = 'The receipt of this order did not come through. Please try again.';
-export const SLOT_NOT_CHANGED = 'The delivery slot could not be changed. Please try again.';
-export const SLOT_UNCONFIRMED = 'The delivery slot change could not be checked. Please look at the order again in a moment.';
-export const NOT_CANCELLED = 'The order could not be cancelled. Please check your connection and try again.';
-export const PRICES_NOT_LOADED = "Today's prices could not be loaded. Please try again.";
+export const RECEIPT_NOT_LOADED = englishText('This order could not be loaded. Please check your connection and try again.');
+export const RECEIPT_UNREADABLE = englishText('The receipt of this order did not come through. Please try again.');
+export const SLOT_NOT_CHANGED = englishText('The delivery slot could not be changed. Please try again.');
+export const SLOT_UNCONFIRMED = englishText('The delivery slot change could not be checked. Please look at the order again in a moment.');
+export const NOT_CANCELLED = englishText('The order could not be cancelled. Please check your connection and try again.');
+export const PRICES_NOT_LOADED = englishText("Today's prices could not be loaded. Please try again.");
 
 /** The reloaded receipt does not show the order cancelled: what it shows instead. */
 export function notCancelledMessage(id: Id, status: string): string {
   return status === ''
-    ? `Order #${id} was not cancelled. Please try again.`
-    : `Order #${id} was not cancelled: it is ${status}. Please try again.`;
+    ? t('Order #{id} was not cancelled. Please try again.', { id: String(id) })
+    : t('Order #{id} was not cancelled: it is {status}. Please try again.', { id: String(id), status });
 }
 
 /** The cancellation was answered, but the receipt that would show it could not be had. */
 export function cancelUnconfirmedMessage(id: Id): string {
-  return `We could not check whether order #${id} was cancelled. Please look at the order again in a moment.`;
+  return t('We could not check whether order #{id} was cancelled. Please look at the order again in a moment.', { id: String(id) });
 }
 
 /** What the receipt holds after a change: the page's own check of what the backend did. */
@@ -64,7 +66,7 @@ interface Check {
   templateUrl: './orderdetaails-page.html',
   styleUrl: './orderdetaails-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, RupeesPipe, StateMessage, IonContent, IonFooter, IonButton, IonSpinner],
+  imports: [TextPipe, PageHeader, RupeesPipe, StateMessage, IonContent, IonFooter, IonButton, IonSpinner],
 })
 export class OrderdetaailsPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -166,13 +168,13 @@ export class OrderdetaailsPage implements OnInit {
   cancelorder(): void {
     if (this.offline.stops(() => this.cancelorder(), OFFLINE_ORDER)) return;
     void this.overlays.alert({
-      header: 'Reason For Cancelation',
-      message: 'Max 180 Words',
-      inputs: [{ name: 'reason', type: 'text', placeholder: 'Enter Reason Here' }],
+      header: t('Reason For Cancelation'),
+      message: t('Max 180 Words'),
+      inputs: [{ name: 'reason', type: 'text', placeholder: t('Enter Reason Here') }],
       buttons: [
-        { text: 'Discard', role: 'cancel' },
+        { text: t('Discard'), role: 'cancel' },
         {
-          text: 'Cancel',
+          text: t('Cancel'),
           handler: (data?: { reason?: unknown }) => this.confirmCancel(typeof data?.reason === 'string' ? data.reason : ''),
         },
       ],
@@ -182,10 +184,10 @@ export class OrderdetaailsPage implements OnInit {
   /** A tap on "Cancel" may only mean "close": the order goes only on a second, plain answer. */
   confirmCancel(reason: string): void {
     void this.overlays.alert({
-      header: `Cancel order #${this.id()}?`,
+      header: t('Cancel order #{id}?', { id: String(this.id()) }),
       buttons: [
-        { text: 'Keep Order', role: 'cancel' },
-        { text: 'Cancel Order', role: 'destructive', handler: () => this.cancel(reason) },
+        { text: t('Keep Order'), role: 'cancel' },
+        { text: t('Cancel Order'), role: 'destructive', handler: () => this.cancel(reason) },
       ],
     });
   }
@@ -206,7 +208,7 @@ export class OrderdetaailsPage implements OnInit {
           const status = receipts[0]?.orderStatus ?? '';
           if (isCancelled(status)) {
             this.cancelled.set(true);
-            void this.overlays.alert({ header: 'Order Cancelled', message: cancelledMessage(this.id()), buttons: ['Ok'] });
+            void this.overlays.alert({ header: t('Order Cancelled'), message: cancelledMessage(this.id()), buttons: [t('Ok')] });
           } else {
             this.overlays.showToast(reached ? notCancelledMessage(this.id(), status) : NOT_CANCELLED);
           }
@@ -230,7 +232,7 @@ export class OrderdetaailsPage implements OnInit {
     if (this.busy() || storeIds.length === 0) {
       return;
     }
-    const done = this.indicator({ message: "Checking today's prices..." });
+    const done = this.indicator({ message: t("Checking today's prices...") });
     const today = storeIds.map((id) => this.content.getstoreproducts(id, '').pipe(map((answer) => [id, listOf<Product>(answer)] as const)));
     forkJoin(today).subscribe({
       next: (sold) => {
@@ -245,11 +247,11 @@ export class OrderdetaailsPage implements OnInit {
         const buttons =
           refilled.lines.length > 0
             ? [
-                { text: 'OK', role: 'cancel' },
-                { text: 'Go to Cart', handler: () => void this.appNav.push('CheckoutPage') },
+                { text: t('OK'), role: 'cancel' },
+                { text: t('Go to Cart'), handler: () => void this.appNav.push('CheckoutPage') },
               ]
             : ['OK'];
-        void done().then(() => this.overlays.alert({ header: 'Order Again', message: refillMessage(refilled, capped), buttons }));
+        void done().then(() => this.overlays.alert({ header: t('Order Again'), message: refillMessage(refilled, capped), buttons }));
       },
       error: () => void done().then(() => this.overlays.showToast(PRICES_NOT_LOADED)),
     });

@@ -40,14 +40,15 @@ import { whenIdle } from '../../ui/when-idle';
 import { SplashPage } from '../splash-page/splash-page';
 import { BackNavigation } from './back-navigation';
 import { SideMenu } from '../side-menu/side-menu';
+import { englishText, t } from '../../ui/texts/texts';
 
-export const APP_UPDATED = 'A new version of the app is ready.';
-export const APP_BROKEN = 'The app needs to start again.';
+export const APP_UPDATED = englishText('A new version of the app is ready.');
+export const APP_BROKEN = englishText('The app needs to start again.');
 /** How long a message waits in its banner during checkout; it stays in the notification list. */
 const PUSH_BANNER_MS = 10_000;
 
 /** The wallet badge when the balance could not be had; the last known balance stays shown. */
-export const WALLET_UNAVAILABLE = 'Balance unavailable';
+export const WALLET_UNAVAILABLE = englishText('Balance unavailable');
 
 @Component({
   selector: 'app-root',
@@ -156,7 +157,7 @@ export class AppRoot {
     void this.overlays.toast({
       message: news === 'update-ready' ? APP_UPDATED : APP_BROKEN,
       position: 'bottom',
-      buttons: [{ text: 'Reload', handler: () => this.appWorker?.restart() }],
+      buttons: [{ text: t('Reload'), handler: () => this.appWorker?.restart() }],
     });
   }
 
@@ -179,11 +180,11 @@ export class AppRoot {
 
   private networkAlert(): Promise<HTMLIonAlertElement> {
     return this.overlays.alert({
-      header: 'No Internet Connection',
-      message: 'Switch your internet connection to explore our products',
+      header: t('No Internet Connection'),
+      message: t('Switch your internet connection to explore our products'),
       buttons: [
-        { text: 'Settings', handler: () => this.settingsScreen.open() },
-        { text: 'Cancel', role: 'cancel' },
+        { text: t('Settings'), handler: () => this.settingsScreen.open() },
+        { text: t('Cancel'), role: 'cancel' },
       ],
     });
   }
@@ -235,8 +236,8 @@ export class AppRoot {
         duration: PUSH_BANNER_MS,
         cssClass: 'vek-push-banner',
         buttons: [
-          { text: 'Open', handler: () => void this.appNav.push(target.page, target.params, { quiet: true }) },
-          { text: 'Close', role: 'cancel' },
+          { text: t('Open'), handler: () => void this.appNav.push(target.page, target.params, { quiet: true }) },
+          { text: t('Close'), role: 'cancel' },
         ],
       });
     } catch (error) {

@@ -35,9 +35,11 @@ import { NearEnd } from '../../ui/near-end';
 import { ShowMore } from '../../ui/show-more/show-more';
 import { BannerSlider } from './banner-slider';
 import { HOME_PROMOTIONS, PromoPicture } from './home-promotions';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText, t } from '../../ui/texts/texts';
 
 /** The header's second line while no delivery place is set; a tap on it opens the choice. */
-export const NO_DELIVERY_PLACE = 'No address yet: tap to choose';
+export const NO_DELIVERY_PLACE = englishText('No address yet: tap to choose');
 
 /** Where a tap on the home page most often leads. */
 const NEXT_FROM_HOME: readonly PageName[] = ['SubcategoryPage', 'ProductsPage', 'ProdetailsPage', 'SearchPage', 'CheckoutPage'];
@@ -48,6 +50,7 @@ const NEXT_FROM_HOME: readonly PageName[] = ['SubcategoryPage', 'ProductsPage', 
   styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -151,11 +154,11 @@ export class HomePage {
           (installed) => {
             if (String(installed) !== String(latest)) {
               void this.overlays.alert({
-                header: 'New Update Available',
-                message: 'Please update the app to latest version and get the new features.',
+                header: t('New Update Available'),
+                message: t('Please update the app to latest version and get the new features.'),
                 buttons: [
-                  { text: 'Later', role: 'cancel' },
-                  { text: 'Update', handler: () => this.systemBrowser.open(this.settings.storeListingAddress) },
+                  { text: t('Later'), role: 'cancel' },
+                  { text: t('Update'), handler: () => this.systemBrowser.open(this.settings.storeListingAddress) },
                 ],
               });
             }

@@ -20,6 +20,8 @@ import { maskIcon } from '../../ui/mask-icon';
 import { LowDataSwitch } from '../../ui/low-data-switch/low-data-switch';
 import { PageName } from '../../ui/page-name';
 import { AppRoot } from '../app-root/app-root';
+import { TextPipe } from '../../ui/texts/text-pipe';
+import { LanguageChoice } from '../../ui/texts/language-choice';
 
 /**
  * The side menu beside the page stack. It shows the root's fields and calls its
@@ -31,7 +33,7 @@ import { AppRoot } from '../app-root/app-root';
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, LowDataSwitch],
+  imports: [LanguageChoice, TextPipe, IonMenu, LowDataSwitch],
 })
 export class SideMenu {
   protected readonly root = inject(AppRoot);

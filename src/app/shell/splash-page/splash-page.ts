@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { AppNav } from '../../ui/app-nav';
 import { PAGE_LOADER } from '../../ui/page-loader';
 import { whenIdle } from '../../ui/when-idle';
+import { TextPipe } from '../../ui/texts/text-pipe';
 
 /** Milliseconds before the splash hands over to the home page. */
 export const SPLASH_HANDOVER = 3000;
@@ -13,11 +14,12 @@ export const SPLASH_HANDOVER = 3000;
 @Component({
   selector: 'app-splash-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TextPipe],
   template: `
     <div class="vek-splash" role="status">
       <img class="vek-splash-logo" src="assets/logo.svg" alt="Vek Shopping" width="120" height="120" />
       <div class="vek-splash-spinner" aria-hidden="true"></div>
-      <p class="vek-splash-text">Loading</p>
+      <p class="vek-splash-text">{{ 'Loading' | t }}</p>
     </div>
   `,
   styles: `

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
+import { TextPipe } from '../texts/text-pipe';
 
 /** The fields of an address the customer types; the City is the delivery location, chosen apart. */
 export type TypedAddressField = 'delName' | 'delAddress' | 'delland';
@@ -19,11 +20,11 @@ export interface AddressFormValue {
 @Component({
   selector: 'app-address-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput],
+  imports: [TextPipe, IonInput],
   host: { '[class.outlined]': 'outline()' },
   template: `
     <ion-input
-      label="Full Name"
+      [label]="'Full Name' | t"
       [labelPlacement]="outline() ? 'stacked' : 'floating'"
       [fill]="outline() ? 'outline' : undefined"
       autocomplete="name"
@@ -31,7 +32,7 @@ export interface AddressFormValue {
       (ionInput)="typed.emit({ field: 'delName', value: $event.detail.value ?? '' })"
     ></ion-input>
     <ion-input
-      label="Address"
+      [label]="'Address' | t"
       [labelPlacement]="outline() ? 'stacked' : 'floating'"
       [fill]="outline() ? 'outline' : undefined"
       autocomplete="street-address"
@@ -39,7 +40,7 @@ export interface AddressFormValue {
       (ionInput)="typed.emit({ field: 'delAddress', value: $event.detail.value ?? '' })"
     ></ion-input>
     <ion-input
-      label="Nearest Landmark"
+      [label]="'Nearest Landmark' | t"
       [labelPlacement]="outline() ? 'stacked' : 'floating'"
       [fill]="outline() ? 'outline' : undefined"
       [value]="address().delland"
@@ -47,15 +48,15 @@ export interface AddressFormValue {
     ></ion-input>
     <ion-input
       class="city"
-      label="City"
+      [label]="'City' | t"
       [labelPlacement]="outline() ? 'stacked' : 'floating'"
       [fill]="outline() ? 'outline' : undefined"
-      placeholder="Choose the delivery location"
+      [placeholder]="'Choose the delivery location' | t"
       [readonly]="true"
       [value]="address().delCity"
       (click)="chooseCity.emit()"
     ></ion-input>
-    <p class="hint">City is your delivery location. Tap it to choose another.</p>
+    <p class="hint">{{ 'City is your delivery location. Tap it to choose another.' | t }}</p>
   `,
   styles: `
     :host {

@@ -1,20 +1,23 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { AskedPictures, LowDataStore } from '../../core/low-data-store';
+import { TextPipe } from '../texts/text-pipe';
+import { englishText } from '../texts/texts';
 
 const TEXTS: Record<AskedPictures, { text: string; button: string }> = {
-  logos: { text: 'Store logos are off to save data.', button: 'Show logos' },
-  promotions: { text: 'Offer pictures are off to save data.', button: 'Show pictures' },
+  logos: { text: englishText('Store logos are off to save data.'), button: englishText('Show logos') },
+  promotions: { text: englishText('Offer pictures are off to save data.'), button: englishText('Show pictures') },
 };
 
 /** Where low data holds pictures back: says so, and shows them on a tap. Nothing while they show. */
 @Component({
   selector: 'app-asked-pictures',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TextPipe],
   template: `
     @if (hidden()) {
       <p class="asked">
-        <span>{{ texts[kind()].text }}</span>
-        <button type="button" (click)="lowData.show(kind())">{{ texts[kind()].button }}</button>
+        <span>{{ texts[kind()].text | t }}</span>
+        <button type="button" (click)="lowData.show(kind())">{{ texts[kind()].button | t }}</button>
       </p>
     }
   `,

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../app-nav';
+import { TextPipe } from '../texts/text-pipe';
 
 /**
  * The header's back button for pages on the main stack. Ionic's own back button
@@ -12,10 +13,10 @@ import { AppNav } from '../app-nav';
 @Component({
   selector: 'app-back-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [TextPipe, IonButton, IonIcon],
   template: `
     @if (canGoBack()) {
-      <ion-button (click)="back()" aria-label="Back">
+      <ion-button (click)="back()" [attr.aria-label]="'Back' | t">
         <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
       </ion-button>
     }

@@ -4,14 +4,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
+import { TextPipe } from '../texts/text-pipe';
 
 /** The header's cart button; its badge shows the number of cart lines when there are any. */
 @Component({
   selector: 'app-cart-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonBadge],
+  imports: [TextPipe, IonButton, IonIcon, IonBadge],
   template: `
-    <ion-button class="cart-button" (click)="open.emit()" aria-label="Cart">
+    <ion-button class="cart-button" (click)="open.emit()" [attr.aria-label]="'Cart' | t">
       <ion-icon slot="icon-only" name="cart"></ion-icon>
       @if (count() > 0) {
         <ion-badge class="cart-badge" color="warning">{{ count() }}</ion-badge>

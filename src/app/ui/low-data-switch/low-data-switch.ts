@@ -1,21 +1,29 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { LowDataChoice, LowDataStore } from '../../core/low-data-store';
+import { TextPipe } from '../texts/text-pipe';
+import { englishText } from '../texts/texts';
 
-const LABELS: Record<LowDataChoice, string> = { off: 'Off', on: 'On', auto: 'Auto', mobile: 'On mobile data' };
+const LABELS: Record<LowDataChoice, string> = {
+  off: englishText('Off'),
+  on: englishText('On'),
+  auto: englishText('Auto'),
+  mobile: englishText('On mobile data'),
+};
 const HINTS: Record<LowDataChoice, string> = {
-  off: 'Every picture as usual',
-  on: 'Fewer pictures, no slideshow',
-  auto: 'On when the phone saves data or the line is slow',
-  mobile: 'On while on mobile data, off on Wi-Fi',
+  off: englishText('Every picture as usual'),
+  on: englishText('Fewer pictures, no slideshow'),
+  auto: englishText('On when the phone saves data or the line is slow'),
+  mobile: englishText('On while on mobile data, off on Wi-Fi'),
 };
 
 /** The low-data choice in one line, as My Account and the side menu show it. */
 @Component({
   selector: 'app-low-data-switch',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TextPipe],
   template: `
     <div class="low-data" role="group" aria-labelledby="low-data-label">
-      <span class="label" id="low-data-label">Low data</span>
+      <span class="label" id="low-data-label">{{ 'Low data' | t }}</span>
       <span class="choices">
         @for (choice of lowData.choices(); track choice) {
           <button
@@ -23,10 +31,10 @@ const HINTS: Record<LowDataChoice, string> = {
             class="choice"
             [class.chosen]="lowData.choice() === choice"
             [attr.aria-pressed]="lowData.choice() === choice"
-            [title]="hints[choice]"
+            [title]="hints[choice] | t"
             (click)="lowData.choose(choice)"
           >
-            {{ labels[choice] }}
+            {{ labels[choice] | t }}
           </button>
         }
       </span>

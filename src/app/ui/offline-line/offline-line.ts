@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, Signal, computed, input } from '@angular/core';
-
-const CLOCK = new Intl.DateTimeFormat('en-IN', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-const DAY = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short' });
+import { shownLocale } from '../../core/language';
+import { TextPipe } from '../texts/text-pipe';
 
 /** "10:42" for a time of today, "24 Dec, 10:42" for an earlier day. */
 export function keptClock(keptAt: number, now = new Date()): string {
   const kept = new Date(keptAt);
+  // The month's name in the language on screen.
+  const clock = new Intl.DateTimeFormat(shownLocale(), { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  const day = new Intl.DateTimeFormat(shownLocale(), { day: 'numeric', month: 'short' });
   const today = kept.toDateString() === now.toDateString();
-  return today ? CLOCK.format(kept) : `${DAY.format(kept)}, ${CLOCK.format(kept)}`;
+  return today ? clock.format(kept) : `${day.format(kept)}, ${clock.format(kept)}`;
 }
 
 /** The oldest of the loads' kept times: what a page shows is as old as its oldest part. */
@@ -25,9 +27,10 @@ export function oldestKept(...loads: { keptAt: Signal<number | undefined> }[]): 
 @Component({
   selector: 'app-offline-line',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TextPipe],
   template: `
     @if (shown(); as time) {
-      <p class="offline-line" role="status">Offline · as of {{ time }}</p>
+      <p class="offline-line" role="status">{{ 'Offline · as of {time}' | t: { time } }}</p>
     }
   `,
   styles: `

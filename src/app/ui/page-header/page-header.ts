@@ -5,6 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { BackButton } from '../back-button/back-button';
+import { TextPipe } from '../texts/text-pipe';
 
 defineIonHeader();
 
@@ -19,7 +20,7 @@ defineIonHeader();
   // eslint-disable-next-line @angular-eslint/component-selector -- an attribute of Ionic's header, for the reason above
   selector: 'ion-header[appPageHeader]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackButton, IonToolbar, IonButtons, IonMenuButton, IonTitle],
+  imports: [TextPipe, BackButton, IonToolbar, IonButtons, IonMenuButton, IonTitle],
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
@@ -27,7 +28,7 @@ defineIonHeader();
           <app-back-button></app-back-button>
         }
         @if (menu()) {
-          <ion-menu-button aria-label="Menu"></ion-menu-button>
+          <ion-menu-button [attr.aria-label]="'Menu' | t"></ion-menu-button>
         }
       </ion-buttons>
       <ion-title>{{ appPageHeader() }}</ion-title>

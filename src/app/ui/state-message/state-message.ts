@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { TextPipe } from '../texts/text-pipe';
 
 /**
  * A page's empty or failure state: one of the app's pictures and its text, centred. A failed
@@ -7,12 +8,13 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } f
 @Component({
   selector: 'app-state-message',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TextPipe],
   template: `
     <div class="vek-state">
       <img [src]="'assets/' + picture() + '.svg'" alt="" width="160" height="160" />
-      <p>{{ text() }}</p>
+      <p>{{ text() | t }}</p>
       @if (tryAgain()) {
-        <button type="button" class="retry" (click)="again.emit()">Try Again</button>
+        <button type="button" class="retry" (click)="again.emit()">{{ 'Try Again' | t }}</button>
       }
     </div>
   `,

@@ -1,3 +1,4 @@
+import { newMobile } from './support';
 import { Page, Request, Route, expect, test } from '@playwright/test';
 import {
   cartLine,
@@ -15,12 +16,8 @@ import {
 
 const SIGNED_IN_ITEMS = ['Wallet', 'Refer Friends', 'My Orders', 'My Account'];
 
-let numbers = 0;
 /** A mobile number no other test signs in with, so that every sign-in creates its own customer. */
-function freshMobile(): string {
-  numbers++;
-  return '7' + String(Date.now() % 1e6).padStart(6, '0') + String(process.pid % 100).padStart(2, '0') + String(numbers % 10);
-}
+const freshMobile = newMobile;
 
 const isProviderSend = (url: URL) => url.pathname.startsWith('/sms/API/V1/');
 const isLogin = (url: URL) => url.pathname.endsWith('/getLogin.php');

@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, TestInfo, expect } from '@playwright/test';
 import { openApp, topPage, waitForHome } from './support';
+import { newMobile } from './support';
 
 export interface Customer {
   loginId: string;
@@ -15,9 +16,8 @@ interface StoreProduct {
 }
 
 /** A mobile number no other test uses, so that wallets and orders stay this test's own. */
-export function freshMobile(info: TestInfo): string {
-  const tail = `${info.workerIndex}${info.repeatEachIndex}${Date.now() % 1e6}${Math.floor(Math.random() * 10)}`;
-  return `97${tail.padStart(8, '0').slice(-8)}`;
+export function freshMobile(_info?: TestInfo): string {
+  return newMobile();
 }
 
 /** Signs a number in at the backend, as the code page would. */

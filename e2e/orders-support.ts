@@ -1,3 +1,4 @@
+import { newMobile } from './support';
 import { APIRequestContext, Page, expect } from '@playwright/test';
 import { openApp, topPage, waitForHome } from './support';
 
@@ -11,7 +12,7 @@ export interface SessionUser {
 
 /** A mobile number no other test uses: tests that change a customer sign a fresh one in. */
 export function freshMobile(): string {
-  return `7${String(Date.now()).slice(-6)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`;
+  return newMobile();
 }
 
 /** Signs a number in at the backend, as the OTP page would, and answers the session user. */

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { APIRequestContext, Locator, Page, Response, Route, expect } from '@playwright/test';
 
 export interface StartOptions {
@@ -309,4 +310,9 @@ export async function creditWallet(request: APIRequestContext, customer: { mobil
 /** Moves an order on at the backend, with the push message to its customer's devices; answers how many got it. */
 export async function moveOrder(request: APIRequestContext, orderId: string, status: string): Promise<number> {
   return (await devSwitch<{ pushed: number }>(request, '/dev/orders/status', { orderId, status, push: true })).pushed;
+}
+
+/** A mobile number no other test uses (one chance in a billion), so that wallets and orders stay the test's own. */
+export function newMobile(): string {
+  return `9${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
 }

@@ -1,6 +1,5 @@
 import { APIRequestContext, Page, TestInfo, expect } from '@playwright/test';
-import { openApp, topPage, waitForHome } from './support';
-import { newMobile } from './support';
+import { newMobile, openApp, topPage, waitForHome } from './support';
 
 export interface Customer {
   loginId: string;

@@ -1,6 +1,6 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { DEFAULT_LOCATION, keepScreenshot, openApp, openMenu, stackPages, topPage, waitForHome } from './support';
-import { ReceiptAnswer, cartLine, freshMobile, fromMenu, getContent, openSignedIn, signIn } from './orders-support';
+import { cartLine, freshMobile, fromMenu, getContent, openSignedIn, ReceiptAnswer, saveHomeAddress, signIn } from './orders-support';
 
 test.describe('my account', () => {
   test('a member sees "Valid Until" and no purchase, and is stored as a prime member', async ({ page }) => {
@@ -24,16 +24,7 @@ test.describe('my account', () => {
 
   test('a non-member buys the membership in the payment window and then checks out without a delivery charge', async ({ page }) => {
     const user = await signIn(page.request);
-    await page.request.post('/vekapp/webservices/getContent.php?addnewaddress=ok', {
-      data: {
-        deluserId: user.loginId,
-        delMobile: user.mobile,
-        delName: 'Mina Das',
-        delAddress: '4 Park Street',
-        delland: 'Post office',
-        delCity: 'Park Street, Kolkata',
-      },
-    });
+    await saveHomeAddress(page.request, user);
     // One potato of ₹32: far below free delivery, so only the membership makes it free.
     await openSignedIn(page, user, { vekshoppingList: JSON.stringify([await cartLine(page.request, 'Potato', '9', 1)]) });
     const account = await fromMenu(page, 'My Account', 'app-myaccount-page');

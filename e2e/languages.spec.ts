@@ -1,6 +1,6 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
 import { keepScreenshot, openApp, openVegetables, stackPages, topPage } from './support';
-import { cartLine, placeOrder, signIn } from './orders-support';
+import { cartLine, placeOrder, saveHomeAddress, signIn } from './orders-support';
 
 /** Opens the side menu in whatever language the page is in. */
 async function openMenu(page: Page): Promise<Locator> {
@@ -121,16 +121,7 @@ test.describe('languages', () => {
       const user = await signIn(page.request);
       const lines = [await cartLine(page.request, 'Potato', '9', 2), await cartLine(page.request, 'Onion', '10', 3)];
       const orderId = await placeOrder(page.request, user, lines);
-      await page.request.post('/vekapp/webservices/getContent.php?addnewaddress=ok', {
-        data: {
-          deluserId: user.loginId,
-          delMobile: user.mobile,
-          delName: 'Mina Das',
-          delAddress: '4 Park Street',
-          delland: 'Post office',
-          delCity: 'Park Street, Kolkata',
-        },
-      });
+      await saveHomeAddress(page.request, user);
       await openApp(page, {
         stored: { vekLoginuser: JSON.stringify(user), vekshoppingList: JSON.stringify(lines), veklanguage: shown.language },
       });

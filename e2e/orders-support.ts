@@ -1,6 +1,5 @@
-import { newMobile } from './support';
 import { APIRequestContext, Page, expect } from '@playwright/test';
-import { openApp, topPage, waitForHome } from './support';
+import { newMobile, openApp, topPage, waitForHome } from './support';
 
 const SERVICE = '/vekapp/webservices/';
 
@@ -117,4 +116,19 @@ export async function openOrder(page: Page, orderId: string) {
   const details = topPage(page, 'app-orderdetaails-page');
   await expect(details.locator('.facts dd').first()).toHaveText(orderId);
   return details;
+}
+
+/** Saves the address the order tests deliver to (Mina Das, 4 Park Street), as the profile would. */
+export async function saveHomeAddress(request: APIRequestContext, user: SessionUser): Promise<void> {
+  const saved = await request.post('/vekapp/webservices/getContent.php?addnewaddress=ok', {
+    data: {
+      deluserId: user.loginId,
+      delMobile: user.mobile,
+      delName: 'Mina Das',
+      delAddress: '4 Park Street',
+      delland: 'Post office',
+      delCity: 'Park Street, Kolkata',
+    },
+  });
+  expect(saved.ok()).toBe(true);
 }

@@ -1,6 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
 import { creditWallet, keepScreenshot, topPage } from './support';
-import { ReceiptAnswer, SessionUser, cartLine, getContent, openOrder, openSignedIn, placeOrder, signIn } from './orders-support';
+import {
+  cartLine,
+  getContent,
+  openOrder,
+  openSignedIn,
+  placeOrder,
+  ReceiptAnswer,
+  saveHomeAddress,
+  SessionUser,
+  signIn,
+} from './orders-support';
 
 /** The receipt the backend now holds for an order. */
 async function receiptOf(page: Page, orderId: string) {
@@ -12,16 +22,7 @@ test.describe('orders', () => {
   test('the order just placed is listed and opens', async ({ page }) => {
     const user = await signIn(page.request);
     const lines = [await cartLine(page.request, 'Potato', '9', 2)];
-    await page.request.post('/vekapp/webservices/getContent.php?addnewaddress=ok', {
-      data: {
-        deluserId: user.loginId,
-        delMobile: user.mobile,
-        delName: 'Mina Das',
-        delAddress: '4 Park Street',
-        delland: 'Post office',
-        delCity: 'Park Street, Kolkata',
-      },
-    });
+    await saveHomeAddress(page.request, user);
     await openSignedIn(page, user, { vekshoppingList: JSON.stringify(lines) });
 
     // The customer's own journey: cart, saved address, cash, Place Order.

@@ -21,7 +21,7 @@ describe('telling the pending order in the order list', () => {
   });
 
   it.each<[string, PendingOrder, unknown, ReturnType<typeof findPlacedOrder>]>([
-    // With the ids of the list from before the order went out: the spec's records are enough.
+    // With the ids of the list from before the order went out: the fields every backend answers are enough.
     ['a new id with the same total and stores', WITH_IDS, [order('1002'), order('1001'), order('1000')], { kind: 'made', orderId: '1002' }],
     ['only old ids', WITH_IDS, [order('1001'), order('1000')], { kind: 'not-made' }],
     ['a new id of another total', WITH_IDS, [order('1002', { totalAmount: '850.00' })], { kind: 'not-made' }],

@@ -20,10 +20,7 @@ describe('AppNav', () => {
       ],
     });
     nav = TestBed.inject(AppNav);
-    nav.attach({
-      push: async (c: unknown) => pushed.push(c),
-      getActive: async () => (pushed.length ? { component: pushed.at(-1) } : undefined),
-    } as unknown as HTMLIonNavElement);
+    nav.attach({ push: async (c: unknown) => pushed.push(c) } as unknown as HTMLIonNavElement);
   });
 
   it('pushes a page of this build by its name', async () => {
@@ -32,17 +29,6 @@ describe('AppNav', () => {
     expect(await nav.push('ListPage')).toBe(true);
     expect(pushed).toEqual([SomePage]);
     expect(toasts).toEqual([]);
-  });
-
-  it('stacks no second copy of the page on top, unless it opens with its own details', async () => {
-    class MyaccountPage {}
-    class ProdetailsPage {}
-    load = async (name) => (name === 'MyaccountPage' ? MyaccountPage : ProdetailsPage);
-    expect(await nav.push('MyaccountPage')).toBe(true);
-    expect(await nav.push('MyaccountPage')).toBe(true);
-    await nav.push('ProdetailsPage', { id: '1' });
-    await nav.push('ProdetailsPage', { id: '2' });
-    expect(pushed).toEqual([MyaccountPage, ProdetailsPage, ProdetailsPage]);
   });
 
   it.each([

@@ -47,10 +47,6 @@ export class AppNav {
     if (!component || !this.nav) {
       return false;
     }
-    // A menu item for the page already shown only closes the menu: no second copy to go back through.
-    if (params === undefined && (await this.nav.getActive())?.component === component) {
-      return true;
-    }
     // The customer has moved on: a start-up page that could not open stays closed.
     this.rootToRetry = undefined;
     // A second tap during the slide must not open the page twice.

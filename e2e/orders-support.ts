@@ -102,8 +102,13 @@ export async function placeOrder(request: APIRequestContext, user: SessionUser, 
 
 /** Opens a side-menu item and waits for the page it pushes. */
 export async function fromMenu(page: Page, item: string, pageSelector: string) {
+  const copies = page.locator(`ion-nav > ${pageSelector}`);
+  const before = await copies.count();
   await topPage(page, '').locator('ion-menu-button').first().click();
   await page.locator('ion-menu').getByRole('button', { name: item, exact: true }).click();
+  // The page may be on top already: the new copy is the one once the push has hidden the old.
+  await expect(copies).toHaveCount(before + 1);
+  await expect(page.locator(`ion-nav > ${pageSelector}.ion-page:not(.ion-page-hidden)`)).toHaveCount(1);
   const opened = topPage(page, pageSelector);
   await expect(opened).toBeVisible();
   return opened;

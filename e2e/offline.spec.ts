@@ -151,6 +151,15 @@ test.describe('without the network', () => {
     const asked = sent.length;
     await cart.getByRole('button', { name: 'Checkout' }).click();
     await expect(page.locator('ion-toast')).toContainText('You are offline; your cart is kept');
+    // The message sits above the cart's footer, not over its buttons.
+    const footerTop = (await cart.locator('ion-footer').boundingBox())!.y;
+    const toastBottom = async () => {
+      const box = await page.locator('ion-toast .toast-wrapper').boundingBox();
+      return box ? box.y + box.height : Infinity;
+    };
+    // polled: the toast slides in before it settles
+    await expect.poll(toastBottom).toBeLessThanOrEqual(footerTop + 1);
+    await keepScreenshot(page, 'cart-offline-toast');
     expect(sent.slice(asked).filter((url) => url.includes('getDelvaddress'))).toEqual([]);
     await expect(topPage(page, 'app-checkout-page')).toBeVisible();
 

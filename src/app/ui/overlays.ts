@@ -28,7 +28,9 @@ export class Overlays {
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
     const translated = typeof options.message === 'string' ? { ...options, message: this.texts.t(options.message) } : options;
-    const toast = await (await this.toastController()).create(translated);
+    // A message at the foot sits above the page's footer, whose buttons it would otherwise cover.
+    const footer = options.position === 'bottom' && !options.positionAnchor ? shownFooter() : undefined;
+    const toast = await (await this.toastController()).create(footer ? { ...translated, positionAnchor: footer } : translated);
     await toast.present();
     return toast;
   }
@@ -122,4 +124,12 @@ export class Overlays {
     });
     return loading;
   }
+}
+
+/** The footer of the page on screen (a modal's page over the stack's), if it has one. */
+function shownFooter(): HTMLElement | undefined {
+  const shown = document.querySelectorAll<HTMLElement>(
+    'ion-nav > .ion-page:not(.ion-page-hidden), ion-modal .ion-page:not(.ion-page-hidden)',
+  );
+  return shown[shown.length - 1]?.querySelector<HTMLElement>(':scope > ion-footer') ?? undefined;
 }

@@ -13,22 +13,31 @@ const GROWTH_GOAL = 0.1;
 const LOCATION = 'Salt Lake, Kolkata, West Bengal, 700091';
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-/** The page elements no longer in the document that something still holds, by tag. */
+/**
+ * The page elements no longer in the document that something still holds, by tag. The query's
+ * own results are released afterwards: its list of every element would hold the pages open at
+ * the time, and they would count as held when they close later.
+ */
 async function detachedPages(cdp: CDPSession): Promise<string[]> {
+  const objectGroup = 'detached-pages';
   await cdp.send('HeapProfiler.collectGarbage');
-  const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLElement.prototype' });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId! });
-  const found = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId!,
-    // The list holds the element prototypes too, whose getters throw.
-    functionDeclaration: `function () {
-      const tag = (e) => { try { return e.isConnected ? '' : e.tagName.toLowerCase(); } catch { return ''; } };
-      return this.map(tag).filter((t) => /^app-.*-page$/.test(t));
-    }`,
-    returnByValue: true,
-  });
-  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'console' }).catch(() => undefined);
-  return found.result.value as string[];
+  try {
+    const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLElement.prototype', objectGroup });
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId!, objectGroup });
+    const found = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId!,
+      // The list holds the element prototypes too, whose getters throw.
+      functionDeclaration: `function () {
+        const tag = (e) => { try { return e.isConnected ? '' : e.tagName.toLowerCase(); } catch { return ''; } };
+        return this.map(tag).filter((t) => /^app-.*-page$/.test(t));
+      }`,
+      returnByValue: true,
+      objectGroup,
+    });
+    return found.result.value as string[];
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+  }
 }
 
 interface Round {

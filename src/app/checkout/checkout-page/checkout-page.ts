@@ -3,9 +3,6 @@ import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
@@ -56,7 +53,7 @@ export function couponAppliedText(code: string): string {
   templateUrl: './checkout-page.html',
   styleUrl: './checkout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, PageHeader, StateMessage, BillSummary, RupeesPipe, TapGuard, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [TextPipe, PageHeader, StateMessage, BillSummary, RupeesPipe, TapGuard, IonContent, IonFooter, IonButton],
 })
 export class CheckoutPage {
   private readonly cartStore = inject(CartStore);
@@ -107,7 +104,6 @@ export class CheckoutPage {
   private readonly couponCheck = loadState<CouponCheckRecord>();
 
   constructor() {
-    addIcons({ add, remove });
     this.deliveryRules.refresh();
     const applied = this.apliedcpn();
     this.limitText.set(applied ? cashbackLimitText(this.localStore.couponCheck(), applied.total) : '');

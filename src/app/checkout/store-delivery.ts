@@ -83,6 +83,8 @@ export class StoreDeliveryRules {
   private readonly stores = loadState<Record<string, DeliveryRule>>();
 
   readonly rules = computed(() => this.stores.value() ?? {});
+  /** A read has answered once: the rules it gave stand until a newer one. */
+  readonly known = computed(() => this.stores.value() !== undefined);
 
   refresh(): void {
     if (!this.stores.loading()) {

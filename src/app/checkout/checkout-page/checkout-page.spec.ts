@@ -330,6 +330,59 @@ describe('CheckoutPage', () => {
       expect(notes(fixture)[2]).toBe('Add ₹260.01 more from Fresh Basket for free delivery');
     });
 
+    it('draws the lines of the first screen first, then every line in store order with the bill, and a change updates them', () => {
+      vi.useFakeTimers();
+      try {
+        // Seven lines of two stores: "10" sorts before "9".
+        for (const id of ['1', '2', '3', '4']) cart().addcart(item(id, '9', 'Fresh Basket', '10'));
+        for (const id of ['5', '6', '7']) cart().addcart(item(id, '10', 'Daily Needs Mart', '10'));
+        const { page, fixture } = open();
+        const names = () => [...fixture.nativeElement.querySelectorAll('.line .name')].map((n) => n.textContent);
+        const bill = () => fixture.nativeElement.querySelector('app-bill-summary');
+        expect(names()).toEqual(['P5', 'P6', 'P7', 'P1', 'P2']);
+        expect(bill()).toBeNull();
+
+        page.ionViewWillEnter();
+        vi.runAllTimers();
+        fixture.detectChanges();
+        expect(names()).toEqual(['P5', 'P6', 'P7', 'P1', 'P2', 'P3', 'P4']);
+        expect(bill()?.textContent).toContain('₹70.00');
+        expect(notes(fixture)).toHaveLength(2);
+
+        const last = page.checkcart().findIndex((l) => l.productId === '4');
+        page.addtocart(page.checkcart()[last]);
+        fixture.detectChanges();
+        const lines = fixture.nativeElement.querySelectorAll('.line');
+        expect(lines[6].querySelector('.qty')?.textContent).toBe('2');
+        expect(bill()?.textContent).toContain('₹80.00');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('reads the rules again only after the first frame when an earlier read gave them', () => {
+      vi.useFakeTimers();
+      try {
+        cart().addcart(item('1', '9', 'Fresh Basket', '100'));
+        let reads = 0;
+        const content = TestBed.inject(ContentService);
+        content.getStores = () => (reads++, of(RULES)) as never;
+        open();
+        expect(reads).toBe(1);
+        const { page, fixture } = open();
+        expect(reads).toBe(1);
+        expect(notes(fixture)).toEqual(['Add ₹300.01 more from Fresh Basket for free delivery']);
+        page.ionViewWillEnter();
+        vi.runAllTimers();
+        expect(reads).toBe(2);
+        page.ionViewWillEnter();
+        vi.runAllTimers();
+        expect(reads).toBe(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('follows the usual rule before the rules come and when they cannot be read, and free delivery to a member', () => {
       cart().addcart(item('1', '9', 'Fresh Basket', '100'));
       const { fixture } = open();

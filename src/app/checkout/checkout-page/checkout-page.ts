@@ -3,9 +3,6 @@ import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { CartStore } from '../../core/cart-store';
 import { ContentService } from '../../core/content-service';
@@ -45,6 +42,14 @@ import { TapGuard } from '../../ui/tap-guard';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { englishText, t } from '../../ui/texts/texts';
 import { OfflineGuard } from '../../ui/offline-guard';
+import { afterFirstFrame } from '../../ui/after-first-frame';
+
+/**
+ * The lines a phone's first screen shows (a Pixel 7 shows four and part of the fifth). The
+ * page's first frame draws only these, and the bill below them only for a shorter cart; the
+ * rest follow in the frame after.
+ */
+export const FIRST_SCREEN_LINES = 5;
 
 /** What the cart says of the coupon it holds, and the toast when one is applied. */
 export function couponAppliedText(code: string): string {
@@ -56,7 +61,7 @@ export function couponAppliedText(code: string): string {
   templateUrl: './checkout-page.html',
   styleUrl: './checkout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, PageHeader, StateMessage, BillSummary, RupeesPipe, TapGuard, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [TextPipe, PageHeader, StateMessage, BillSummary, RupeesPipe, TapGuard, IonContent, IonFooter, IonButton],
 })
 export class CheckoutPage {
   private readonly cartStore = inject(CartStore);
@@ -103,14 +108,52 @@ export class CheckoutPage {
   );
   protected readonly freeText = FREE_DELIVERY;
 
+  /** The page has drawn its first frame: the lines below the first screen and the bill follow. */
+  private readonly restShown = signal(false);
+  /** The store groups as drawn, until the first frame is out only with the first screen's lines. */
+  readonly shownGroups = computed(() => {
+    const groups = this.storeGroups();
+    if (this.restShown()) {
+      return groups;
+    }
+    let room = FIRST_SCREEN_LINES;
+    const shown: typeof groups = [];
+    for (const group of groups) {
+      if (room <= 0) {
+        break;
+      }
+      shown.push(group.contacts.length <= room ? group : { ...group, contacts: group.contacts.slice(0, room) });
+      room -= group.contacts.length;
+    }
+    return shown;
+  });
+  /** With the first screen full of lines the bill lies below it. */
+  readonly billShown = computed(() => this.restShown() || this.checkcart().length < FIRST_SCREEN_LINES);
+  /** Rules read before draw the first frame; a new read of them waits until it is out. */
+  private rulesWaiting = false;
+
   /** Only the latest coupon check may decide the applied coupon: a newer one drops its answer. */
   private readonly couponCheck = loadState<CouponCheckRecord>();
 
   constructor() {
-    addIcons({ add, remove });
-    this.deliveryRules.refresh();
+    if (this.deliveryRules.known()) {
+      this.rulesWaiting = true;
+    } else {
+      this.deliveryRules.refresh();
+    }
     const applied = this.apliedcpn();
     this.limitText.set(applied ? cashbackLimitText(this.localStore.couponCheck(), applied.total) : '');
+  }
+
+  /** Called by the page stack as the page's slide-in starts, and again when a page above it closes. */
+  ionViewWillEnter(): void {
+    afterFirstFrame(() => {
+      this.restShown.set(true);
+      if (this.rulesWaiting) {
+        this.rulesWaiting = false;
+        this.deliveryRules.refresh();
+      }
+    });
   }
 
   addtocart(line: CartLine): void {

@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { signal } from '@angular/core';
-import { ShownWindow, WindowState, firstScreenRows, firstWindow, nextWindow } from './shown-window';
+import { WindowState, firstWindow, nextWindow } from './shown-window';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -98,86 +96,5 @@ describe('shown window', () => {
     expect(before.products).toHaveLength(20);
     expect(after.products).toEqual(narrowed);
     expect(after.setnomore).toBe(true);
-  });
-});
-
-describe('shown window in two frames', () => {
-  /** Frames that come only when the test says so. */
-  function frames() {
-    const waiting = new Set<() => void>();
-    return {
-      schedule: (work: () => void) => {
-        waiting.add(work);
-        return () => waiting.delete(work);
-      },
-      waiting: () => waiting.size,
-      next: () => {
-        const due = [...waiting];
-        waiting.clear();
-        due.forEach((work) => work());
-        TestBed.tick();
-      },
-    };
-  }
-
-  function setUp(first: readonly number[] | undefined) {
-    const frame = frames();
-    const current = signal(first);
-    const shown = TestBed.runInInjectionContext(() => new ShownWindow(() => current(), frame.schedule, 4));
-    TestBed.tick();
-    return { frame, current, shown };
-  }
-
-  it('draws the first screen at once and the rest of the window, in order, in the next frame', () => {
-    const { frame, shown } = setUp(list(12));
-    expect([shown.products(), shown.setnomore()]).toEqual([[0, 1, 2, 3], false]);
-    frame.next();
-    expect(shown.products()).toEqual(list(10));
-    expect(frame.waiting()).toBe(0);
-  });
-
-  it('keeps the end row for the second frame, and draws a window no longer than the first screen at once', () => {
-    const long = setUp(list(7));
-    expect([long.shown.products().length, long.shown.setnomore()]).toEqual([4, false]);
-    long.frame.next();
-    expect([long.shown.products().length, long.shown.setnomore()]).toEqual([7, true]);
-
-    const short = setUp(list(3));
-    expect([short.shown.products(), short.shown.setnomore(), short.frame.waiting()]).toEqual([[0, 1, 2], true, 0]);
-  });
-
-  it('lets a newer list supersede the unfinished one', () => {
-    const { frame, current, shown } = setUp(list(12));
-    const narrowed = list(9).map((i) => i + 100);
-    current.set(narrowed);
-    TestBed.tick();
-    expect(shown.products()).toEqual(narrowed.slice(0, 4));
-    expect(frame.waiting()).toBe(1);
-    frame.next();
-    expect(shown.products()).toEqual(narrowed);
-  });
-
-  it('adds a scroll step at once, and draws a list that is gone as no rows', async () => {
-    vi.useFakeTimers();
-    try {
-      const { frame, current, shown } = setUp(list(25));
-      frame.next();
-      shown.step({ complete: () => undefined });
-      vi.advanceTimersByTime(0);
-      expect(shown.products()).toEqual(list(20));
-      current.set(undefined);
-      TestBed.tick();
-      expect([shown.products(), frame.waiting()]).toEqual([[], 0]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it.each([
-    [839, 7],
-    [640, 5],
-    [100, 1],
-  ])('counts the rows a screen %i px high can show: %i', (height, rows) => {
-    expect(firstScreenRows(height)).toBe(rows);
   });
 });

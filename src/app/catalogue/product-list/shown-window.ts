@@ -1,5 +1,4 @@
-import { DestroyRef, Signal, WritableSignal, computed, effect, inject, linkedSignal } from '@angular/core';
-import { NEXT_FRAME, NextFrame } from '../../ui/next-frame';
+import { DestroyRef, Signal, WritableSignal, computed, inject, linkedSignal } from '@angular/core';
 
 /** Rows shown at first and added per scroll step. */
 export const WINDOW_STEP = 10;
@@ -9,16 +8,6 @@ export const WINDOW_STEP = 10;
  * fires: they come with the next frame, and the trigger's loading row still gets drawn.
  */
 export const SCROLL_STEP_DELAY = 0;
-
-/** The shortest a row can be (its picture and padding), in CSS pixels. */
-const ROW_MIN_HEIGHT = 118;
-/** The least a list page has above its rows: a toolbar and the list's padding. */
-const ABOVE_ROWS_MIN = 68;
-
-/** How many rows a screen of this height can show at most below a page's header. */
-export function firstScreenRows(screenHeight: number): number {
-  return Math.max(1, Math.ceil((screenHeight - ABOVE_ROWS_MIN) / ROW_MIN_HEIGHT));
-}
 
 export interface WindowState<T> {
   /** The shown rows: the first entries of the current list, in order. */
@@ -71,16 +60,9 @@ export interface ScrollTrigger {
  * over) starts again from its first window and wakes a trigger that an earlier list
  * switched off; no list (a fetch under way or failed) shows no rows. A step that is still
  * waiting when the list changes continues on the new list.
- *
- * A new list draws in two frames: the rows a screen can show first, so that the frame of
- * the tap that changed the list holds only those, then the rest of the window (and the
- * end row below them) in the next frame. A newer list calls off the second half of an
- * older one.
  */
 export class ShownWindow<T> {
   private readonly window: WritableSignal<WindowState<T>>;
-  /** The window whose rows are all drawn; until then only the first screen's are. */
-  private readonly drawn: WritableSignal<WindowState<T> | undefined>;
   /** The trigger is switched off; bound to its disabled state. */
   readonly scrollOff: WritableSignal<boolean>;
   readonly products: Signal<T[]>;
@@ -88,24 +70,12 @@ export class ShownWindow<T> {
   readonly setnomore: Signal<boolean>;
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(
-    private readonly list: () => readonly T[] | undefined,
-    nextFrame: NextFrame,
-    firstRows: number,
-  ) {
+  constructor(private readonly list: () => readonly T[] | undefined) {
     this.window = linkedSignal(() => firstWindow(this.list() ?? []));
-    this.drawn = linkedSignal({ source: this.list, computation: () => undefined });
     this.scrollOff = linkedSignal({ source: this.list, computation: () => false });
-    const whole = computed(() => this.drawn() !== undefined || this.window().products.length <= firstRows);
-    this.products = computed(() => (whole() ? this.window().products : this.window().products.slice(0, firstRows)));
+    this.products = computed(() => this.window().products);
     this.count = computed(() => this.window().count);
-    this.setnomore = computed(() => whole() && this.window().setnomore);
-    effect((onCleanup) => {
-      if (!whole()) {
-        const state = this.window();
-        onCleanup(nextFrame(() => this.drawn.set(state)));
-      }
-    });
+    this.setnomore = computed(() => this.window().setnomore);
   }
 
   /** Adds the next ten entries of the list as it is when the step runs. */
@@ -134,8 +104,7 @@ export class ShownWindow<T> {
 
 /** A shown window that ends with the component that creates it; call it in a field initialiser. */
 export function shownWindow<T>(list: () => readonly T[] | undefined): ShownWindow<T> {
-  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-  const shown = new ShownWindow(list, inject(NEXT_FRAME), height > 0 ? firstScreenRows(height) : WINDOW_STEP);
+  const shown = new ShownWindow(list);
   inject(DestroyRef).onDestroy(() => shown.stop());
   return shown;
 }

@@ -10,12 +10,6 @@ import { AppNav } from '../../ui/app-nav';
 import { ProductList } from '../product-list/product-list';
 import { sortChoice } from '../product-sort';
 import { ProductsPage } from './products-page';
-import { NEXT_FRAME, NextFrame } from '../../ui/next-frame';
-
-const nextFrameAtOnce: NextFrame = (work) => {
-  work();
-  return () => undefined;
-};
 
 function product(i: number, fields: Record<string, unknown> = {}): Product {
   return {
@@ -55,8 +49,6 @@ describe('ProductsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
-        // The rows below the first screen come at once here: these tests are about which rows, not when.
-        { provide: NEXT_FRAME, useValue: nextFrameAtOnce },
         {
           provide: ContentService,
           useValue: {

@@ -6,12 +6,6 @@ import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key
 import { AppNav } from '../../ui/app-nav';
 import { ProductList } from '../product-list/product-list';
 import { StoreproductPage } from './storeproduct-page';
-import { NEXT_FRAME, NextFrame } from '../../ui/next-frame';
-
-const nextFrameAtOnce: NextFrame = (work) => {
-  work();
-  return () => undefined;
-};
 
 const products = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ productId: String(i), storeId: '10', productName: `Item ${i}`, productnetPrice: 5 }));
@@ -32,8 +26,6 @@ describe('StoreproductPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
-        // The rows below the first screen come at once here: these tests are about which rows, not when.
-        { provide: NEXT_FRAME, useValue: nextFrameAtOnce },
         {
           provide: ContentService,
           useValue: { imageURL: 'http://img/', getstoreproducts: (...args: unknown[]) => (asked.push(args), answer) },

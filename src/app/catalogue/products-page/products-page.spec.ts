@@ -221,6 +221,20 @@ describe('ProductsPage', () => {
     expect(page.filterOpt()[0].showSelectedTab).toBe(true);
   });
 
+  it('stays drawn only under the filter page, until it is back on top', () => {
+    open();
+    const host = fixture.nativeElement as HTMLElement;
+    page.filter();
+    fixture.detectChanges();
+    expect([pushed, host.classList.contains('under-filter')]).toEqual([[['FilterPage']], true]);
+    page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(host.classList.contains('under-filter')).toBe(false);
+    page.cartpage();
+    fixture.detectChanges();
+    expect(host.classList.contains('under-filter')).toBe(false);
+  });
+
   it('says when the product groups could not be loaded and asks again on "Try Again"', () => {
     groupsAnswer = () => throwError(() => new Error('offline'));
     open();

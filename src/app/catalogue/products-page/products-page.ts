@@ -175,6 +175,13 @@ export class ProductsPage implements OnInit {
     this.underFilter.set(false);
   }
 
+  /** A filter page that did not open (a second tap during a slide) leaves another page on top. */
+  async ionViewDidLeave(): Promise<void> {
+    if (this.underFilter() && (await this.appNav.top())?.page !== 'FilterPage') {
+      this.underFilter.set(false);
+    }
+  }
+
   cartpage(): void {
     void this.appNav.push('CheckoutPage');
   }

@@ -160,7 +160,8 @@ async function menuTaps(page: Page, button: Locator): Promise<{ open: number; cl
 }
 
 async function main(): Promise<void> {
-  const { browser, context, page } = await openPhone();
+  // The web build's worker answers the catalogue itself once it runs, past the routes that give the list its groups.
+  const { browser, context, page } = await openPhone(undefined, { serviceWorkers: 'block' });
   const phones = [{ browser }];
   try {
     await page.addInitScript(tapProbe);

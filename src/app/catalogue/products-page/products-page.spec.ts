@@ -62,7 +62,10 @@ describe('ProductsPage', () => {
           },
         },
         { provide: Overlays, useValue: { alert: async (options: AlertOptions) => alerts.push(options) } },
-        { provide: AppNav, useValue: { push: async (...args: unknown[]) => pushed.push(args) } },
+        {
+          provide: AppNav,
+          useValue: { push: async (...args: unknown[]) => pushed.push(args), top: async () => ({ page: pushed.at(-1)?.[0], params: {} }) },
+        },
       ],
     });
   });
@@ -219,6 +222,28 @@ describe('ProductsPage', () => {
     page.ionViewWillEnter();
     expect(page.productsList().map((p) => p.productId)).toEqual(['1', '3']);
     expect(page.filterOpt()[0].showSelectedTab).toBe(true);
+  });
+
+  it('stays drawn only under the filter page, until it is back on top', async () => {
+    open();
+    const host = fixture.nativeElement as HTMLElement;
+    const drawnBeneath = async () => {
+      fixture.detectChanges();
+      return host.classList.contains('under-filter');
+    };
+    page.filter();
+    await page.ionViewDidLeave();
+    expect([pushed, await drawnBeneath()]).toEqual([[['FilterPage']], true]);
+    page.ionViewDidEnter();
+    expect(await drawnBeneath()).toBe(false);
+    page.cartpage();
+    await page.ionViewDidLeave();
+    expect(await drawnBeneath()).toBe(false);
+    // A filter page whose push was skipped, then the details on top.
+    page.filter();
+    pushed.push(['ProdetailsPage']);
+    await page.ionViewDidLeave();
+    expect(await drawnBeneath()).toBe(false);
   });
 
   it('says when the product groups could not be loaded and asks again on "Try Again"', () => {

@@ -37,6 +37,7 @@ const CHIP_STEP = 20;
   styleUrl: './products-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TextPipe, PageHeader, IonButtons, IonContent, IonIcon, CartButton, ProductList, NearEnd, OfflineLine],
+  host: { '[class.under-filter]': 'underFilter()' },
 })
 export class ProductsPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -79,6 +80,8 @@ export class ProductsPage implements OnInit {
   protected readonly groupsFailed = this.groups.failed;
   protected readonly status = this.current.status;
   protected readonly text = shownText;
+  /** The filter page is on top: this page stays drawn beneath it (products-page.scss). */
+  protected readonly underFilter = signal(false);
   /** Choices stored before the first list arrived, applied once it does. */
   private choicesWaiting = false;
   /** The current list is a price or discount narrowing, to be undone when the choice is cleared. */
@@ -164,7 +167,19 @@ export class ProductsPage implements OnInit {
   }
 
   filter(): void {
+    this.underFilter.set(true);
     void this.appNav.push('FilterPage');
+  }
+
+  ionViewDidEnter(): void {
+    this.underFilter.set(false);
+  }
+
+  /** A filter page that did not open (a second tap during a slide) leaves another page on top. */
+  async ionViewDidLeave(): Promise<void> {
+    if (this.underFilter() && (await this.appNav.top())?.page !== 'FilterPage') {
+      this.underFilter.set(false);
+    }
   }
 
   cartpage(): void {

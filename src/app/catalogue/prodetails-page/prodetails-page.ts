@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, injec
 import { PageHeader } from '../../ui/page-header/page-header';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';
 import { Picture } from '../../ui/picture';
 import { CartStore } from '../../core/cart-store';
@@ -27,7 +28,7 @@ export const ADDED_TOAST_TIME = 2000;
   templateUrl: './prodetails-page.html',
   styleUrl: './prodetails-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, PageHeader, TapGuard, IonButtons, IonContent, CartButton, Picture],
+  imports: [TextPipe, PageHeader, TapGuard, IonButtons, IonContent, IonFooter, CartButton, Picture],
 })
 export class ProdetailsPage implements OnInit {
   private readonly content = inject(ContentService);
@@ -37,7 +38,7 @@ export class ProdetailsPage implements OnInit {
   private readonly appNav = inject(AppNav);
 
   readonly pinfo = input<Product>();
-  private readonly footer = viewChild<ElementRef<HTMLElement>>('footer');
+  private readonly footer = viewChild(IonFooter, { read: ElementRef });
 
   readonly product = signal<Product | undefined>(undefined);
   readonly cateex = signal<CartLine | undefined>(undefined);
@@ -115,7 +116,7 @@ export class ProdetailsPage implements OnInit {
       message: t('Product Successfully Added'),
       position: 'bottom',
       // above the two buttons, which stay usable while it shows
-      positionAnchor: this.footer()?.nativeElement,
+      positionAnchor: this.footer()?.nativeElement as HTMLElement | undefined,
       buttons: [{ text: t('CheckOut'), role: 'cancel' }],
     });
     let timedOut = false;

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, afterNextRender } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../app-nav';
 import { TextPipe } from '../texts/text-pipe';
 
@@ -10,36 +13,17 @@ import { TextPipe } from '../texts/text-pipe';
 @Component({
   selector: 'app-back-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextPipe, IonButton],
+  imports: [TextPipe, IonButton, IonIcon],
   template: `
     @if (canGoBack()) {
       <ion-button (click)="back()" [attr.aria-label]="'Back' | t">
-        <svg slot="icon-only" class="icon" viewBox="0 0 512 512" aria-hidden="true">
-          <path d="M244 400 100 256l144-144M120 256h292" />
-        </svg>
+        <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
       </ion-button>
     }
   `,
   styles: `
     :host {
       display: contents;
-    }
-    /* ionicons' arrow-back drawn inline, boxed as an ion-icon in the toolbar: an ion-icon is a component of its own to create in the page's first frame */
-    .icon {
-      display: inline-block;
-      width: 1em;
-      height: 1em;
-      font-size: 1.8em;
-      contain: strict;
-      box-sizing: content-box;
-      fill: none;
-      stroke: currentcolor;
-      stroke-width: 48px;
-      stroke-linecap: round;
-      stroke-linejoin: round;
-    }
-    :host-context([dir='rtl']) .icon {
-      transform: scaleX(-1);
     }
   `,
 })
@@ -50,6 +34,7 @@ export class BackButton {
   private stack?: HTMLIonNavElement;
 
   constructor() {
+    addIcons({ arrowBack });
     // A pushed page lies after the page it came from in the stack's element.
     afterNextRender(() => {
       let page: HTMLElement | null = this.host.nativeElement;

@@ -4,11 +4,11 @@
  * frame), and a cash order (from the tap on "Place Order" to the confirmation on screen).
  */
 import { Browser, Page, chromium, devices } from '@playwright/test';
+import { LOCATION, benchCustomer } from './bench-customer';
 
 const base = process.env['BENCH_URL'];
 const chromePath = process.env['CHROME_PATH'];
 const RUNS = 5;
-const LOCATION = 'Salt Lake, Kolkata, West Bengal, 700091';
 
 interface StoreProduct {
   productId: string;
@@ -22,9 +22,6 @@ async function json<T>(path: string, init?: RequestInit): Promise<T> {
   if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
   return (await answer.json()) as T;
 }
-
-const post = (path: string, body: unknown) =>
-  json<Record<string, unknown>>(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 /** Ten lines of each of three stores. */
 async function thirtyLines(): Promise<unknown[]> {
@@ -136,15 +133,7 @@ async function main(): Promise<void> {
     const reviews: number[] = [];
     const orders: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const customer = await post('/vekapp/webservices/getLogin.php', { loginData: { mobile: `96000000${String(run).padStart(2, '0')}` } });
-      await post('/vekapp/webservices/getContent.php?addnewaddress=ok', {
-        delName: 'Bench Customer',
-        delAddress: '1 Lake Road',
-        delland: 'Near the park',
-        delCity: LOCATION,
-        delMobile: customer['mobile'],
-        deluserId: customer['loginId'],
-      });
+      const customer = await benchCustomer(base, `96000000${String(run).padStart(2, '0')}`);
       const { page, reviewMs } = await openReview(browser, customer, lines);
       reviews.push(reviewMs);
       orders.push(await placeCash(page));

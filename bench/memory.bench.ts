@@ -7,10 +7,10 @@
 import { CDPSession, Locator, Page } from '@playwright/test';
 import { keep } from './results';
 import { base, openPhone, usedHeap } from './phone';
+import { benchCustomer } from './bench-customer';
 
 const TIMES = 50;
 const GROWTH_GOAL = 0.1;
-const LOCATION = 'Salt Lake, Kolkata, West Bengal, 700091';
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 /**
@@ -156,27 +156,9 @@ const orderReview: Round = {
   close: tapBack,
 };
 
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return (await answer.json()) as Record<string, unknown>;
-}
-
 /** A signed-in customer with a saved address and a cart of a few lines of one store. */
 async function seedCustomer(page: Page): Promise<void> {
-  const customer = await post('/vekapp/webservices/getLogin.php', { loginData: { mobile: '9600000099' } });
-  await post('/vekapp/webservices/getContent.php?addnewaddress=ok', {
-    delName: 'Bench Customer',
-    delAddress: '1 Lake Road',
-    delland: 'Near the park',
-    delCity: LOCATION,
-    delMobile: customer['mobile'],
-    deluserId: customer['loginId'],
-  });
+  const customer = await benchCustomer(base, '9600000099');
   const products = (await (await fetch(`${base}/vekapp/webservices/getContent.php?getstoreproducts=ok&id=9&catid=`)).json()) as Record<
     string,
     unknown

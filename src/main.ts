@@ -3,7 +3,7 @@ import { AppRoot, appConfig } from './app/app-config';
 import { loadSettings, SettingsError } from './app/core/settings';
 import { quietModuleLoadFailures } from './app/platform/native/module-load-failures';
 import { isNativePlatform } from './app/platform/native/native-platform';
-import { CapacitorLaunchSplash } from './app/platform/launch-splash/capacitor-launch-splash';
+import { providePlatform } from './app/platform/platform-providers';
 
 /** Replaces the splash's spinner with the reason the app cannot start. */
 function showStartFailure(reason: string): void {
@@ -15,7 +15,9 @@ function showStartFailure(reason: string): void {
   }
   // The phone's launch screen waits for the app to hide it; the reason must not stay under it.
   if (isNativePlatform()) {
-    new CapacitorLaunchSplash().hide();
+    import('./app/platform/launch-splash/capacitor-launch-splash')
+      .then(({ CapacitorLaunchSplash }) => new CapacitorLaunchSplash().hide())
+      .catch(() => undefined);
   }
 }
 
@@ -36,7 +38,8 @@ function nextTask(): Promise<void> {
 async function start(): Promise<void> {
   const settings = await loadSettings();
   await nextTask();
-  const app = await createApplication(appConfig(settings));
+  const platform = await providePlatform();
+  const app = await createApplication(appConfig(settings, platform));
   await nextTask();
   app.bootstrap(AppRoot);
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SmsReader } from '../sms-reader/sms-reader';
+import { DevDeviceChannel } from '../dev-device/dev-device-channel';
 import { PermissionAnswer, PermissionName, Permissions } from './permissions';
 
 /**
@@ -8,11 +8,12 @@ import { PermissionAnswer, PermissionName, Permissions } from './permissions';
  */
 @Injectable()
 export class BrowserPermissions extends Permissions {
-  private readonly smsReader = inject(SmsReader);
+  // The browser's SMS reader is the dev device channel: reading is allowed exactly where it runs.
+  private readonly channel = inject(DevDeviceChannel);
 
   async check(name: PermissionName): Promise<PermissionAnswer> {
     if (name === 'READ_SMS') {
-      return { hasPermission: this.smsReader.available };
+      return { hasPermission: this.channel.enabled };
     }
     if (!navigator.permissions) {
       throw new Error('permissions unavailable');

@@ -70,7 +70,9 @@ export async function webApp(app: FastifyInstance, { config }: { config: Config 
       prefix: '/',
       index: 'index.html',
       cacheControl: false,
-      setHeaders: (res, file) => res.setHeader('Cache-Control', cachePolicy(file)),
+      setHeaders: (res, file) => {
+        res.setHeader('Cache-Control', cachePolicy(file));
+      },
     });
   } else {
     app.get('/', async (_request, reply) =>

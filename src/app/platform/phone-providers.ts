@@ -3,9 +3,6 @@ import { KeyValueStore } from './key-value/key-value-store';
 import { KeptStore } from './kept-store/kept-store';
 import { BrowserKeptStore } from './kept-store/browser-kept-store';
 import { AppWorker, NoAppWorker } from './app-worker/app-worker';
-import { PushService } from './push/push-service';
-import { DeviceInfo } from './device-info/device-info';
-import { AppVersion } from './app-version/app-version';
 import { NetworkWatch } from './network/network-watch';
 import { SettingsScreen } from './settings-screen/settings-screen';
 import { BrowserSettingsScreen } from './settings-screen/browser-settings-screen';
@@ -13,17 +10,12 @@ import { StatusBarStyle } from './status-bar/status-bar-style';
 import { LaunchSplash } from './launch-splash/launch-splash';
 import { Permissions } from './permissions/permissions';
 import { SystemBrowser } from './system-browser/system-browser';
-import { SystemBack } from './back-button/system-back';
 import { PhoneKeyValueStore } from './key-value/phone-key-value-store';
-import { CapacitorPush } from './push/capacitor-push';
-import { CapacitorDeviceInfo } from './device-info/capacitor-device-info';
-import { CapacitorAppVersion } from './app-version/capacitor-app-version';
 import { CapacitorNetworkWatch } from './network/capacitor-network-watch';
 import { CapacitorStatusBarStyle } from './status-bar/capacitor-status-bar-style';
 import { CapacitorLaunchSplash } from './launch-splash/capacitor-launch-splash';
 import { CapacitorPermissions } from './permissions/capacitor-permissions';
 import { CapacitorSystemBrowser } from './system-browser/capacitor-system-browser';
-import { CapacitorSystemBack } from './back-button/capacitor-system-back';
 
 /** Each facility's implementation inside the phone app. */
 export function phonePlatform(): Provider[] {
@@ -33,9 +25,6 @@ export function phonePlatform(): Provider[] {
     { provide: KeptStore, useClass: BrowserKeptStore },
     // The phone apps carry their own files; iOS web views have no service worker.
     { provide: AppWorker, useClass: NoAppWorker },
-    { provide: PushService, useClass: CapacitorPush },
-    { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
-    { provide: AppVersion, useClass: CapacitorAppVersion },
     { provide: NetworkWatch, useClass: CapacitorNetworkWatch },
     // No official plugin opens the system settings; the phone app logs the attempt too.
     { provide: SettingsScreen, useClass: BrowserSettingsScreen },
@@ -43,6 +32,5 @@ export function phonePlatform(): Provider[] {
     { provide: LaunchSplash, useClass: CapacitorLaunchSplash },
     { provide: Permissions, useClass: CapacitorPermissions },
     { provide: SystemBrowser, useClass: CapacitorSystemBrowser },
-    { provide: SystemBack, useClass: CapacitorSystemBack },
   ];
 }

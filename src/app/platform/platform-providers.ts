@@ -5,12 +5,6 @@ import { KeptStore } from './kept-store/kept-store';
 import { BrowserKeptStore } from './kept-store/browser-kept-store';
 import { AppWorker } from './app-worker/app-worker';
 import { BrowserAppWorker } from './app-worker/browser-app-worker';
-import { PushService } from './push/push-service';
-import { BrowserPush } from './push/browser-push';
-import { DeviceInfo } from './device-info/device-info';
-import { BrowserDeviceInfo } from './device-info/browser-device-info';
-import { AppVersion } from './app-version/app-version';
-import { BrowserAppVersion } from './app-version/browser-app-version';
 import { NetworkWatch } from './network/network-watch';
 import { BrowserNetworkWatch } from './network/browser-network-watch';
 import { SettingsScreen } from './settings-screen/settings-screen';
@@ -23,29 +17,24 @@ import { Permissions } from './permissions/permissions';
 import { BrowserPermissions } from './permissions/browser-permissions';
 import { SystemBrowser } from './system-browser/system-browser';
 import { BrowserSystemBrowser } from './system-browser/browser-system-browser';
-import { SystemBack } from './back-button/system-back';
-import { BrowserSystemBack } from './back-button/browser-system-back';
 
 /**
  * Each facility's implementation: the browser's here; Capacitor's inside the phone app, whose code
- * loads only there (`phone-providers.ts`). The facilities only later pages use (position, maps, SMS,
- * share, clipboard) provide themselves and load with those pages.
+ * loads only there (`phone-providers.ts`). The facilities only later code uses (position, maps, SMS,
+ * share, clipboard, Back, push, device data, app version) provide
+ * themselves and load with it.
  */
 export function browserPlatform(): Provider[] {
   return [
     { provide: KeyValueStore, useClass: BrowserKeyValueStore },
     { provide: KeptStore, useClass: BrowserKeptStore },
     { provide: AppWorker, useClass: BrowserAppWorker },
-    { provide: PushService, useClass: BrowserPush },
-    { provide: DeviceInfo, useClass: BrowserDeviceInfo },
-    { provide: AppVersion, useClass: BrowserAppVersion },
     { provide: NetworkWatch, useClass: BrowserNetworkWatch },
     { provide: SettingsScreen, useClass: BrowserSettingsScreen },
     { provide: StatusBarStyle, useClass: BrowserStatusBarStyle },
     { provide: LaunchSplash, useClass: BrowserLaunchSplash },
     { provide: Permissions, useClass: BrowserPermissions },
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },
-    { provide: SystemBack, useClass: BrowserSystemBack },
   ];
 }
 

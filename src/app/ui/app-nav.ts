@@ -35,6 +35,8 @@ export class AppNav {
   private rootToRetry?: { page: PageName; params?: PageParams; animated: boolean };
   /** The name of each page component opened so far. */
   private readonly names = new Map<unknown, PageName>();
+  /** A page built beneath the top one, to become the root later (`revealRoot`). */
+  private prepared?: Promise<{ page: PageName; view: unknown } | undefined>;
   /** Who waits for a page to become the root (the first-start questions wait for the home page). */
   private readonly rootWaiters = new Map<PageName, (() => void)[]>();
 
@@ -63,6 +65,57 @@ export class AppNav {
     }
     this.rootToRetry = undefined;
     await this.nav.setRoot(component, params, { animated });
+    for (const became of this.rootWaiters.get(page) ?? []) became();
+    this.rootWaiters.delete(page);
+    return true;
+  }
+
+  /**
+   * Builds a page beneath the one on top, drawn but covered and out of reach of taps and screen
+   * readers, so that its answers and pictures load while the top page shows (the home page under
+   * the splash). `revealRoot` then only has to uncover it.
+   */
+  prepareRoot(page: PageName, params?: PageParams): Promise<boolean> {
+    this.prepared ??= this.resolve(page, { quiet: true }).then(async (component) => {
+      const nav = this.nav;
+      if (!component || !nav) {
+        return undefined;
+      }
+      await nav.insert(0, component, params, { animated: false });
+      const view = await nav.getByIndex(0);
+      const element = view?.element;
+      if (element) {
+        element.inert = true;
+        element.style.zIndex = '-1';
+        element.classList.remove('ion-page-invisible');
+      }
+      return { page, view };
+    });
+    return this.prepared.then((done) => done !== undefined);
+  }
+
+  /**
+   * Makes the page the root: the one `prepareRoot` built, when it still lies at the bottom of the
+   * stack (the pages above it leave), else a new one.
+   */
+  async revealRoot(page: PageName, params?: PageParams, animated = true): Promise<boolean> {
+    const prepared = await this.prepared;
+    this.prepared = undefined;
+    const nav = this.nav;
+    const view = prepared && nav ? await nav.getByIndex(0) : undefined;
+    if (!nav || !prepared || prepared.page !== page || !view || view !== prepared.view) {
+      return this.setRoot(page, params, animated);
+    }
+    const element = view.element;
+    if (element) {
+      element.inert = false;
+      element.style.removeProperty('z-index');
+    }
+    const length = await nav.getLength();
+    if (length > 1) {
+      await nav.removeIndex(1, length - 1, { animated, direction: 'forward' });
+    }
+    this.rootToRetry = undefined;
     for (const became of this.rootWaiters.get(page) ?? []) became();
     this.rootWaiters.delete(page);
     return true;

@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import type { Config } from '../config.ts';
 import { SUPPORT_EMAIL } from '../seed/content.ts';
@@ -45,9 +46,15 @@ const OUTSIDE_PAGES: Record<string, [string, string]> = {
 
 /** The built web app, its settings and the outside pages, so one address serves everything. */
 export async function webApp(app: FastifyInstance, { config }: { config: Config }): Promise<void> {
-  app.get('/settings.json', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-cache');
-    return appSettings(config);
+  // Asked again on each visit; unchanged, it answers "not modified", so a visit moves it once.
+  const settingsBody = JSON.stringify(appSettings(config));
+  const settingsTag = `"${createHash('sha256').update(settingsBody).digest('base64url').slice(0, 22)}"`;
+  app.get('/settings.json', async (request, reply) => {
+    reply.header('Cache-Control', 'no-cache').header('ETag', settingsTag);
+    if (request.headers['if-none-match'] === settingsTag) {
+      return reply.code(304).send();
+    }
+    return reply.type('application/json; charset=utf-8').send(settingsBody);
   });
 
   for (const [name, [title, text]] of Object.entries(OUTSIDE_PAGES)) {

@@ -135,6 +135,8 @@ describe('the service over HTTP', () => {
   test('settings.json carries every address and key, asked again on each visit', async () => {
     const res = await svc.app.inject({ url: '/settings.json' });
     assert.equal(res.headers['cache-control'], 'no-cache');
+    const again = await svc.app.inject({ url: '/settings.json', headers: { 'if-none-match': String(res.headers.etag) } });
+    assert.equal(again.statusCode, 304);
     const site = TEST_CONFIG.siteAddress;
     assert.deepEqual(res.json(), {
       siteAddress: site,

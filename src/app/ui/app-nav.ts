@@ -20,6 +20,9 @@ export interface TopPage {
   element?: HTMLElement;
 }
 
+/** How long the pages over a built root take to fade out: as long as a page's own transition. */
+const REVEAL_MS = 280;
+
 /** Told when a page's code could not be loaded, most often for want of a connection. */
 export const PAGE_NOT_LOADED = englishText('This page could not be opened. Please check your connection and try again.');
 
@@ -96,24 +99,33 @@ export class AppNav {
 
   /**
    * Makes the page the root: the one `prepareRoot` built, when it still lies at the bottom of the
-   * stack (the pages above it leave), else a new one.
+   * stack, else a new one. The built page is complete in the first frame: the pages above it fade
+   * out over it (at once under reduced motion), then leave.
    */
   async revealRoot(page: PageName, params?: PageParams, animated = true): Promise<boolean> {
     const prepared = await this.prepared;
     this.prepared = undefined;
     const nav = this.nav;
     const view = prepared && nav ? await nav.getByIndex(0) : undefined;
-    if (!nav || !prepared || prepared.page !== page || !view || view !== prepared.view) {
+    const element = view?.element;
+    if (!nav || !prepared || prepared.page !== page || !view || view !== prepared.view || !element) {
       return this.setRoot(page, params, animated);
     }
-    const element = view.element;
-    if (element) {
-      element.inert = false;
-      element.style.removeProperty('z-index');
-    }
+    element.inert = false;
     const length = await nav.getLength();
+    if (animated && length > 1 && !matchMedia('(prefers-reduced-motion: reduce)').matches) {
+      const covering = await Promise.all(Array.from({ length: length - 1 }, (_, i) => nav.getByIndex(i + 1)));
+      await Promise.all(
+        covering.map((above) =>
+          above?.element
+            ?.animate([{ opacity: 1 }, { opacity: 0 }], { duration: REVEAL_MS, easing: 'ease-out', fill: 'forwards' })
+            .finished.catch(() => undefined),
+        ),
+      );
+    }
+    element.style.removeProperty('z-index');
     if (length > 1) {
-      await nav.removeIndex(1, length - 1, { animated, direction: 'forward' });
+      await nav.removeIndex(1, length - 1, { animated: false });
     }
     this.rootToRetry = undefined;
     for (const became of this.rootWaiters.get(page) ?? []) became();

@@ -23,6 +23,10 @@ export interface TopPage {
 /** How long the pages over a built root take to fade out: as long as a page's own transition. */
 const REVEAL_MS = 280;
 
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /** Told when a page's code could not be loaded, most often for want of a connection. */
 export const PAGE_NOT_LOADED = englishText('This page could not be opened. Please check your connection and try again.');
 
@@ -113,19 +117,21 @@ export class AppNav {
     }
     element.inert = false;
     const length = await nav.getLength();
-    if (animated && length > 1 && !matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    if (animated && length > 1 && !reducedMotion()) {
       const covering = await Promise.all(Array.from({ length: length - 1 }, (_, i) => nav.getByIndex(i + 1)));
       await Promise.all(
         covering.map((above) =>
           above?.element
-            ?.animate([{ opacity: 1 }, { opacity: 0 }], { duration: REVEAL_MS, easing: 'ease-out', fill: 'forwards' })
+            ?.animate?.([{ opacity: 1 }, { opacity: 0 }], { duration: REVEAL_MS, easing: 'ease-out', fill: 'forwards' })
             .finished.catch(() => undefined),
         ),
       );
     }
     element.style.removeProperty('z-index');
-    if (length > 1) {
-      await nav.removeIndex(1, length - 1, { animated: false });
+    // A page may have come on top while the others faded: it leaves too, as on any hand-over.
+    const over = (await nav.getLength()) - 1;
+    if (over > 0) {
+      await nav.removeIndex(1, over, { animated: false });
     }
     this.rootToRetry = undefined;
     for (const became of this.rootWaiters.get(page) ?? []) became();

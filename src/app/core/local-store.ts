@@ -51,6 +51,23 @@ export class LocalStore {
     this.storedUser.set(record);
   }
 
+  /**
+   * What the membership check answered: "OK" marks the stored customer a prime member, any
+   * other answer takes a stored "prime" back, so free delivery follows the backend alone.
+   */
+  setMember(member: boolean): void {
+    const user = this.storedUser();
+    if (!user || (user.usertype === 'prime') === member) {
+      return;
+    }
+    if (member) {
+      this.setUser({ ...user, usertype: 'prime' });
+    } else {
+      const { usertype: _taken, ...rest } = user;
+      this.setUser(rest);
+    }
+  }
+
   removeUser(): void {
     this.store.remove(StoreKeys.user);
     this.storedUser.set(undefined);

@@ -31,13 +31,17 @@ const TEXT_KEYS = [
   'mapsAddress',
 ] as const;
 
-/** Addresses that carry keys, codes or positions must not travel in the clear. */
-const SECURE_KEYS = ['siteAddress', 'smsProviderAddress', 'mapsAddress'] as const;
+/** Nothing travels in the clear: not keys, codes or positions, nor a page a shopper is sent to. */
+const SECURE_KEYS = ['siteAddress', 'smsProviderAddress', 'mapsAddress', 'storeListingAddress', 'websiteAddress', 'socialPageAddress'] as const;
 
 export class SettingsError extends Error {}
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+function isSecure(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
 }
 
 function checkSecure(key: string, value: string): void {
@@ -47,8 +51,7 @@ function checkSecure(key: string, value: string): void {
   } catch {
     throw new SettingsError(`"${key}" is not an address.`);
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
-  if (!secure) {
+  if (!isSecure(url)) {
     throw new SettingsError(`"${key}" must be an https address.`);
   }
 }
@@ -112,6 +115,23 @@ export function backendAddress(settings: Settings): string {
 /** Pictures of records live under this address (with the trailing slash). */
 export function imageAddress(settings: Settings): string {
   return `${withoutTrailingSlash(settings.siteAddress)}/vekapp/vek2220/app-images/`;
+}
+
+/**
+ * Whether an address from outside (a message, the server's HTML) is a picture of the picture
+ * host itself: over https (loopback aside), on the image base address's origin. Any other
+ * host would learn who looked, and when.
+ */
+export function fromPictureHost(settings: Settings, address: unknown): boolean {
+  if (typeof address !== 'string') {
+    return false;
+  }
+  try {
+    const url = new URL(address);
+    return isSecure(url) && url.origin === new URL(imageAddress(settings)).origin;
+  } catch {
+    return false;
+  }
 }
 
 /** An address on the site itself, for fixed pictures. */

@@ -106,13 +106,7 @@ export class MyaccountPage {
     this.getcode();
     this.primeLoad.load(this.content.getchekPrime(user.loginId), membership, {
       loaded: (answer) => {
-        if (answer.prim === 'OK') {
-          // Read again: the store may have changed since the page opened.
-          const stored = this.localStore.user();
-          if (stored) {
-            this.localStore.setUser({ ...stored, usertype: 'prime' });
-          }
-        }
+        this.localStore.setMember(answer.prim === 'OK');
         this.spinval.set(1);
       },
       failed: () => this.spinval.set(1),

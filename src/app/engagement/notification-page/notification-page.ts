@@ -3,11 +3,13 @@ import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { close } from 'ionicons/icons';
 import { LocalStore } from '../../core/local-store';
+import { SETTINGS, fromPictureHost } from '../../core/settings';
 import { PushNotification } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { maskIcon } from '../../ui/mask-icon';
 import { pushTarget } from '../../ui/push-target';
+import { OwnOrderCheck } from '../../ui/own-order-check';
 import { belongsToCustomer } from '../../core/customer-messages';
 import { shownText } from '../../ui/shown-text';
 import { TextPipe } from '../../ui/texts/text-pipe';
@@ -22,6 +24,8 @@ import { TextPipe } from '../../ui/texts/text-pipe';
 export class NotificationPage {
   private readonly localStore = inject(LocalStore);
   private readonly appNav = inject(AppNav);
+  private readonly orderCheck = inject(OwnOrderCheck);
+  private readonly settings = inject(SETTINGS);
 
   /** The received messages, newest first; a message that arrives while the page is open shows at once. */
   readonly notification = computed(() => [...this.localStore.notifications()].reverse());
@@ -42,7 +46,7 @@ export class NotificationPage {
       void this.appNav.push('LoginPage');
       return;
     }
-    void this.appNav.push(target.page, target.params);
+    void this.orderCheck.checked(target).then((checked) => checked && this.appNav.push(checked.page, checked.params));
   }
 
   /** Deletes every stored copy of the message. */
@@ -53,7 +57,8 @@ export class NotificationPage {
   protected picture(message: PushNotification): string | undefined {
     const data: unknown = message.additionalData;
     const picture = typeof data === 'object' && data !== null ? (data as { picture?: unknown }).picture : undefined;
-    return typeof picture === 'string' && picture.trim() !== '' ? picture : undefined;
+    // A picture from anywhere else would tell its host who read the message, and when.
+    return fromPictureHost(this.settings, picture) ? (picture as string) : undefined;
   }
 
   /** A picture that cannot be loaded leaves the card to its texts. */

@@ -4,12 +4,14 @@ import { LocalStore } from './local-store';
 import { AnswerCache } from './answer-cache';
 import { WalletStore } from './wallet-store';
 import { PushRegistration } from './push-registration';
+import { PendingOrderStore } from './pending-order-store';
 
 /**
  * Logging out: the stored customer goes, and so does every copy held in memory, so that
  * the menu, the cart and order review treat the next tap as a guest's. Nothing of theirs
  * stays on the phone: their order messages leave the list, what they searched (kept for use
- * offline) goes, and the device stops receiving what is sent to them.
+ * offline) goes, so do their pending order (its ids and totals), the coupon checked for them and
+ * a payment flag, and the device stops receiving what is sent to them.
  */
 @Injectable({ providedIn: 'root' })
 export class SignOut {
@@ -18,9 +20,13 @@ export class SignOut {
   private readonly answers = inject(AnswerCache);
   private readonly wallet = inject(WalletStore);
   private readonly push = inject(PushRegistration);
+  private readonly pendingOrder = inject(PendingOrderStore);
 
   logout(): void {
     this.localStore.removeUser();
+    this.pendingOrder.remove();
+    this.localStore.dropCoupon();
+    this.localStore.removeOnlinePaid();
     this.content.session_authClear();
     void this.answers.forgetPersonal();
     this.wallet.clear();

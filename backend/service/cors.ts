@@ -1,5 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+/** What the app calls from its own origin: the API and pages, pictures, maps, SMS, the device channel. */
+const OPEN_PREFIXES = ['/vekapp/', '/images/', '/maps/', '/sms/', '/dev/device/'];
+
+const isOpen = (url: string): boolean => OPEN_PREFIXES.some((prefix) => url.startsWith(prefix));
+
 /** Where the packaged app runs: Capacitor's Android and iOS web views. */
 const PHONE_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
@@ -17,15 +22,20 @@ export function allowedOrigin(origins: readonly string[], request: Pick<FastifyR
   return typeof origin === 'string' && origins.includes(origin) ? origin : undefined;
 }
 
-/** Lets the app's own origins call every route, including the preflight of JSON POSTs. */
+/**
+ * Lets the app's own origins call what it calls, including the preflight of JSON POSTs; the
+ * developer switches answer no other origin at all.
+ */
 export function allowAppOrigins(app: FastifyInstance, siteAddress: string): void {
   const origins = appOrigins(siteAddress);
   app.addHook('onSend', async (request, reply) => {
+    if (!isOpen(request.url)) return;
     reply.header('Vary', 'Origin');
     const origin = allowedOrigin(origins, request);
     if (origin) reply.header('Access-Control-Allow-Origin', origin);
   });
   app.options('/*', async (request, reply) => {
+    if (!isOpen(request.url)) return reply.code(404).send({ error: 'Not found' });
     if (!allowedOrigin(origins, request)) return reply.code(403).send({ error: 'Origin not allowed' });
     return reply
       .code(204)

@@ -66,8 +66,7 @@ check('Android launch screen has the splash ground', styles.includes('<item name
 check('Android launch screen has light status bar icons', styles.includes('<item name="android:windowLightStatusBar">false</item>'));
 
 // Data at rest and on the wire.
-const xmlResource = (attribute: string): string | undefined =>
-  new RegExp(`android:${attribute}="@xml/([a-z_]+)"`).exec(manifest)?.[1];
+const xmlResource = (attribute: string): string | undefined => new RegExp(`android:${attribute}="@xml/([a-z_]+)"`).exec(manifest)?.[1];
 const optional = (path: string): string => (existsSync(new URL(path, root)) ? read(path) : '');
 /** `<domain>` names of the config's domain-configs that allow cleartext. */
 const cleartextDomains = (config: string): string[] =>
@@ -102,10 +101,7 @@ check(
   debug === '' || (refusesCleartext(debug) && cleartextDomains(debug).every((name) => ['localhost', '127.0.0.1'].includes(name))),
 );
 check('Android does not ask for cleartext in the manifest', !manifest.includes('android:usesCleartextTraffic="true"'));
-check(
-  'Android trusts no user-added certificates',
-  ![release, debug].some((config) => /<certificates\s+src="user"/.test(config)),
-);
+check('Android trusts no user-added certificates', ![release, debug].some((config) => /<certificates\s+src="user"/.test(config)));
 const filePaths = read('android/app/src/main/res/xml/file_paths.xml');
 check(
   'Android shares files from its own cache only',

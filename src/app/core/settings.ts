@@ -32,7 +32,14 @@ const TEXT_KEYS = [
 ] as const;
 
 /** Nothing travels in the clear: not keys, codes or positions, nor a page a shopper is sent to. */
-const SECURE_KEYS = ['siteAddress', 'smsProviderAddress', 'mapsAddress', 'storeListingAddress', 'websiteAddress', 'socialPageAddress'] as const;
+const SECURE_KEYS = [
+  'siteAddress',
+  'smsProviderAddress',
+  'mapsAddress',
+  'storeListingAddress',
+  'websiteAddress',
+  'socialPageAddress',
+] as const;
 
 export class SettingsError extends Error {}
 

@@ -30,7 +30,10 @@ export class OwnOrderCheck {
       const answer: unknown = await firstValueFrom(this.content.getOrders(user.loginId));
       const own =
         Array.isArray(answer) &&
-        answer.some((order: unknown) => typeof order === 'object' && order !== null && sameId((order as { orderId?: unknown }).orderId, target.params['id']));
+        answer.some(
+          (order: unknown) =>
+            typeof order === 'object' && order !== null && sameId((order as { orderId?: unknown }).orderId, target.params['id']),
+        );
       // Signed out or in as another customer meanwhile: the answer is no longer theirs.
       return own && sameId(this.localStore.user()?.loginId, user.loginId) ? target : ORDER_LIST;
     } catch (error) {

@@ -177,7 +177,13 @@ describe('MyaccountPage', () => {
     ['a failed payment', 'failure', undefined, MEMBERSHIP_PAYMENT_FAILED, 'user'],
     ['a closed window', 'closed', undefined, MEMBERSHIP_NOT_PAID, 'user'],
     ['a paid one whose check fails', 'success', (c) => c.fail('getchekPrime'), MEMBERSHIP_NOT_CONFIRMED, 'user'],
-    ['a paid one whose check names no end date', 'success', (c) => c.reply('getchekPrime', [{ prim: 'OK' }]), MEMBERSHIP_NOT_CONFIRMED, 'prime'],
+    [
+      'a paid one whose check names no end date',
+      'success',
+      (c) => c.reply('getchekPrime', [{ prim: 'OK' }]),
+      MEMBERSHIP_NOT_CONFIRMED,
+      'prime',
+    ],
     [
       'a success address the backend does not back',
       'success',

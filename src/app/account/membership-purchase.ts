@@ -8,6 +8,7 @@ import { Overlays } from '../ui/overlays';
 import { shownText } from '../ui/shown-text';
 import { OnlinePayment, PaymentEnd } from '../checkout/public';
 import { englishText, t } from '../ui/texts/texts';
+import { storeMembership } from './stored-membership';
 
 export const MEMBERSHIP_TITLE = englishText('Prime Membership');
 export const MEMBERSHIP_PAYMENT_FAILED = englishText('The payment failed, so no membership was bought. Please try again.');
@@ -68,7 +69,7 @@ export class MembershipPurchase {
         const first = firstOf<PrimeAnswer>(answer);
         const member = first?.prim === 'OK';
         if (sameId(this.localStore.user()?.loginId, loginId)) {
-          this.localStore.setMember(member);
+          storeMembership(this.localStore, member);
         }
         const until = shownText(first?.expireDate);
         this.tell(!member ? MEMBERSHIP_NOT_HELD : until !== '' ? memberUntil(until) : MEMBERSHIP_NOT_CONFIRMED);

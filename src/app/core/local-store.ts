@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { Permissions, PermissionName } from '../platform/permissions/permissions';
 import { logDiagnostic } from '../platform/native/log';
@@ -25,6 +26,7 @@ export class LocalStore {
   private readonly storedOffer = signal(readJson<AppliedCoupon>(this.store, StoreKeys.appliedCoupon, isRecord));
   private readonly storedNotifications = signal(readList<PushNotification>(this.store, StoreKeys.notifications));
   private readonly storedOnlinePaid = signal(this.store.get(StoreKeys.onlinePayment) === ONLINE_PAID);
+  private readonly userRemoved = new Subject<void>();
 
   /** The signed-in customer; an unreadable record reads as a guest. */
   readonly user = this.storedUser.asReadonly();
@@ -37,6 +39,8 @@ export class LocalStore {
   readonly notifications = computed(() => withoutRepeats(this.storedNotifications()));
   /** The online payment's success, handed from the payment window to order review. */
   readonly onlinePaid = this.storedOnlinePaid.asReadonly();
+  /** Each logout, once the user is gone: stores of the customer's data let theirs go. */
+  readonly signedOut: Observable<void> = this.userRemoved.asObservable();
 
   constructor() {
     ensureList(this.store, StoreKeys.favourites);
@@ -51,26 +55,10 @@ export class LocalStore {
     this.storedUser.set(record);
   }
 
-  /**
-   * What the membership check answered: "OK" marks the stored customer a prime member, any
-   * other answer takes a stored "prime" back, so free delivery follows the backend alone.
-   */
-  setMember(member: boolean): void {
-    const user = this.storedUser();
-    if (!user || (user.usertype === 'prime') === member) {
-      return;
-    }
-    if (member) {
-      this.setUser({ ...user, usertype: 'prime' });
-    } else {
-      const { usertype: _taken, ...rest } = user;
-      this.setUser(rest);
-    }
-  }
-
   removeUser(): void {
     this.store.remove(StoreKeys.user);
     this.storedUser.set(undefined);
+    this.userRemoved.next();
   }
 
   addfav(product: Product): Product[] {

@@ -1,4 +1,5 @@
-import { backendAddress, fromPictureHost, imageAddress, loadSettings, parseSettings, Settings, SettingsError } from './settings';
+import { backendAddress, imageAddress, loadSettings, parseSettings, Settings, SettingsError } from './settings';
+import { fromPictureHost } from './picture-host';
 
 const valid = {
   siteAddress: 'https://shop.example.in',

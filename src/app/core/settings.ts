@@ -47,7 +47,8 @@ function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
-function isSecure(url: URL): boolean {
+/** https, or plain http to this machine's loopback (the dev backend). */
+export function isSecure(url: URL): boolean {
   return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
 }
 
@@ -122,23 +123,6 @@ export function backendAddress(settings: Settings): string {
 /** Pictures of records live under this address (with the trailing slash). */
 export function imageAddress(settings: Settings): string {
   return `${withoutTrailingSlash(settings.siteAddress)}/vekapp/vek2220/app-images/`;
-}
-
-/**
- * Whether an address from outside (a message, the server's HTML) is a picture of the picture
- * host itself: over https (loopback aside), on the image base address's origin. Any other
- * host would learn who looked, and when.
- */
-export function fromPictureHost(settings: Settings, address: unknown): boolean {
-  if (typeof address !== 'string') {
-    return false;
-  }
-  try {
-    const url = new URL(address);
-    return isSecure(url) && url.origin === new URL(imageAddress(settings)).origin;
-  } catch {
-    return false;
-  }
 }
 
 /** An address on the site itself, for fixed pictures. */

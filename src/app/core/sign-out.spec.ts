@@ -4,6 +4,7 @@ import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-va
 import { Permissions } from '../platform/permissions/permissions';
 import { ContentService } from './content-service';
 import { LocalStore } from './local-store';
+import { PendingOrderStore } from './pending-order-store';
 import { PushRegistration } from './push-registration';
 import { SETTINGS, Settings } from './settings';
 import { SignOut } from './sign-out';
@@ -34,7 +35,8 @@ describe('SignOut', () => {
       { title: 'Diwali hours', additionalData: { type: 'news', unid: 'c' } },
     ];
     local.setnotifications(messages);
-    store.set('vekpendingorder', JSON.stringify({ cart: '1:2:3', payable: '90.00', total: '90.00', stores: 1, at: 1, known: ['1001'] }));
+    const pending = TestBed.inject(PendingOrderStore);
+    pending.set({ cart: '1:2:3', payable: '90.00', total: '90.00', stores: 1, at: 1, known: ['1001'] });
     local.setoffer({ code: 'VEK50', cashback: 50, total: '450.00' });
     local.setCouponCheck({ couponStatus: 'Valid' });
     local.setOnlinePaid();
@@ -50,7 +52,7 @@ describe('SignOut', () => {
     for (const key of ['vekpendingorder', 'vekapliedcpn', 'disapld', 'vekonlinepayment']) {
       expect([key, store.get(key)]).toEqual([key, null]);
     }
-    expect([local.appliedOffer(), local.onlinePaid()]).toEqual([undefined, false]);
+    expect([local.appliedOffer(), local.onlinePaid(), pending.pending()]).toEqual([undefined, false, undefined]);
     expect([store.get('vekshoppingfav'), store.get('vekdeliverloc')]).toEqual(['[{"productId":"4"}]', 'Salt Lake']);
     expect(local.notifications().map((m) => m.title)).toEqual(['Fresh today', 'No data', 'Diwali hours']);
     expect(JSON.parse(store.get('veknotification')!)).toEqual(messages.slice(1));

@@ -4,7 +4,8 @@ import { LocalStore } from './local-store';
 import { AnswerCache } from './answer-cache';
 import { WalletStore } from './wallet-store';
 import { PushRegistration } from './push-registration';
-import { PendingOrderStore } from './pending-order-store';
+import { KeyValueStore } from '../platform/key-value/key-value-store';
+import { StoreKeys } from './store-keys';
 
 /**
  * Logging out: the stored customer goes, and so does every copy held in memory, so that
@@ -20,11 +21,12 @@ export class SignOut {
   private readonly answers = inject(AnswerCache);
   private readonly wallet = inject(WalletStore);
   private readonly push = inject(PushRegistration);
-  private readonly pendingOrder = inject(PendingOrderStore);
+  private readonly store = inject(KeyValueStore);
 
   logout(): void {
     this.localStore.removeUser();
-    this.pendingOrder.remove();
+    // The pending-order store loads with checkout; it hears of this from the local store.
+    this.store.remove(StoreKeys.pendingOrder);
     this.localStore.dropCoupon();
     this.localStore.removeOnlinePaid();
     this.content.session_authClear();

@@ -8,7 +8,8 @@ import { loadState } from '../../ui/load-state';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { ContentSection, INFO_TEXTS, readSections } from '../info-records';
 import { keepPictures } from '../server-pictures';
-import { SETTINGS, fromPictureHost } from '../../core/settings';
+import { SETTINGS } from '../../core/settings';
+import { fromPictureHost } from '../../core/picture-host';
 import { TextPipe } from '../../ui/texts/text-pipe';
 
 /** Addresses a link in the server's text may lead to; they open outside the app. */

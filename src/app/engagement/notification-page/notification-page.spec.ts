@@ -6,6 +6,7 @@ import { Permissions } from '../../platform/permissions/permissions';
 import { SETTINGS, Settings } from '../../core/settings';
 import { AppNav } from '../../ui/app-nav';
 import { ContentFake } from '../../../testing/page-fakes';
+import { LoadingIndicator } from '../../ui/loading-indicator';
 import { NotificationPage } from './notification-page';
 
 const msg = (title: string, additionalData: unknown): PushNotification =>
@@ -15,15 +16,21 @@ describe('NotificationPage', () => {
   let store: MemoryKeyValueStore;
   let pushed: unknown[][];
   let content: ContentFake;
+  let shown: number;
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     pushed = [];
     content = new ContentFake();
+    shown = 0;
     TestBed.configureTestingModule({
       providers: [
         content.provider(),
         { provide: SETTINGS, useValue: { siteAddress: 'https://shop.example' } as Settings },
+        {
+          provide: LoadingIndicator,
+          useValue: { show: async () => (shown++, { dismiss: async () => shown-- }) },
+        },
         { provide: KeyValueStore, useValue: store },
         { provide: Permissions, useValue: {} },
         { provide: AppNav, useValue: { push: async (...args: unknown[]) => pushed.push(args) } },
@@ -69,12 +76,15 @@ describe('NotificationPage', () => {
   ])("opens an order only when the customer's own list (%j) holds it, else the list", async (orders, expected) => {
     store.set('vekLoginuser', JSON.stringify({ loginId: '7', mobile: '9000000007' }));
     const fixture = open([msg('m', { type: 'order', orderId: '17', unid: 1 })]);
-    card(fixture, 'm').querySelector<HTMLButtonElement>('button.open')!.click();
+    const texts = card(fixture, 'm').querySelector<HTMLButtonElement>('button.open')!;
+    texts.click();
+    texts.click();
+    await Promise.resolve();
     expect(content.sent('getOrders')).toEqual([['7']]);
-    expect(pushed).toEqual([]);
+    expect([pushed, shown]).toEqual([[], 1]);
     content.reply('getOrders', orders);
     await new Promise((settled) => setTimeout(settled));
-    expect(pushed).toEqual(expected);
+    expect([pushed, shown]).toEqual([expected, 0]);
   });
 
   it('opens the order list when the own list cannot be read', async () => {
@@ -96,21 +106,19 @@ describe('NotificationPage', () => {
     [{ type: 'order' }, []],
     [{ type: 'subcat', catId: '3', subcatId: { id: 6 } }, []],
     ['order', []],
-  ])('a tap on the texts of %j opens its page at once, or nothing', async (additionalData, expected) => {
+  ])('a tap on the texts of %j opens its page at once, or nothing', (additionalData, expected) => {
     store.set('vekLoginuser', JSON.stringify({ loginId: '7', mobile: '9000000007' }));
     const fixture = open([msg('m', additionalData)]);
     card(fixture, 'm').querySelector<HTMLButtonElement>('button.open')!.click();
-    await Promise.resolve();
     expect(pushed).toEqual(expected);
   });
 
-  it('opens from the picture too, and shows the picture the message names', async () => {
+  it('opens from the picture too, and shows the picture the message names', () => {
     const address = 'https://shop.example/vekapp/vek2220/app-images/push/p.jpg';
     const fixture = open([msg('m', { type: 'cat', catId: '5', catname: 'Dairy', picture: address })]);
     const picture = card(fixture, 'm').querySelector<HTMLButtonElement>('button.picture')!;
     expect(picture.querySelector('img')!.getAttribute('src')).toBe(address);
     picture.click();
-    await Promise.resolve();
     expect(pushed).toEqual([['SubcategoryPage', { catid: '5', catname: 'Dairy' }]]);
   });
 

@@ -1,7 +1,7 @@
-import { newMobile } from './support';
 import { Page, Request, Route, expect, test } from '@playwright/test';
 import {
   cartLine,
+  freshMobile,
   holdBack,
   keepScreenshot,
   openApp,
@@ -12,12 +12,9 @@ import {
   storedValue,
   topPage,
   waitForHome,
-} from './support';
+} from './steps';
 
 const SIGNED_IN_ITEMS = ['Wallet', 'Refer Friends', 'My Orders', 'My Account'];
-
-/** A mobile number no other test signs in with, so that every sign-in creates its own customer. */
-const freshMobile = newMobile;
 
 const isProviderSend = (url: URL) => url.pathname.startsWith('/sms/API/V1/');
 const isLogin = (url: URL) => url.pathname.endsWith('/getLogin.php');

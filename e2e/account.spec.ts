@@ -1,6 +1,21 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, keepScreenshot, openApp, openMenu, stackPages, topPage, waitForHome } from './support';
-import { cartLine, freshMobile, fromMenu, getContent, openSignedIn, ReceiptAnswer, saveHomeAddress, signIn } from './orders-support';
+import {
+  DEFAULT_LOCATION,
+  fromMenu,
+  getContent,
+  keepScreenshot,
+  openApp,
+  openMenu,
+  openSignedIn,
+  ReceiptAnswer,
+  saveHomeAddress,
+  signIn,
+  signInOnScreen,
+  stackPages,
+  storeLine,
+  topPage,
+  waitForHome,
+} from './steps';
 
 test.describe('my account', () => {
   test('a member sees "Valid Until" and no purchase, and is stored as a prime member', async ({ page }) => {
@@ -26,7 +41,7 @@ test.describe('my account', () => {
     const user = await signIn(page.request);
     await saveHomeAddress(page.request, user);
     // One potato of ₹32: far below free delivery, so only the membership makes it free.
-    await openSignedIn(page, user, { vekshoppingList: JSON.stringify([await cartLine(page.request, 'Potato', '9', 1)]) });
+    await openSignedIn(page, user, { vekshoppingList: JSON.stringify([await storeLine(page.request, '9', 'Potato', 1, { slot: true })]) });
     const account = await fromMenu(page, 'My Account', 'app-myaccount-page');
     await expect(account.locator('.item', { hasText: 'Wallet' })).toContainText('₹0.00');
     await expect(account.locator('.membership')).toHaveCount(0);
@@ -192,19 +207,13 @@ test.describe('my account', () => {
 
   for (const place of ['My Account', 'the menu'] as const) {
     test(`Logout from ${place} asks once, and then the customer is a guest everywhere, without a reload`, async ({ page, request }) => {
-      const potato = await cartLine(request, 'Potato', '9', 1);
+      const potato = await storeLine(request, '9', 'Potato', 1, { slot: true });
       await openApp(page, { stored: { vekshoppingList: JSON.stringify([potato]) } });
       await waitForHome(page);
       await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
 
       // Signed in the way a customer does it, so the app also holds the login answer in memory.
-      const login = await fromMenu(page, 'Login / Sign Up', 'app-login-page');
-      await login.getByLabel('Mobile Number').fill(freshMobile());
-      await login.getByRole('button', { name: 'Login', exact: true }).click();
-      const welcome = page.locator('ion-alert').filter({ hasText: 'Successfully Login' });
-      await expect(welcome).toBeVisible({ timeout: 20_000 });
-      await welcome.getByRole('button', { name: 'Ok' }).click();
-      await waitForHome(page);
+      await signInOnScreen(page);
 
       const tapLogout = async () => {
         if (place === 'My Account') {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { keepScreenshot, openVegetables, topPage } from './support';
+import { keepScreenshot, openVegetables, topPage } from './steps';
 
 const row = (list: ReturnType<typeof topPage>, name: string) =>
   list.locator('app-product-row').filter({ has: list.page().getByRole('button', { name, exact: true }) });

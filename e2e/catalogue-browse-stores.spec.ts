@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, scrollToEnd, topPage, waitForHome } from './support';
+import { keepScreenshot, openApp, scrollToEnd, topPage, waitForHome } from './steps';
 
 test.describe("a store's products", () => {
   test("the home page's store strip opens a whole store, shown ten at a time", async ({ page }) => {

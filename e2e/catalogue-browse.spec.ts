@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, scrollToEnd, topPage, waitForHome } from './support';
+import { keepScreenshot, openApp, scrollToEnd, topPage, waitForHome } from './steps';
 
 /** Home tile, then a sub-category row: the products page as a customer reaches it. */
 async function openProducts(page: Page, category: string, subcategory: string): Promise<Locator> {

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, openMenu, storedValue, topPage, waitForHome } from './support';
+import { keepScreenshot, openApp, openMenu, storedValue, topPage, waitForHome } from './steps';
 
 const favourite = (productId: string, productName: string, productWeight: string) => ({
   productId,

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { holdBack, keepScreenshot, openSearch, topPage } from './support';
+import { holdBack, keepScreenshot, openSearch, topPage } from './steps';
 
 /** Holds back every search answer for one word until released. */
 const holdSearch = (page: Page, word: string) =>

@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, openVegetables, topPage, waitForHome } from './support';
+import { keepScreenshot, openApp, openVegetables, topPage, waitForHome } from './steps';
 
 /** Opens the filter page, ticks the given ranges and presses "Filter". */
 async function choose(page: Page, products: Locator, ...ranges: string[]): Promise<void> {

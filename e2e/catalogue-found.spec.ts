@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, openSearch, topPage, waitForHome } from './support';
+import { keepScreenshot, openApp, openSearch, topPage, waitForHome } from './steps';
 
 /** Swipes the content up until `then` holds: lists render more rows as their end comes near. */
 async function swipeUntil(page: Page, list: Locator, then: () => Promise<void>): Promise<void> {

@@ -1,17 +1,20 @@
 import { Page, expect, test } from '@playwright/test';
-import { cartLine, openSignedIn, placeOrder, signIn } from './orders-support';
 import {
-  PUSH_ROUTE_DELAY,
   keepScreenshot,
   openApp,
   openMenu,
+  openSignedIn,
+  placeOrder,
+  PUSH_ROUTE_DELAY,
   sendPush,
+  signIn,
   stackPages,
   stopClock,
   storedValue,
+  storeLine,
   topPage,
   waitForHome,
-} from './support';
+} from './steps';
 
 const storedMessages = async (page: Page) => JSON.parse((await storedValue(page, 'veknotification')) ?? '[]') as { title?: unknown }[];
 
@@ -111,7 +114,7 @@ test.describe('notifications', () => {
     request,
   }) => {
     const user = await signIn(request);
-    const orderId = await placeOrder(request, user, [await cartLine(request, 'Tomato', '9', 2)]);
+    const orderId = await placeOrder(request, user, [await storeLine(request, '9', 'Tomato', 2, { slot: true })]);
     await page.clock.install();
     await openSignedIn(page, user);
     await stopClock(page);

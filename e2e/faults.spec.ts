@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
+import { keepScreenshot, openApp, topPage, waitForHome } from './steps';
 
 /** Every error the page throws and nothing catches. */
 function thrown(page: Page): string[] {

@@ -1,5 +1,5 @@
 import { BrowserContext, expect, test } from '@playwright/test';
-import { SPLASH_HANDOVER, homeAddress, keepScreenshot, openApp, openMenu, stackPages, topPage, waitForHome } from './support';
+import { homeAddress, keepScreenshot, openApp, openMenu, SPLASH_HANDOVER, stackPages, topPage, waitForHome } from './steps';
 
 const PARK_STREET = { latitude: 22.5526, longitude: 88.3525 };
 const DOMJUR = { latitude: 22.6352, longitude: 88.2241 };

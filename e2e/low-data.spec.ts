@@ -1,6 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { freshMobile, signIn } from './checkout-steps';
-import { keepScreenshot, openApp, openMenu, openVegetables, storedValue, topPage, waitForHome } from './support';
+import { freshMobile, keepScreenshot, openApp, openMenu, openVegetables, signIn, storedValue, topPage, waitForHome } from './steps';
 
 /** The browser's Network Information as a phone with its data saver on reports it (Chromium's own never says saveData). */
 async function phoneSavesData(page: Page): Promise<void> {
@@ -66,9 +65,9 @@ test.describe('low data', () => {
     await expect(products.locator('app-product-row img').last()).toHaveAttribute('src', /./);
   });
 
-  test('on by itself when the phone saves data, and My Account says so', async ({ page, request }, info) => {
+  test('on by itself when the phone saves data, and My Account says so', async ({ page, request }) => {
     await phoneSavesData(page);
-    const customer = await signIn(request, freshMobile(info));
+    const customer = await signIn(request, freshMobile());
     await openApp(page, { stored: { vekLoginuser: JSON.stringify(customer) } });
     await waitForHome(page);
     const home = topPage(page, 'app-home-page');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { cartLine, keepScreenshot, openApp, openMenu, productsOf, topPage, waitForHome } from './support';
+import { cartLine, keepScreenshot, openApp, openMenu, productsOf, topPage, waitForHome } from './steps';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 

@@ -1,6 +1,5 @@
 import { BrowserContext, Locator, Page, expect, test } from '@playwright/test';
-import { answerRemarks, freshMobile, receivedOrders, saveAddress, signIn } from './checkout-steps';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
+import { answerRemarks, freshMobile, keepScreenshot, openApp, receivedOrders, saveAddress, signIn, topPage, waitForHome } from './steps';
 
 const SAVED = {
   delName: 'Tapas Ghosh',
@@ -78,8 +77,8 @@ test.describe('without the network', () => {
     page,
     context,
     request,
-  }, info) => {
-    const customer = await signIn(request, freshMobile(info));
+  }) => {
+    const customer = await signIn(request, freshMobile());
     await saveAddress(request, customer, SAVED);
     const sent: string[] = [];
     page.on('request', (r) => sent.push(r.url()));

@@ -1,16 +1,18 @@
 import { Page, expect, test } from '@playwright/test';
-import { creditWallet, keepScreenshot, topPage } from './support';
 import {
-  cartLine,
+  creditWallet,
+  Customer,
   getContent,
+  keepScreenshot,
   openOrder,
   openSignedIn,
   placeOrder,
   ReceiptAnswer,
   saveHomeAddress,
-  SessionUser,
   signIn,
-} from './orders-support';
+  storeLine,
+  topPage,
+} from './steps';
 
 /** The receipt the backend now holds for an order. */
 async function receiptOf(page: Page, orderId: string) {
@@ -21,7 +23,7 @@ async function receiptOf(page: Page, orderId: string) {
 test.describe('orders', () => {
   test('the order just placed is listed and opens', async ({ page }) => {
     const user = await signIn(page.request);
-    const lines = [await cartLine(page.request, 'Potato', '9', 2)];
+    const lines = [await storeLine(page.request, '9', 'Potato', 2, { slot: true })];
     await saveHomeAddress(page.request, user);
     await openSignedIn(page, user, { vekshoppingList: JSON.stringify(lines) });
 
@@ -69,7 +71,9 @@ test.describe('orders', () => {
   test('a "New" order is cancelled with a reason, gives the wallet part back and shows "Rate Our App"', async ({ page }) => {
     const user = await signIn(page.request);
     await creditWallet(page.request, user, '100.00');
-    const orderId = await placeOrder(page.request, user, [await cartLine(page.request, 'Carrot', '9', 2)], { walletdiduct: '40.00' });
+    const orderId = await placeOrder(page.request, user, [await storeLine(page.request, '9', 'Carrot', 2, { slot: true })], {
+      walletdiduct: '40.00',
+    });
     const wallet = async () => (await getContent<{ myWallet: string }[]>(page.request, `getWallets=ok&userId=${user.loginId}`))[0].myWallet;
     expect(await wallet()).toBe('60.00');
     await openSignedIn(page, user);
@@ -105,10 +109,10 @@ test.describe('orders', () => {
   });
 
   test("a slot change sends that store's id only", async ({ page }) => {
-    const user: SessionUser = await signIn(page.request);
+    const user: Customer = await signIn(page.request);
     const orderId = await placeOrder(page.request, user, [
-      await cartLine(page.request, 'Potato', '10', 1),
-      await cartLine(page.request, 'Spinach (Palak)', '9', 1),
+      await storeLine(page.request, '10', 'Potato', 1, { slot: true }),
+      await storeLine(page.request, '9', 'Spinach (Palak)', 1, { slot: true }),
     ]);
     const before = await receiptOf(page, orderId);
     const slotChanges: URLSearchParams[] = [];
@@ -141,7 +145,7 @@ test.describe('orders', () => {
 
   test('"Order Again" fills the cart from a past order at today\'s prices, saying what changed, within the cap', async ({ page }) => {
     const kabir = await signIn(page.request, '9000000004');
-    const potato = await cartLine(page.request, 'Potato', '9', 5);
+    const potato = await storeLine(page.request, '9', 'Potato', 5, { slot: true });
     await openSignedIn(page, kabir, { vekshoppingList: JSON.stringify([{ ...potato, deliveryslot: '' }]) });
     const details = await openOrder(page, '998');
     await expect(details.locator('.facts')).toContainText('Delivered');

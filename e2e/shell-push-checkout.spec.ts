@@ -1,7 +1,23 @@
 import { Page, expect, test } from '@playwright/test';
-import { answerRemarks, cartLine, freshMobile, openCart, saveAddress, signIn } from './checkout-steps';
-import { openOrder, openSignedIn, placeOrder } from './orders-support';
-import { keepScreenshot, moveOrder, PUSH_ROUTE_DELAY, sendPush, stackPages, stopClock, storedValue, topPage } from './support';
+import {
+  answerRemarks,
+  freshMobile,
+  keepScreenshot,
+  moveOrder,
+  openCart,
+  openOrder,
+  openSignedIn,
+  placeOrder,
+  PUSH_ROUTE_DELAY,
+  saveAddress,
+  sendPush,
+  signIn,
+  stackPages,
+  stopClock,
+  storedValue,
+  storeLine,
+  topPage,
+} from './steps';
 
 const VEGETABLES = {
   title: 'Fresh vegetables today',
@@ -41,16 +57,16 @@ test.describe('a push message during checkout', () => {
   ];
 
   for (const [where, pageSelector, reach] of steps) {
-    test(`on ${where} waits in a banner with "Open" instead of moving the shopper`, async ({ page, request }, info) => {
+    test(`on ${where} waits in a banner with "Open" instead of moving the shopper`, async ({ page, request }) => {
       await page.clock.install();
-      const customer = await signIn(request, freshMobile(info));
+      const customer = await signIn(request, freshMobile());
       await saveAddress(request, customer, {
         delName: 'Mina Das',
         delAddress: '4 Park Street',
         delland: 'Post office',
         delCity: 'Park Street, Kolkata',
       });
-      const cart = await openCart(page, customer, [await cartLine(request, '9', 'Tomato', 2)]);
+      const cart = await openCart(page, [await storeLine(request, '9', 'Tomato', 2)], customer);
       await cart.getByRole('button', { name: 'Checkout' }).click();
       await expect(topPage(page, 'app-deliveryinfo-page')).toBeVisible();
       await reach(page);
@@ -85,9 +101,9 @@ test.describe('a push message during checkout', () => {
     });
   }
 
-  test("an order's status message refreshes its details on top instead of opening a second copy", async ({ page, request }, info) => {
-    const customer = await signIn(request, freshMobile(info));
-    const orderId = await placeOrder(request, customer, [await cartLine(request, '9', 'Tomato', 2)]);
+  test("an order's status message refreshes its details on top instead of opening a second copy", async ({ page, request }) => {
+    const customer = await signIn(request, freshMobile());
+    const orderId = await placeOrder(request, customer, [await storeLine(request, '9', 'Tomato', 2)]);
     await openSignedIn(page, customer);
     // the dev backend pushes to the devices whose login carried their token: this one's, as a sign-in would
     await expect.poll(() => storedValue(page, 'vekdevdevicetoken')).not.toBeNull();

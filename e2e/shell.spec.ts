@@ -1,20 +1,20 @@
 import { Page, expect, test } from '@playwright/test';
 import {
-  DEFAULT_LOCATION,
-  PUSH_ROUTE_DELAY,
-  SPLASH_HANDOVER,
   answerHandled,
+  DEFAULT_LOCATION,
   keepScreenshot,
   openApp,
   openMenu,
+  PUSH_ROUTE_DELAY,
   screenSettled,
   sendPush,
+  SPLASH_HANDOVER,
   stackPages,
   stopClock,
   storedValue,
   topPage,
   waitForHome,
-} from './support';
+} from './steps';
 
 const line = (productId: string, storeId: string) => ({
   name: `Item ${productId}`,

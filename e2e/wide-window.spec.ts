@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { cartLine, keepScreenshot, openApp, openMenu, productsOf, topPage, waitForHome } from './support';
+import { cartLine, keepScreenshot, openApp, openMenu, productsOf, topPage, waitForHome } from './steps';
 
 const COLUMN = { left: 340, width: 600 };
 

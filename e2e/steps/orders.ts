@@ -1,0 +1,42 @@
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { HOME_ADDRESS } from './addresses';
+import { topPage } from './app';
+import { fromMenu } from './menu';
+import { Customer } from './sign-in';
+
+/** What the tests read of an order's receipt as the backend holds it. */
+export interface ReceiptAnswer {
+  totalfromstore: string;
+  cancelReason?: string;
+  store: { storeid: string; deliveryslotbystr: string; deliverycostbystr: string }[];
+}
+
+/** Places a cash order at the backend for the customer and answers its id. */
+export async function placeOrder(request: APIRequestContext, customer: Customer, lines: unknown[], extra: object = {}): Promise<string> {
+  const answer = await request.post('/vekapp/webservices/placeOrderbystore.php', {
+    data: {
+      products: lines,
+      customerId: customer.loginId,
+      payMethod: 'Cash',
+      remarks: 'No Remarks',
+      orderFor: '',
+      deliveryCost: 0,
+      disAppld: null,
+      orderTypes: 'Delivery',
+      deliveryData: { ...HOME_ADDRESS, delland: 'Opposite the post office', delMobile: customer.mobile, deluserId: customer.loginId },
+      ...extra,
+    },
+  });
+  expect(answer.ok()).toBe(true);
+  const [{ orderId }] = (await answer.json()) as { orderId: string }[];
+  return orderId;
+}
+
+/** Opens one order's details from the order list. */
+export async function openOrder(page: Page, orderId: string): Promise<Locator> {
+  const orders = await fromMenu(page, 'My Orders', 'app-myorder-page');
+  await orders.locator('.order-card', { hasText: orderId }).click();
+  const details = topPage(page, 'app-orderdetaails-page');
+  await expect(details.locator('.facts dd').first()).toHaveText(orderId);
+  return details;
+}

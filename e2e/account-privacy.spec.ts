@@ -1,17 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
-import {
-  moveOrder,
-  openApp,
-  openMenu,
-  placeOrder,
-  sendPush,
-  signInOnScreen,
-  stackPages,
-  storedValue,
-  storeLine,
-  topPage,
-  waitForHome,
-} from './steps';
+import { openApp, stackPages, storedValue, topPage, waitForHome } from './steps/app';
+import { storeLine } from './steps/cart-lines';
+import { moveOrder, sendPush } from './steps/dev-backend';
+import { openMenu } from './steps/menu';
+import { placeOrder } from './steps/orders';
+import { signInOnScreen } from './steps/sign-in';
 
 const storedTitles = async (page: Page) =>
   (JSON.parse((await storedValue(page, 'veknotification')) ?? '[]') as { title?: string }[]).map((m) => m.title);

@@ -1,18 +1,10 @@
 import { Page, Request, Route, expect, test } from '@playwright/test';
-import {
-  cartLine,
-  freshMobile,
-  holdBack,
-  keepScreenshot,
-  openApp,
-  openMenu,
-  productsOf,
-  stackPages,
-  stopClock,
-  storedValue,
-  topPage,
-  waitForHome,
-} from './steps';
+import { openApp, stackPages, storedValue, topPage, waitForHome } from './steps/app';
+import { cartLine, productsOf } from './steps/cart-lines';
+import { openMenu } from './steps/menu';
+import { freshMobile } from './steps/mobile';
+import { keepScreenshot } from './steps/screenshots';
+import { holdBack, stopClock } from './steps/waiting';
 
 const SIGNED_IN_ITEMS = ['Wallet', 'Refer Friends', 'My Orders', 'My Account'];
 

@@ -1,21 +1,12 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import {
-  DEFAULT_LOCATION,
-  fromMenu,
-  getContent,
-  keepScreenshot,
-  openApp,
-  openMenu,
-  openSignedIn,
-  ReceiptAnswer,
-  saveHomeAddress,
-  signIn,
-  signInOnScreen,
-  stackPages,
-  storeLine,
-  topPage,
-  waitForHome,
-} from './steps';
+import { saveHomeAddress } from './steps/addresses';
+import { DEFAULT_LOCATION, openApp, stackPages, topPage, waitForHome } from './steps/app';
+import { getContent } from './steps/backend';
+import { storeLine } from './steps/cart-lines';
+import { fromMenu, openMenu } from './steps/menu';
+import { ReceiptAnswer } from './steps/orders';
+import { keepScreenshot } from './steps/screenshots';
+import { openSignedIn, signIn, signInOnScreen } from './steps/sign-in';
 
 test.describe('my account', () => {
   test('a member sees "Valid Until" and no purchase, and is stored as a prime member', async ({ page }) => {

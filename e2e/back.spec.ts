@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { backReady, openApp, stackPages, topPage, waitForHome } from './steps';
+import { backReady, openApp, stackPages, topPage, waitForHome } from './steps/app';
 
 async function openSubcategories(page: Page) {
   await page.locator('app-home-page .category-tile', { hasText: 'Vegetables & Fruits' }).click();

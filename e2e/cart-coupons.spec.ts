@@ -1,5 +1,9 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { cartLine, keepScreenshot, openCart, openVegetables, productsOf, SeedProduct, storedValue, topPage } from './steps';
+import { storedValue, topPage } from './steps/app';
+import { openCart } from './steps/cart';
+import { cartLine, productsOf, SeedProduct } from './steps/cart-lines';
+import { openVegetables } from './steps/catalogue';
+import { keepScreenshot } from './steps/screenshots';
 
 async function enterCoupon(page: Page, code: string) {
   await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Apply Coupon' }).click();

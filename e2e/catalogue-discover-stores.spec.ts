@@ -1,5 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, openStores, topPage, waitForHome } from './steps';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { openStores } from './steps/catalogue';
+import { keepScreenshot } from './steps/screenshots';
 
 /** The store list, opened from home as the app starts. */
 async function startAtStores(page: Page) {

@@ -1,5 +1,8 @@
 import { Route, expect, test } from '@playwright/test';
-import { cartLine, keepScreenshot, openApp, openStores, productsOf, screenSettled, topPage, waitForHome } from './steps';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { cartLine, productsOf } from './steps/cart-lines';
+import { openStores } from './steps/catalogue';
+import { keepScreenshot, screenSettled } from './steps/screenshots';
 
 const CATEGORIES_UNREADABLE = 'The categories could not be loaded. Please try again.';
 const STORES_UNREADABLE = 'The stores could not be loaded. Please try again.';

@@ -1,27 +1,14 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import {
-  answerRemarks,
-  creditWallet,
-  Customer,
-  DEFAULT_LOCATION,
-  dropNextAnswer,
-  freshMobile,
-  holdNextOrder,
-  keepScreenshot,
-  openApp,
-  openCart,
-  orderHeld,
-  receivedOrders,
-  releaseOrders,
-  saveAddress,
-  signIn,
-  stackPages,
-  stopClock,
-  storeBlock,
-  storeLine,
-  topPage,
-  twoStoreCart,
-} from './steps';
+import { saveAddress } from './steps/addresses';
+import { DEFAULT_LOCATION, openApp, stackPages, topPage } from './steps/app';
+import { openCart } from './steps/cart';
+import { storeLine, twoStoreCart } from './steps/cart-lines';
+import { answerRemarks, storeBlock } from './steps/checkout';
+import { creditWallet, dropNextAnswer, holdNextOrder, orderHeld, receivedOrders, releaseOrders } from './steps/dev-backend';
+import { freshMobile } from './steps/mobile';
+import { keepScreenshot } from './steps/screenshots';
+import { Customer, signIn } from './steps/sign-in';
+import { stopClock } from './steps/waiting';
 
 const SAVED = {
   delName: 'Meera "Mimi" Iyer',

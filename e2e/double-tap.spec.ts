@@ -1,5 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
-import { nextFrames, openCart, openVegetables, storeLine, topPage } from './steps';
+import { topPage } from './steps/app';
+import { openCart } from './steps/cart';
+import { storeLine } from './steps/cart-lines';
+import { openVegetables } from './steps/catalogue';
+import { nextFrames } from './steps/waiting';
 
 const storedLines = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('vekshoppingList') ?? '[]') as { qty: number }[]).map((line) => line.qty));

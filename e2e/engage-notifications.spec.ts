@@ -1,20 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
-import {
-  keepScreenshot,
-  openApp,
-  openMenu,
-  openSignedIn,
-  placeOrder,
-  PUSH_ROUTE_DELAY,
-  sendPush,
-  signIn,
-  stackPages,
-  stopClock,
-  storedValue,
-  storeLine,
-  topPage,
-  waitForHome,
-} from './steps';
+import { openApp, PUSH_ROUTE_DELAY, stackPages, storedValue, topPage, waitForHome } from './steps/app';
+import { storeLine } from './steps/cart-lines';
+import { sendPush } from './steps/dev-backend';
+import { openMenu } from './steps/menu';
+import { placeOrder } from './steps/orders';
+import { keepScreenshot } from './steps/screenshots';
+import { openSignedIn, signIn } from './steps/sign-in';
+import { stopClock } from './steps/waiting';
 
 const storedMessages = async (page: Page) => JSON.parse((await storedValue(page, 'veknotification')) ?? '[]') as { title?: unknown }[];
 

@@ -1,5 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { backReady, keepScreenshot, openApp, openMenu, screenSettled, topPage, waitForHome } from './steps';
+import { backReady, openApp, topPage, waitForHome } from './steps/app';
+import { openMenu } from './steps/menu';
+import { keepScreenshot, screenSettled } from './steps/screenshots';
 
 /** The About modal, opened from the side menu. */
 async function openAbout(page: Page): Promise<Locator> {

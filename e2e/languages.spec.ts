@@ -1,16 +1,12 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
-import {
-  keepScreenshot,
-  openApp,
-  openMenu,
-  openVegetables,
-  placeOrder,
-  saveHomeAddress,
-  signIn,
-  stackPages,
-  storeLine,
-  topPage,
-} from './steps';
+import { saveHomeAddress } from './steps/addresses';
+import { openApp, stackPages, topPage } from './steps/app';
+import { storeLine } from './steps/cart-lines';
+import { openVegetables } from './steps/catalogue';
+import { openMenu } from './steps/menu';
+import { placeOrder } from './steps/orders';
+import { keepScreenshot } from './steps/screenshots';
+import { signIn } from './steps/sign-in';
 
 /** The products page's filter button, read whether or not the menu covers the page. */
 const filterButton = (products: Locator, text: string) => products.locator('.bar button', { hasText: new RegExp(`^\\s*${text}\\s*$`) });

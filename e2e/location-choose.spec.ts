@@ -1,5 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, holdBack, homeAddress, keepScreenshot, openApp, stackPages, storedValue, waitForHome } from './steps';
+import { DEFAULT_LOCATION, homeAddress, openApp, stackPages, storedValue, waitForHome } from './steps/app';
+import { keepScreenshot } from './steps/screenshots';
+import { holdBack } from './steps/waiting';
 
 const SECTOR_V = 'Salt Lake Sector V, Bidhannagar, North 24 Parganas, West Bengal, 700091, India';
 const STADIUM = 'Salt Lake Stadium, Salt Lake City, Bidhannagar, North 24 Parganas, West Bengal, 700098, India';

@@ -1,5 +1,7 @@
 import { BrowserContext, expect, test } from '@playwright/test';
-import { homeAddress, keepScreenshot, openApp, openMenu, SPLASH_HANDOVER, stackPages, topPage, waitForHome } from './steps';
+import { homeAddress, openApp, SPLASH_HANDOVER, stackPages, topPage, waitForHome } from './steps/app';
+import { openMenu } from './steps/menu';
+import { keepScreenshot } from './steps/screenshots';
 
 const PARK_STREET = { latitude: 22.5526, longitude: 88.3525 };
 const DOMJUR = { latitude: 22.6352, longitude: 88.2241 };

@@ -1,5 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
-import { freshMobile, keepScreenshot, openApp, openMenu, openVegetables, signIn, storedValue, topPage, waitForHome } from './steps';
+import { openApp, storedValue, topPage, waitForHome } from './steps/app';
+import { openVegetables } from './steps/catalogue';
+import { openMenu } from './steps/menu';
+import { freshMobile } from './steps/mobile';
+import { keepScreenshot } from './steps/screenshots';
+import { signIn } from './steps/sign-in';
 
 /** The browser's Network Information as a phone with its data saver on reports it (Chromium's own never says saveData). */
 async function phoneSavesData(page: Page): Promise<void> {

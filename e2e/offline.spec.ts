@@ -1,5 +1,11 @@
 import { BrowserContext, Locator, Page, expect, test } from '@playwright/test';
-import { answerRemarks, freshMobile, keepScreenshot, openApp, receivedOrders, saveAddress, signIn, topPage, waitForHome } from './steps';
+import { saveAddress } from './steps/addresses';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { answerRemarks } from './steps/checkout';
+import { receivedOrders } from './steps/dev-backend';
+import { freshMobile } from './steps/mobile';
+import { keepScreenshot } from './steps/screenshots';
+import { signIn } from './steps/sign-in';
 
 const SAVED = {
   delName: 'Tapas Ghosh',

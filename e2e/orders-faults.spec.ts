@@ -1,5 +1,11 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { fromMenu, getContent, keepScreenshot, openOrder, openSignedIn, placeOrder, signIn, storeLine, topPage } from './steps';
+import { topPage } from './steps/app';
+import { getContent } from './steps/backend';
+import { storeLine } from './steps/cart-lines';
+import { fromMenu } from './steps/menu';
+import { openOrder, placeOrder } from './steps/orders';
+import { keepScreenshot } from './steps/screenshots';
+import { openSignedIn, signIn } from './steps/sign-in';
 
 /** How a stand-in answers a request in place of the dev backend. */
 const answers: Record<string, (route: Route) => Promise<void>> = {

@@ -1,18 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
-import {
-  creditWallet,
-  Customer,
-  getContent,
-  keepScreenshot,
-  openOrder,
-  openSignedIn,
-  placeOrder,
-  ReceiptAnswer,
-  saveHomeAddress,
-  signIn,
-  storeLine,
-  topPage,
-} from './steps';
+import { saveHomeAddress } from './steps/addresses';
+import { topPage } from './steps/app';
+import { getContent } from './steps/backend';
+import { storeLine } from './steps/cart-lines';
+import { creditWallet } from './steps/dev-backend';
+import { openOrder, placeOrder, ReceiptAnswer } from './steps/orders';
+import { keepScreenshot } from './steps/screenshots';
+import { Customer, openSignedIn, signIn } from './steps/sign-in';
 
 /** The receipt the backend now holds for an order. */
 async function receiptOf(page: Page, orderId: string) {

@@ -1,23 +1,15 @@
 import { Page, expect, test } from '@playwright/test';
-import {
-  answerRemarks,
-  freshMobile,
-  keepScreenshot,
-  moveOrder,
-  openCart,
-  openOrder,
-  openSignedIn,
-  placeOrder,
-  PUSH_ROUTE_DELAY,
-  saveAddress,
-  sendPush,
-  signIn,
-  stackPages,
-  stopClock,
-  storedValue,
-  storeLine,
-  topPage,
-} from './steps';
+import { saveAddress } from './steps/addresses';
+import { PUSH_ROUTE_DELAY, stackPages, storedValue, topPage } from './steps/app';
+import { openCart } from './steps/cart';
+import { storeLine } from './steps/cart-lines';
+import { answerRemarks } from './steps/checkout';
+import { moveOrder, sendPush } from './steps/dev-backend';
+import { freshMobile } from './steps/mobile';
+import { openOrder, placeOrder } from './steps/orders';
+import { keepScreenshot } from './steps/screenshots';
+import { openSignedIn, signIn } from './steps/sign-in';
+import { stopClock } from './steps/waiting';
 
 const VEGETABLES = {
   title: 'Fresh vegetables today',

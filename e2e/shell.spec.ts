@@ -1,20 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
-import {
-  answerHandled,
-  DEFAULT_LOCATION,
-  keepScreenshot,
-  openApp,
-  openMenu,
-  PUSH_ROUTE_DELAY,
-  screenSettled,
-  sendPush,
-  SPLASH_HANDOVER,
-  stackPages,
-  stopClock,
-  storedValue,
-  topPage,
-  waitForHome,
-} from './steps';
+import { DEFAULT_LOCATION, openApp, PUSH_ROUTE_DELAY, SPLASH_HANDOVER, stackPages, storedValue, topPage, waitForHome } from './steps/app';
+import { sendPush } from './steps/dev-backend';
+import { openMenu } from './steps/menu';
+import { keepScreenshot, screenSettled } from './steps/screenshots';
+import { answerHandled, stopClock } from './steps/waiting';
 
 const line = (productId: string, storeId: string) => ({
   name: `Item ${productId}`,

@@ -11,21 +11,14 @@ export interface ReceiptAnswer {
   store: { storeid: string; deliveryslotbystr: string; deliverycostbystr: string }[];
 }
 
+/** What a cash order for delivery says besides its lines and its customer, with no remarks, wallet or coupon. */
+const CASH_DELIVERY = { payMethod: 'Cash', remarks: 'No Remarks', orderFor: '', deliveryCost: 0, disAppld: null, orderTypes: 'Delivery' };
+
 /** Places a cash order at the backend for the customer and answers its id. */
 export async function placeOrder(request: APIRequestContext, customer: Customer, lines: unknown[], extra: object = {}): Promise<string> {
+  const deliveryData = { ...HOME_ADDRESS, delland: 'Opposite the post office', delMobile: customer.mobile, deluserId: customer.loginId };
   const answer = await request.post('/vekapp/webservices/placeOrderbystore.php', {
-    data: {
-      products: lines,
-      customerId: customer.loginId,
-      payMethod: 'Cash',
-      remarks: 'No Remarks',
-      orderFor: '',
-      deliveryCost: 0,
-      disAppld: null,
-      orderTypes: 'Delivery',
-      deliveryData: { ...HOME_ADDRESS, delland: 'Opposite the post office', delMobile: customer.mobile, deluserId: customer.loginId },
-      ...extra,
-    },
+    data: { products: lines, customerId: customer.loginId, ...CASH_DELIVERY, deliveryData, ...extra },
   });
   expect(answer.ok()).toBe(true);
   const [{ orderId }] = (await answer.json()) as { orderId: string }[];

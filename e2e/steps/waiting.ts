@@ -42,12 +42,15 @@ export async function holdBack(page: Page, matches: (url: URL) => boolean) {
   };
 }
 
-/** Swipes the list up to its end, which asks for the next rows, until the screen shows what a step brings. */
-export async function scrollToEnd(page: Page, list: Locator, then: () => Promise<void>): Promise<void> {
+/**
+ * Swipes the list up, by default to its end, which asks for the next rows, until the screen shows what
+ * a step brings; a shorter `swipe` brings the end near a little at a time, as lists that render rows as it nears do.
+ */
+export async function scrollToEnd(page: Page, list: Locator, then: () => Promise<void>, { swipe = 20_000 } = {}): Promise<void> {
   await expect(async () => {
     const box = (await list.locator('ion-content').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 20_000);
+    await page.mouse.wheel(0, swipe);
     await then();
   }).toPass({ timeout: 15_000 });
 }

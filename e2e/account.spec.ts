@@ -2,7 +2,9 @@ import { Page, Route, expect, test } from '@playwright/test';
 import { saveHomeAddress } from './steps/addresses';
 import { DEFAULT_LOCATION, openApp, stackPages, topPage, waitForHome } from './steps/app';
 import { getContent } from './steps/backend';
+import { checkoutFromHome } from './steps/cart';
 import { storeLine } from './steps/cart-lines';
+import { deliverTo } from './steps/checkout';
 import { fromMenu, openMenu } from './steps/menu';
 import { ReceiptAnswer } from './steps/orders';
 import { keepScreenshot } from './steps/screenshots';
@@ -58,11 +60,8 @@ test.describe('my account', () => {
     await keepScreenshot(page, 'membership-bought');
     await told.getByRole('button', { name: 'OK' }).click();
 
-    await page.locator('app-home-page').getByRole('button', { name: 'Cart' }).click();
-    await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Checkout' }).click();
-    await topPage(page, 'app-deliveryinfo-page')
-      .getByRole('button', { name: /4 Park Street/ })
-      .click();
+    await checkoutFromHome(page);
+    await deliverTo(page);
     await page.locator('ion-alert').getByRole('button', { name: 'Skip' }).click();
     const review = topPage(page, 'app-ccheckout-page');
     await expect(review.locator('.store-foot')).toContainText('Delivery Charge - FREE');

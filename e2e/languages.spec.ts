@@ -3,6 +3,7 @@ import { saveHomeAddress } from './steps/addresses';
 import { openApp, stackPages, topPage } from './steps/app';
 import { storeLine } from './steps/cart-lines';
 import { openVegetables } from './steps/catalogue';
+import { deliverTo } from './steps/checkout';
 import { openMenu } from './steps/menu';
 import { placeOrder } from './steps/orders';
 import { keepScreenshot } from './steps/screenshots';
@@ -142,9 +143,7 @@ test.describe('languages', () => {
       await keepScreenshot(page, `cart-${shown.language}`);
 
       await cart.locator('ion-footer ion-button').last().click();
-      await topPage(page, 'app-deliveryinfo-page')
-        .getByRole('button', { name: /4 Park Street/ })
-        .click();
+      await deliverTo(page);
       const review = topPage(page, 'app-ccheckout-page');
       const remarks = page.locator('ion-alert');
       await expect(remarks).toBeVisible();

@@ -2,7 +2,9 @@ import { Page, expect, test } from '@playwright/test';
 import { saveHomeAddress } from './steps/addresses';
 import { topPage } from './steps/app';
 import { getContent } from './steps/backend';
+import { checkoutFromHome } from './steps/cart';
 import { storeLine } from './steps/cart-lines';
+import { deliverTo } from './steps/checkout';
 import { creditWallet } from './steps/dev-backend';
 import { openOrder, placeOrder, ReceiptAnswer } from './steps/orders';
 import { keepScreenshot } from './steps/screenshots';
@@ -22,11 +24,8 @@ test.describe('orders', () => {
     await openSignedIn(page, user, { vekshoppingList: JSON.stringify(lines) });
 
     // The customer's own journey: cart, saved address, cash, Place Order.
-    await page.locator('app-home-page').getByRole('button', { name: 'Cart' }).click();
-    await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Checkout' }).click();
-    await topPage(page, 'app-deliveryinfo-page')
-      .getByRole('button', { name: /4 Park Street/ })
-      .click();
+    await checkoutFromHome(page);
+    await deliverTo(page);
     const review = topPage(page, 'app-ccheckout-page');
     await page.locator('ion-alert').getByRole('button', { name: 'Skip' }).click();
     await review.getByRole('radio', { name: 'Cash on Delivery' }).click();

@@ -3,7 +3,7 @@ import { saveAddress } from './steps/addresses';
 import { PUSH_ROUTE_DELAY, stackPages, storedValue, topPage } from './steps/app';
 import { openCart } from './steps/cart';
 import { storeLine } from './steps/cart-lines';
-import { answerRemarks } from './steps/checkout';
+import { answerRemarks, deliverTo } from './steps/checkout';
 import { moveOrder, sendPush } from './steps/dev-backend';
 import { freshMobile } from './steps/mobile';
 import { openOrder, placeOrder } from './steps/orders';
@@ -24,9 +24,7 @@ test.describe('a push message during checkout', () => {
       'order review',
       'app-ccheckout-page',
       async (page) => {
-        await topPage(page, 'app-deliveryinfo-page')
-          .getByRole('button', { name: /4 Park Street/ })
-          .click();
+        await deliverTo(page);
         await answerRemarks(page);
       },
     ],
@@ -34,9 +32,7 @@ test.describe('a push message during checkout', () => {
       'the payment window',
       'app-ccheckout-page',
       async (page) => {
-        await topPage(page, 'app-deliveryinfo-page')
-          .getByRole('button', { name: /4 Park Street/ })
-          .click();
+        await deliverTo(page);
         await answerRemarks(page);
         const footer = page.locator('app-ccheckout-page ion-footer');
         await footer.getByRole('radio', { name: 'Pay Online' }).click();

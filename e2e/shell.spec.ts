@@ -1,28 +1,29 @@
 import { Page, expect, test } from '@playwright/test';
 import { DEFAULT_LOCATION, openApp, PUSH_ROUTE_DELAY, SPLASH_HANDOVER, stackPages, storedValue, topPage, waitForHome } from './steps/app';
+import { cartLine } from './steps/cart-lines';
 import { sendPush } from './steps/dev-backend';
 import { openMenu } from './steps/menu';
 import { keepScreenshot, screenSettled } from './steps/screenshots';
 import { answerHandled, stopClock } from './steps/waiting';
 
-const line = (productId: string, storeId: string) => ({
-  name: `Item ${productId}`,
-  category: '3',
-  subcategory: '6',
-  image: 'x.svg',
-  price: '10',
-  weight: '1 kg',
-  productId,
-  storeId,
-  storeName: 'Store',
-  eio: '',
-  dac: '',
-  qty: 4,
-  total: '40.00',
-  deliveryslot: '',
-  deliverycharge: '',
-  storetotal: '',
-});
+/** Four units of a made-up product of ₹10. */
+const line = (productId: string, storeId: string) =>
+  cartLine(
+    {
+      productId,
+      productName: `Item ${productId}`,
+      productnetPrice: '10',
+      category: '3',
+      subcategory: '6',
+      productImage: 'x.svg',
+      productWeight: '1 kg',
+      storeId,
+      storeName: 'Store',
+      eio: '',
+      dac: '',
+    },
+    4,
+  );
 
 const receivedMessages = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]') as unknown[]);
 

@@ -1,6 +1,11 @@
 import { Page, expect } from '@playwright/test';
 import { topPage } from './app';
 
+/** Taps a saved address on delivery information, which goes on to order review. */
+export async function deliverTo(page: Page, address: string | RegExp = /4 Park Street/): Promise<void> {
+  await topPage(page, 'app-deliveryinfo-page').getByRole('button', { name: address }).click();
+}
+
 /** The remarks alert that order review opens with: "Continue" with the text, or "Skip". */
 export async function answerRemarks(page: Page, text?: string): Promise<void> {
   const alert = page.locator('ion-alert').filter({ hasText: 'Remarks' });

@@ -1,4 +1,5 @@
-// Every shared browser step, one file a concept; specs import them from here.
+// The shared browser steps, one file a concept. A spec imports each step from its concept's file
+// (where a reader finds it), or all of them from here.
 export * from './addresses';
 export * from './app';
 export * from './backend';
@@ -7,6 +8,7 @@ export * from './cart-lines';
 export * from './catalogue';
 export * from './checkout';
 export * from './dev-backend';
+export * from './location';
 export * from './menu';
 export * from './mobile';
 export * from './orders';

@@ -3,11 +3,11 @@ import { openApp, stackPages, storedValue, topPage, waitForHome } from './steps/
 import { storeLine } from './steps/cart-lines';
 import { moveOrder, sendPush } from './steps/dev-backend';
 import { openMenu } from './steps/menu';
+import { storedMessages } from './steps/notifications';
 import { placeOrder } from './steps/orders';
 import { signInOnScreen } from './steps/sign-in';
 
-const storedTitles = async (page: Page) =>
-  (JSON.parse((await storedValue(page, 'veknotification')) ?? '[]') as { title?: string }[]).map((m) => m.title);
+const storedTitles = async (page: Page) => (await storedMessages(page)).map((m) => m.title);
 
 test('after logout nothing of the last customer reaches the phone, and the registration follows the next one', async ({
   page,

@@ -1,14 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, PUSH_ROUTE_DELAY, stackPages, storedValue, topPage, waitForHome } from './steps/app';
+import { openApp, PUSH_ROUTE_DELAY, stackPages, topPage, waitForHome } from './steps/app';
 import { storeLine } from './steps/cart-lines';
 import { sendPush } from './steps/dev-backend';
 import { openMenu } from './steps/menu';
+import { storedMessages } from './steps/notifications';
 import { placeOrder } from './steps/orders';
 import { keepScreenshot } from './steps/screenshots';
 import { openSignedIn, signIn } from './steps/sign-in';
 import { stopClock } from './steps/waiting';
-
-const storedMessages = async (page: Page) => JSON.parse((await storedValue(page, 'veknotification')) ?? '[]') as { title?: unknown }[];
 
 async function openNotifications(page: Page) {
   await (await openMenu(page)).getByText('Notifications', { exact: true }).click();

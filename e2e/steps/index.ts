@@ -11,6 +11,7 @@ export * from './dev-backend';
 export * from './location';
 export * from './menu';
 export * from './mobile';
+export * from './notifications';
 export * from './orders';
 export * from './screenshots';
 export * from './sign-in';

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { saveAddress } from './steps/addresses';
+import { saveHomeAddress } from './steps/addresses';
 import { PUSH_ROUTE_DELAY, stackPages, storedValue, topPage } from './steps/app';
 import { openCart } from './steps/cart';
 import { storeLine } from './steps/cart-lines';
@@ -48,12 +48,7 @@ test.describe('a push message during checkout', () => {
     test(`on ${where} waits in a banner with "Open" instead of moving the shopper`, async ({ page, request }) => {
       await page.clock.install();
       const customer = await signIn(request, freshMobile());
-      await saveAddress(request, customer, {
-        delName: 'Mina Das',
-        delAddress: '4 Park Street',
-        delland: 'Post office',
-        delCity: 'Park Street, Kolkata',
-      });
+      await saveHomeAddress(request, customer);
       const cart = await openCart(page, [await storeLine(request, '9', 'Tomato', 2)], customer);
       await cart.getByRole('button', { name: 'Checkout' }).click();
       await expect(topPage(page, 'app-deliveryinfo-page')).toBeVisible();

@@ -16,7 +16,7 @@ const CASH_DELIVERY = { payMethod: 'Cash', remarks: 'No Remarks', orderFor: '', 
 
 /** Places a cash order at the backend for the customer and answers its id. */
 export async function placeOrder(request: APIRequestContext, customer: Customer, lines: unknown[], extra: object = {}): Promise<string> {
-  const deliveryData = { ...HOME_ADDRESS, delland: 'Opposite the post office', delMobile: customer.mobile, deluserId: customer.loginId };
+  const deliveryData = { ...HOME_ADDRESS, delMobile: customer.mobile, deluserId: customer.loginId };
   const answer = await request.post('/vekapp/webservices/placeOrderbystore.php', {
     data: { products: lines, customerId: customer.loginId, ...CASH_DELIVERY, deliveryData, ...extra },
   });

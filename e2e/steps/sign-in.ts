@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
-import { openApp, storedValue, topPage, waitForHome } from './app';
+import { openApp, storedValue, waitForHome } from './app';
 import { fromMenu } from './menu';
 import { freshMobile } from './mobile';
 
@@ -28,8 +28,7 @@ export async function openSignedIn(page: Page, customer: Customer, stored: Recor
  * code pages (the dev SMS fills the code in), so that the app also holds the login answer in memory.
  */
 export async function signInOnScreen(page: Page, mobile = freshMobile()): Promise<Customer> {
-  await fromMenu(page, 'Login / Sign Up', 'app-login-page');
-  const login = topPage(page, 'app-login-page');
+  const login = await fromMenu(page, 'Login / Sign Up', 'app-login-page');
   await login.getByLabel('Mobile Number').fill(mobile);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   const welcome = page.locator('ion-alert').filter({ hasText: 'Successfully Login' });

@@ -1,6 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { cartLine, fromMenu, getContent, openSignedIn, placeOrder, signIn } from './orders-support';
-import { openApp, openMenu, sendPush, stackPages, storedValue, topPage, waitForHome } from './support';
+import { openApp, stackPages, storedValue, topPage, waitForHome } from './steps/app';
+import { getContent } from './steps/backend';
+import { storeLine } from './steps/cart-lines';
+import { sendPush } from './steps/dev-backend';
+import { fromMenu, openMenu } from './steps/menu';
+import { placeOrder } from './steps/orders';
+import { openSignedIn, signIn } from './steps/sign-in';
 
 /** Every blocked load the content policy reports on the page, as "directive address". */
 async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
@@ -73,8 +78,8 @@ test('a payment window sent on to the success address with nothing paid makes no
 test("a push naming another customer's order opens the customer's own order list, and their own order opens", async ({ page }) => {
   const meera = await signIn(page.request);
   const ravi = await signIn(page.request);
-  const hers = await placeOrder(page.request, meera, [await cartLine(page.request, 'Tomato', '9', 1)]);
-  const his = await placeOrder(page.request, ravi, [await cartLine(page.request, 'Potato', '9', 2)]);
+  const hers = await placeOrder(page.request, meera, [await storeLine(page.request, '9', 'Tomato', 1)]);
+  const his = await placeOrder(page.request, ravi, [await storeLine(page.request, '9', 'Potato', 2)]);
   await openSignedIn(page, meera);
 
   expect(
@@ -111,7 +116,7 @@ test("logout takes the customer's pending order, coupon, its check and the payme
   page,
 }) => {
   const user = await signIn(page.request);
-  const cart = JSON.stringify([await cartLine(page.request, 'Potato', '9', 1)]);
+  const cart = JSON.stringify([await storeLine(page.request, '9', 'Potato', 1)]);
   await openSignedIn(page, user, { vekshoppingList: cart });
   const theirs = {
     vekpendingorder: JSON.stringify({ cart: '9:1:1', payable: '82.00', total: '82.00', stores: 1, at: Date.now(), known: ['1001'] }),

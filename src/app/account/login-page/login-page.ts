@@ -10,7 +10,7 @@ import { DeviceInfo } from '../../platform/device-info/device-info';
 import { PushRegistration } from '../../core/push-registration';
 import { AppNav, PageParams } from '../../ui/app-nav';
 import { PageName } from '../../ui/page-name';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { Overlays } from '../../ui/overlays';
 import { readDeviceDescription } from '../device-description';
 import { SignInCode } from '../sign-in-code';

@@ -13,7 +13,7 @@ import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { round2, rupees, toAmount } from '../../core/money';
 import { CartLine, CouponCheckRecord, DeliveryAddress, DeliverySlot, SessionUser, sameId } from '../../core/records';
-import { LoadState, loadState } from '../../ui/load-state';
+import { LoadState, loadState } from '../../core/load-state';
 import { Overlays } from '../../ui/overlays';
 import { AppNav } from '../../ui/app-nav';
 import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures';

@@ -7,7 +7,7 @@ import { LocalStore } from '../../core/local-store';
 import { listOf } from '../../core/records';
 import { isIdValue, listAnswer } from '../../ui/list-answer';
 import { AppNav } from '../../ui/app-nav';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { shownText } from '../../ui/shown-text';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { StateMessage } from '../../ui/state-message/state-message';

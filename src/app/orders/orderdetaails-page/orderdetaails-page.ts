@@ -12,7 +12,7 @@ import { Id, Product, listOf, sameId } from '../../core/records';
 import { SETTINGS } from '../../core/settings';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { LoadingIndicator } from '../../ui/loading-indicator';

@@ -57,6 +57,7 @@ export class DeliveryinfoPage {
   /** True while the form shows, false while the saved addresses do. */
   readonly new = signal(false);
   readonly spinval = this.addresses.spinval;
+  protected readonly loading = this.addresses.loading;
   protected readonly formShown = this.new.asReadonly();
 
   constructor() {

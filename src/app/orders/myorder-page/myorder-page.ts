@@ -85,7 +85,8 @@ export class MyorderPage {
   protected readonly unreadableText = ORDERS_UNREADABLE;
   private readonly answered = signal(false);
   /** The spinner shows only until the first answer or failure. */
-  readonly spinval = computed(() => (this.answered() ? 1 : 2));
+  protected readonly firstLoad = computed(() => !this.answered());
+  readonly spinval = computed(() => (this.firstLoad() ? 2 : 1));
 
   ionViewWillEnter(): void {
     this.loading();

@@ -104,7 +104,14 @@ describe('HomePage prefetching the next pages', () => {
     const asked: string[] = [];
     const idle = vi.fn((work: () => void) => setTimeout(work));
     vi.stubGlobal('requestIdleCallback', idle);
-    vi.stubGlobal('IntersectionObserver', class { observe() {} disconnect() {} unobserve() {} });
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+        unobserve() {}
+      },
+    );
     TestBed.configureTestingModule({
       providers: [
         new ContentFake().provider(),

@@ -27,7 +27,7 @@ export const many = (n: number) => Array.from({ length: n }, (_, i) => product(i
 
 /**
  * The products page over fakes: product requests to answer, the product groups as `groups`
- * answers them, alerts and pushed pages recorded. Uses fake timers.
+ * answers them, alerts and pushed pages recorded.
  */
 export class ProductsPageFakes {
   readonly store = new MemoryKeyValueStore();
@@ -38,7 +38,6 @@ export class ProductsPageFakes {
   page!: ProductsPage;
 
   constructor(groups: () => Observable<unknown>) {
-    vi.useFakeTimers();
     this.store.set('vekPricefilter', '50');
     this.store.set('vekPricefiltermin', '21');
     TestBed.configureTestingModule({
@@ -83,12 +82,6 @@ export class ProductsPageFakes {
   answer(body: unknown, request = this.requests.at(-1)!): void {
     request.answer.next(body);
     request.answer.complete();
-    this.fixture.detectChanges();
-  }
-
-  scrollStep(): void {
-    this.productList().doInfinite({ target: { complete: () => Promise.resolve() } } as never);
-    vi.advanceTimersByTime(0);
     this.fixture.detectChanges();
   }
 

@@ -20,6 +20,7 @@ describe('ProductsPage', () => {
   beforeEach(() => {
     filters = [];
     groupsAnswer = () => of(filters);
+    vi.useFakeTimers();
     fakes = new ProductsPageFakes(() => groupsAnswer());
     ({ store, requests, alerts, pushed } = fakes);
   });
@@ -28,7 +29,11 @@ describe('ProductsPage', () => {
 
   const open = () => void ({ fixture, page } = fakes.open());
   const answer = (body: unknown, request?: { answer: Subject<unknown> }) => fakes.answer(body, request as never);
-  const scrollStep = () => fakes.scrollStep();
+  const scrollStep = () => {
+    fakes.productList().doInfinite({ target: { complete: () => Promise.resolve() } } as never);
+    vi.advanceTimersByTime(0);
+    fixture.detectChanges();
+  };
   const productList = () => fakes.productList();
   const rows = () => fakes.rows();
   const shown = () => fakes.shown();

@@ -3,7 +3,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { KeptStore } from '../platform/kept-store/kept-store';
 import { MemoryKeptStore } from '../platform/kept-store/memory-kept-store';
-import { AnswerCache, KeptOperation } from './answer-cache';
+import { AnswerCache } from './answer-cache';
+import type { KeptOperation } from './keep-rules';
 import { ANSWER_FORMAT, ANSWER_LIMIT } from './answer-shelf';
 import { keptTime } from './kept-answer';
 

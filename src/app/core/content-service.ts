@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiClient } from './api-client';
-import { AnswerCache, KeptOperation, StandIn } from './answer-cache';
+import { AnswerCache, StandIn } from './answer-cache';
+import type { KeptOperation } from './keep-rules';
 import { queryValue as q } from '../platform/query-value';
 import { SETTINGS, imageAddress } from './settings';
 import { KeyValueStore } from '../platform/key-value/key-value-store';

@@ -28,7 +28,7 @@ import { StoreDeliveryRules, USUAL_RULE, freeDeliveryNotes, isPrime } from './st
 export const NO_REMARKS = englishText('No Remarks');
 
 /**
- * The order order review is making: the cart by store with each store's charge and slot, the
+ * The order that order review is making: the cart by store with each store's charge and slot, the
  * wallet use, the remarks and the payment method, and the body they make. It lives as long as
  * the review page (provide it there). A store's slot, charge and total go into its cart lines
  * when its first slot comes and when the customer chooses one; the body writes them once more
@@ -109,7 +109,7 @@ export class OrderDraft {
   }
 
   /** Where the order goes: the address the review page was opened with. */
-  deliverTo(address: Signal<DeliveryAddress | undefined>): void {
+  useAddress(address: Signal<DeliveryAddress | undefined>): void {
     this.address = address;
   }
 

@@ -101,7 +101,7 @@ export class CcheckoutPage {
   protected readonly checkingText = CHECKING_ORDER;
 
   constructor() {
-    this.draft.deliverTo(this.address);
+    this.draft.useAddress(this.address);
     void this.getremarks('');
     const user = this.user();
     if (user) {

@@ -1,6 +1,10 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { freshMobile, signIn } from './checkout-steps';
-import { keepScreenshot, openApp, openMenu, openVegetables, storedValue, topPage, waitForHome } from './support';
+import { openApp, storedValue, topPage, waitForHome } from './steps/app';
+import { openStores, openVegetables } from './steps/catalogue';
+import { openMenu } from './steps/menu';
+import { freshMobile } from './steps/mobile';
+import { keepScreenshot } from './steps/screenshots';
+import { signIn } from './steps/sign-in';
 
 /** The browser's Network Information as a phone with its data saver on reports it (Chromium's own never says saveData). */
 async function phoneSavesData(page: Page): Promise<void> {
@@ -73,9 +77,9 @@ test.describe('low data', () => {
     await expect(products.locator('app-product-row img').last()).toHaveAttribute('src', /./);
   });
 
-  test('on by itself when the phone saves data, and My Account says so', async ({ page, request }, info) => {
+  test('on by itself when the phone saves data, and My Account says so', async ({ page, request }) => {
     await phoneSavesData(page);
-    const customer = await signIn(request, freshMobile(info));
+    const customer = await signIn(request, freshMobile());
     await openApp(page, { stored: { vekLoginuser: JSON.stringify(customer) } });
     await waitForHome(page);
     const home = topPage(page, 'app-home-page');
@@ -120,8 +124,7 @@ test.describe('low data', () => {
     });
     await openApp(page, { stored: { veklowdata: 'on' } });
     await waitForHome(page);
-    await topPage(page, 'app-home-page').getByRole('button', { name: 'All stores' }).click();
-    const stores = topPage(page, 'app-store-page');
+    const stores = await openStores(page);
     await expect(stores.locator('app-store-row .initial').first()).toHaveText(/^\S$/);
     await expect(stores.locator('app-store-row img')).toHaveCount(0);
     await expect(stores.getByText('Store logos are off to save data.')).toBeVisible();

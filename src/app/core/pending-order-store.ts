@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { StoreKeys } from './store-keys';
-import { LocalStore } from './local-store';
+import { UserStore } from './user-store';
 import { readJson, writeJson } from './stored-json';
 
 /** An order that went out, or a payment window that opened for one, with no answer seen yet. */
@@ -54,7 +54,7 @@ export class PendingOrderStore {
 
   constructor() {
     // The record names the customer's orders: it leaves with them.
-    inject(LocalStore).signedOut.subscribe(() => this.remove());
+    inject(UserStore).signedOut.subscribe(() => this.remove());
   }
 
   set(record: PendingOrder): void {

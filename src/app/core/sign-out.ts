@@ -25,7 +25,7 @@ export class SignOut {
 
   logout(): void {
     this.localStore.removeUser();
-    // The pending-order store loads with checkout; it hears of this from the local store.
+    // The pending-order store loads with checkout; it hears of this from the user store.
     this.store.remove(StoreKeys.pendingOrder);
     this.localStore.dropCoupon();
     this.localStore.removeOnlinePaid();

@@ -93,17 +93,15 @@ export class OnlinePayment {
     return this.onDeviceReadyTest(checkoutPaymentAddress(this.settings, amount, mobile), () => this.localStore.setOnlinePaid());
   }
 
-  /** Opens the membership payment; its success marks the stored customer a prime member. */
+  /**
+   * Opens the membership payment. Its end marks no one a member: a window can be led to the
+   * success address from anywhere, so only the backend's membership check can tell.
+   */
   payMembership(mobile: string): Promise<PaymentEnd> | undefined {
     if (this.current) {
       return undefined;
     }
-    return this.onDeviceReadyTest(membershipPaymentAddress(this.settings, mobile), () => {
-      const user = this.localStore.user();
-      if (user) {
-        this.localStore.setUser({ ...user, usertype: 'prime' });
-      }
-    });
+    return this.onDeviceReadyTest(membershipPaymentAddress(this.settings, mobile), () => undefined);
   }
 
   private onDeviceReadyTest(address: string, succeeded: () => void): Promise<PaymentEnd> {

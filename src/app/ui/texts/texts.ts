@@ -41,9 +41,12 @@ export class Texts {
   private readonly html = inject(DOCUMENT).documentElement;
   private readonly fetched: Partial<Record<Language, Dictionary>> = {};
   private readonly shown = signal<Language>('en');
+  private readonly fontTurn = signal(0);
   private latest = 0;
 
   readonly language = this.shown.asReadonly();
+  /** Moves on each time fonts have arrived: what measures its text measures again. */
+  readonly fonts = this.fontTurn.asReadonly();
 
   t(english: string, values?: Record<string, TextValue>): string {
     return t(english, values);
@@ -78,13 +81,27 @@ export class Texts {
     this.shown.set(language);
     setShownLanguage(language);
     this.html.lang = language;
-    if (language !== 'en' && !this.html.querySelector('link[href="fonts.css"]')) {
-      // The Bengali and Devanagari fonts' faces: only a page in one of them needs them.
-      this.html
-        .querySelector('head')
-        ?.append(Object.assign(this.html.ownerDocument.createElement('link'), { rel: 'stylesheet', href: 'fonts.css' }));
+    if (language !== 'en') {
+      this.addFonts();
     }
     return 'shown';
+  }
+
+  /**
+   * The Bengali and Devanagari fonts' faces: only a page in one of them needs them. Text drawn
+   * before a font arrived is drawn again once it has, shadow trees included: the font list
+   * every element inherits changes its value, so each one looks its font up anew.
+   */
+  private addFonts(): void {
+    const document = this.html.ownerDocument;
+    if (this.html.querySelector('link[href="fonts.css"]')) {
+      return;
+    }
+    document.fonts?.addEventListener('loadingdone', () => {
+      this.html.classList.toggle('vek-fonts-turn');
+      this.fontTurn.update((turn) => turn + 1);
+    });
+    document.head.append(Object.assign(document.createElement('link'), { rel: 'stylesheet', href: 'fonts.css' }));
   }
 
   private fetch(language: Language): Promise<Dictionary> {

@@ -1,6 +1,6 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
 import { keepScreenshot, openApp, openVegetables, stackPages, topPage } from './support';
-import { cartLine, placeOrder, saveHomeAddress, signIn } from './orders-support';
+import { cartLine, fromMenu, placeOrder, saveHomeAddress, signIn } from './orders-support';
 
 /** Opens the side menu in whatever language the page is in. */
 async function openMenu(page: Page): Promise<Locator> {
@@ -18,6 +18,33 @@ const LANGUAGES = [
   { language: 'bn', name: 'বাংলা', filter: 'ফিল্টার', menuHeading: 'ভাষা', myOrders: 'আমার অর্ডার', font: /noto-sans-bengali/ },
   { language: 'hi', name: 'हिन्दी', filter: 'फ़िल्टर', menuHeading: 'भाषा', myOrders: 'मेरे ऑर्डर', font: /noto-sans-devanagari/ },
 ] as const;
+
+/**
+ * The fonts Chromium drew an element's letters with, by the font files' own family names, "system"
+ * for one of the machine's own (this machine has no Bengali or Devanagari font: a letter drawn
+ * from one of those is a box). The spaces between words may come from the system's font.
+ */
+async function drawnWith(page: Page, element: Locator): Promise<string[]> {
+  const spaces = await element.evaluate((node) => {
+    node.setAttribute('data-font-probe', '');
+    return (node.textContent ?? '').trim().split(/\s+/).length - 1;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts
+      .filter((font) => font.isCustomFont || font.glyphCount > spaces)
+      .map((font) => (font.isCustomFont ? font.familyName : 'system'))
+      .sort();
+  } finally {
+    await element.evaluate((node) => node.removeAttribute('data-font-probe'));
+    await cdp.detach();
+  }
+}
 
 /** Every font file the page asks for from now on. */
 function fontRequests(page: Page): string[] {
@@ -66,14 +93,21 @@ test.describe('languages', () => {
     });
   }
 
-  test('an English page loads no font file, and back to English from another language', async ({ page }) => {
+  test("an English page loads no font but the language names' few letters, and back to English from another language", async ({ page }) => {
     const fonts = fontRequests(page);
     const products = await openVegetables(page);
     const menu = await openMenu(page);
     await expect(menu.getByRole('heading', { name: 'Language' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(filterButton(products, 'Filter')).toBeVisible();
-    expect(fonts).toEqual([]);
+    // the names in the choice are drawn from the app's own letters, never as boxes
+    for (const [name, font] of [
+      ['বাংলা', 'Noto Sans Bengali'],
+      ['हिन्दी', 'Noto Sans Devanagari'],
+    ]) {
+      await expect.poll(() => drawnWith(page, menu.getByRole('button', { name }))).toEqual([font]);
+    }
+    expect(fonts.map((url) => new URL(url).pathname).sort()).toEqual(['/assets/fonts/names-bn.woff2', '/assets/fonts/names-hi.woff2']);
 
     await menu.getByRole('button', { name: 'বাংলা' }).click();
     await expect(filterButton(products, 'ফিল্টার')).toBeVisible();
@@ -114,6 +148,28 @@ test.describe('languages', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'All Categories' })).toBeVisible({ timeout: 15_000 });
     await context.close();
+  });
+
+  test("a switch in the middle of a page draws its texts and the menu's in the script's font, none left in boxes", async ({ page }) => {
+    const user = await signIn(page.request);
+    const orderId = await placeOrder(page.request, user, [await cartLine(page.request, 'Potato', '9', 2)]);
+    await openApp(page, { stored: { vekLoginuser: JSON.stringify(user) } });
+    await expect(page.locator('app-home-page .category-tile').first()).toBeVisible({ timeout: 15_000 });
+    const orders = await fromMenu(page, 'My Orders', 'app-myorder-page');
+    const card = orders.locator('.order-card', { hasText: orderId });
+    await expect(card).toBeVisible();
+
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'हिन्दी' }).click();
+    // the menu open over it hides the page from the accessibility tree
+    const heading = orders.locator('ion-header').getByText('मेरे ऑर्डर');
+    await expect(heading).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(() => drawnWith(page, heading)).toEqual(['Noto Sans Devanagari']);
+    await expect.poll(() => drawnWith(page, menu.getByRole('heading', { name: 'भाषा' }))).toEqual(['Noto Sans Devanagari']);
+    await expect.poll(() => drawnWith(page, menu.getByRole('button', { name: 'होम' }))).toEqual(['Noto Sans Devanagari']);
+    await expect.poll(() => drawnWith(page, menu.getByRole('button', { name: 'होम' }))).toEqual(['Noto Sans Devanagari']);
+    await expect.poll(() => drawnWith(page, menu.getByRole('button', { name: 'हिन्दी' }))).toEqual(['Noto Sans Devanagari']);
   });
 
   for (const shown of LANGUAGES) {

@@ -12,7 +12,7 @@ cut() { # script, source font, text
   python3 -c "from fontTools.ttLib import TTFont; f = TTFont('$2'); f.flavor = None; f.save('$work/$1.ttf')"
   glyphs=$(hb-shape --no-clusters --no-positions "$work/$1.ttf" "$3" | tr -d '[]' | tr '|' ',')
   python3 -m fontTools.subset "$work/$1.ttf" --text="$3" --glyphs="$glyphs" --no-layout-closure --layout-features='*' \
-    --flavor=woff2 --no-hinting --desubroutinize --name-IDs= --name-languages= --no-glyph-names \
+    --flavor=woff2 --no-hinting --desubroutinize --name-IDs=1,2 --no-glyph-names \
     --drop-tables+=GDEF,FFTM,DSIG,meta,STAT,gasp --output-file="src/assets/fonts/names-$1.woff2"
 }
 cut bn node_modules/@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2 'বাংলা লোড হচ্ছে'

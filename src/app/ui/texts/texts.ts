@@ -19,6 +19,11 @@ export type TextValue = string | number | undefined | null;
 
 const shownDictionary = signal<Dictionary | undefined>(undefined);
 
+/** The longest a switch waits for its script's font. */
+const FONT_WAIT_MS = 2500;
+
+const FONT_FAMILIES = { bn: 'Noto Sans Bengali', hi: 'Noto Sans Devanagari' } as const;
+
 /**
  * The text in the language on screen, English where that language has none; `{name}` takes the
  * value of that name. Read in a template or a computed, it follows a switch.
@@ -42,6 +47,7 @@ export class Texts {
   private readonly fetched: Partial<Record<Language, Dictionary>> = {};
   private readonly shown = signal<Language>('en');
   private readonly fontTurn = signal(0);
+  private faces?: Promise<void>;
   private latest = 0;
 
   readonly language = this.shown.asReadonly();
@@ -70,7 +76,9 @@ export class Texts {
     const turn = ++this.latest;
     let dictionary: Dictionary | undefined;
     try {
+      const faces = language === 'en' ? undefined : this.fontFaces(language);
       dictionary = language === 'en' ? undefined : (this.fetched[language] ??= await this.fetch(language));
+      await faces;
     } catch {
       return turn === this.latest ? 'failed' : 'overtaken';
     }
@@ -81,27 +89,30 @@ export class Texts {
     this.shown.set(language);
     setShownLanguage(language);
     this.html.lang = language;
-    if (language !== 'en') {
-      this.addFonts();
-    }
     return 'shown';
   }
 
   /**
-   * The Bengali and Devanagari fonts' faces: only a page in one of them needs them. Text drawn
-   * before a font arrived is drawn again once it has, shadow trees included: the font list
-   * every element inherits changes its value, so each one looks its font up anew.
+   * The Bengali and Devanagari fonts: only a page in one of them needs them. A switch waits (a
+   * moment at most) until the script's font has come: Chromium keeps some texts drawn in boxes
+   * when they were first drawn before it, even after it has come.
    */
-  private addFonts(): void {
-    const document = this.html.ownerDocument;
-    if (this.html.querySelector('link[href="fonts.css"]')) {
-      return;
+  private fontFaces(language: Exclude<Language, 'en'>): Promise<unknown> {
+    const fonts = this.html.ownerDocument.fonts as FontFaceSet | undefined;
+    if (!fonts) {
+      return Promise.resolve();
     }
-    document.fonts?.addEventListener('loadingdone', () => {
-      this.html.classList.toggle('vek-fonts-turn');
-      this.fontTurn.update((turn) => turn + 1);
+    this.faces ??= new Promise<void>((resolve) => {
+      const document = this.html.ownerDocument;
+      fonts.addEventListener('loadingdone', () => this.fontTurn.update((turn) => turn + 1));
+      const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: 'fonts.css' });
+      link.addEventListener('load', () => resolve());
+      link.addEventListener('error', () => resolve());
+      document.head.append(link);
     });
-    document.head.append(Object.assign(document.createElement('link'), { rel: 'stylesheet', href: 'fonts.css' }));
+    const family = FONT_FAMILIES[language];
+    const loaded = this.faces.then(() => Promise.all([fonts.load(`1em "${family}"`), fonts.load(`bold 1em "${family}"`)]));
+    return Promise.race([loaded.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
   }
 
   private fetch(language: Language): Promise<Dictionary> {

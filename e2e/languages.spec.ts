@@ -15,8 +15,30 @@ const filterButton = (products: Locator, text: string) => products.locator('.bar
 
 /** What each language shows where English shows "Filter" on the products page and "Language" in the menu. */
 const LANGUAGES = [
-  { language: 'bn', name: 'বাংলা', filter: 'ফিল্টার', menuHeading: 'ভাষা', myOrders: 'আমার অর্ডার', font: /noto-sans-bengali/ },
-  { language: 'hi', name: 'हिन्दी', filter: 'फ़िल्टर', menuHeading: 'भाषा', myOrders: 'मेरे ऑर्डर', font: /noto-sans-devanagari/ },
+  {
+    language: 'bn',
+    name: 'বাংলা',
+    filter: 'ফিল্টার',
+    menuHeading: 'ভাষা',
+    myOrders: 'আমার অর্ডার',
+    offers: 'অফার',
+    myAccount: 'আমার অ্যাকাউন্ট',
+    myProfile: 'আমার প্রোফাইল',
+    aboutVek: 'Vek সম্পর্কে',
+    font: /noto-sans-bengali/,
+  },
+  {
+    language: 'hi',
+    name: 'हिन्दी',
+    filter: 'फ़िल्टर',
+    menuHeading: 'भाषा',
+    myOrders: 'मेरे ऑर्डर',
+    offers: 'ऑफ़र',
+    myAccount: 'मेरा खाता',
+    myProfile: 'मेरी प्रोफ़ाइल',
+    aboutVek: 'Vek के बारे में',
+    font: /noto-sans-devanagari/,
+  },
 ] as const;
 
 /**
@@ -174,10 +196,20 @@ test.describe('languages', () => {
 
   for (const shown of LANGUAGES) {
     test(`the main screens in ${shown.name}`, async ({ page }) => {
+      test.setTimeout(120_000);
       const user = await signIn(page.request);
       const lines = [await cartLine(page.request, 'Potato', '9', 2), await cartLine(page.request, 'Onion', '10', 3)];
       const orderId = await placeOrder(page.request, user, lines);
       await saveHomeAddress(page.request, user);
+      const saved = {
+        userid: user.loginId,
+        phone: user.mobile,
+        name: 'Mina Das',
+        email: 'mina@example.com',
+        dob: '1992-07-09',
+        gender: 'Female',
+      };
+      expect((await page.request.post('/vekapp/webservices/getContent.php?updateUserdata=ok', { data: saved })).ok()).toBe(true);
       await openApp(page, {
         stored: { vekLoginuser: JSON.stringify(user), vekshoppingList: JSON.stringify(lines), veklanguage: shown.language },
       });
@@ -190,6 +222,16 @@ test.describe('languages', () => {
       const products = topPage(page, 'app-products-page');
       await expect(products.locator('app-product-row').first()).toBeVisible();
       await keepScreenshot(page, `products-${shown.language}`);
+
+      await products
+        .locator('.bar')
+        .getByRole('button', { name: new RegExp(`^${shown.filter}`) })
+        .click();
+      const filter = topPage(page, 'app-filter-page');
+      await expect(filter.getByRole('checkbox').first()).toBeVisible();
+      await keepScreenshot(page, `filter-${shown.language}`);
+      await filter.getByRole('button', { name: shown.filter, exact: true }).click();
+      await expect(topPage(page, 'app-products-page')).toBeVisible();
 
       await products.locator('app-cart-button').click();
       const cart = topPage(page, 'app-checkout-page');
@@ -211,10 +253,27 @@ test.describe('languages', () => {
       const menu = await openMenu(page);
       await menu.getByRole('button', { name: shown.myOrders }).click();
       const orders = topPage(page, 'app-myorder-page');
+      await expect(orders.locator('.order-card', { hasText: orderId })).toBeVisible();
+      await keepScreenshot(page, `my-orders-${shown.language}`);
       await orders.locator('.order-card', { hasText: orderId }).click();
       const details = topPage(page, 'app-orderdetaails-page');
       await expect(details.locator('.facts dd').first()).toHaveText(orderId);
       await keepScreenshot(page, `order-details-${shown.language}`);
+
+      await (await openMenu(page)).getByRole('button', { name: shown.offers, exact: true }).click();
+      const offers = topPage(page, 'app-offers-page');
+      await expect(offers.locator('.offer-card .cart-hint').first()).toBeVisible();
+      await keepScreenshot(page, `offers-${shown.language}`);
+
+      await (await openMenu(page)).getByRole('button', { name: shown.myAccount }).click();
+      await topPage(page, 'app-myaccount-page').getByRole('button', { name: shown.myProfile }).click();
+      const profile = topPage(page, 'app-profileinfo-page');
+      await expect(profile.locator('.field').first()).toBeVisible();
+      await keepScreenshot(page, `profile-${shown.language}`);
+
+      await (await openMenu(page)).getByRole('button', { name: shown.aboutVek }).click();
+      await expect(page.locator('app-about-page').getByRole('button').first()).toBeVisible();
+      await keepScreenshot(page, `about-${shown.language}`);
     });
   }
 });

@@ -29,7 +29,7 @@ interface ShownLine {
             [attr.font-weight]="word.weight"
             [attr.fill]="word.fill"
             [attr.text-anchor]="word.anchor"
-            [attr.letter-spacing]="word.spacing"
+            [attr.letter-spacing]="word.keep || texts.language() === 'en' ? word.spacing : null"
             [attr.data-max]="word.max"
             [attr.lang]="word.keep ? 'en' : null"
             [attr.translate]="word.keep ? 'no' : null"
@@ -63,7 +63,8 @@ export class PictureWords {
   /** The picture's file, under assets/ or with it. */
   readonly picture = input.required<string>();
 
-  private readonly texts = inject(Texts);
+  // Letters spaced apart break the joins of Bengali and Devanagari: only Latin words are spaced.
+  protected readonly texts = inject(Texts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly drawn = computed(() => DRAWN_WORDS[this.picture().replace(/^assets\//, '')]);

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { Locator, Page, Response, expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, openApp, topPage } from './support';
-import { cartLine, placeOrder, saveHomeAddress, signIn } from './orders-support';
+import { saveHomeAddress } from './steps/addresses';
+import { DEFAULT_LOCATION, openApp, topPage } from './steps/app';
+import { storeLine } from './steps/cart-lines';
+import { placeOrder } from './steps/orders';
+import { signIn } from './steps/sign-in';
 
 /**
  * A test-only language: every text the app has a key for, wrapped in ⟦ ⟧. It is served in place of
@@ -154,7 +157,10 @@ test('every text of the app on the buying path and the account pages goes throug
   test.setTimeout(120_000);
   await page.route('**/assets/i18n/hi.json', (route) => route.fulfill({ json: PSEUDO }));
   const user = await signIn(page.request);
-  const lines = [await cartLine(page.request, 'Potato', '9', 2), await cartLine(page.request, 'Onion', '10', 3)];
+  const lines = [
+    await storeLine(page.request, '9', 'Potato', 2, { slot: true }),
+    await storeLine(page.request, '10', 'Onion', 3, { slot: true }),
+  ];
   const orderId = await placeOrder(page.request, user, lines);
   await saveHomeAddress(page.request, user);
   const stored = { vekLoginuser: JSON.stringify(user), vekshoppingList: JSON.stringify(lines), veklanguage: 'hi' };

@@ -1,6 +1,7 @@
 import { createApplication } from '@angular/platform-browser';
 import { AppRoot, appConfig } from './app/app-config';
 import { loadSettings, SettingsError } from './app/core/settings';
+import { narrowContentPolicy } from './app/core/content-policy';
 import { quietModuleLoadFailures } from './app/platform/native/module-load-failures';
 import { isNativePlatform } from './app/platform/native/native-platform';
 import { providePlatform } from './app/platform/platform-providers';
@@ -37,6 +38,7 @@ function nextTask(): Promise<void> {
 
 async function start(): Promise<void> {
   const settings = await loadSettings();
+  narrowContentPolicy(settings, document);
   await nextTask();
   const platform = await providePlatform();
   const app = await createApplication(appConfig(settings, platform));

@@ -1,7 +1,7 @@
 import { rupees, toAmount } from '../core/money';
 import { Id, listOf } from '../core/records';
 import { isIdValue, listAnswer } from '../ui/list-answer';
-import { UnreadableAnswer } from '../ui/load-state';
+import { UnreadableAnswer } from '../core/load-state';
 import { shownText } from '../ui/shown-text';
 import { t } from '../ui/texts/texts';
 
@@ -145,7 +145,7 @@ export function deliveryTotal(receipt: Pick<OrderReceipt, 'store'>): number | un
 /** The invoice's delivery line: the stores' charges added up, "FREE" when they come to nothing. */
 export function deliveryLine(receipt: Pick<OrderReceipt, 'store'>): string | undefined {
   const total = deliveryTotal(receipt);
-  return total === undefined ? undefined : total === 0 ? 'FREE' : rupees(total);
+  return total === undefined ? undefined : total === 0 ? t('FREE') : rupees(total);
 }
 
 /** Whether a receipt's status says the order is cancelled. */

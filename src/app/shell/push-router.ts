@@ -28,7 +28,8 @@ export class PushRouter {
 
   /** Opens what a kept message points to, as the page on top and a payment window allow. */
   async route(message: PushNotification): Promise<void> {
-    const target = pushTarget(message);
+    const { OwnOrderCheck } = await import('../ui/own-order-check');
+    const target = await this.injector.get(OwnOrderCheck).checked(pushTarget(message));
     // Logged out within the delay: the order is no longer this phone's to show.
     if (!target || (belongsToCustomer(message) && this.localStore.isGuest())) {
       return;

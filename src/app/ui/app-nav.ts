@@ -1,10 +1,11 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Overlays } from './overlays';
 import { logDiagnostic } from '../platform/native/log';
-import { PageName } from './page-name';
+import { OpenArgs, PageName, ParamsOf } from './page-name';
 import { PAGE_LOADER } from './page-loader';
 import { englishText } from './texts/texts';
 
+/** A page's parameters as the stack holds them; pages are opened with their own (`ParamsOf`). */
 export type PageParams = Record<string, unknown>;
 
 export interface OpenOptions {
@@ -51,7 +52,7 @@ export class AppNav {
     this.nav = nav;
   }
 
-  async push(page: PageName, params?: PageParams, options: OpenOptions = {}): Promise<boolean> {
+  async push<P extends PageName>(page: P, ...[params, options = {}]: OpenArgs<P, OpenOptions>): Promise<boolean> {
     const component = await this.resolve(page, options);
     if (!component || !this.nav) {
       return false;
@@ -63,18 +64,8 @@ export class AppNav {
     return true;
   }
 
-  async setRoot(page: PageName, params?: PageParams, animated = true): Promise<boolean> {
-    const component = await this.resolve(page, {});
-    if (!component || !this.nav) {
-      // A start-up page is no tap to repeat: it opens once the connection is back.
-      this.rootToRetry = component === null ? { page, params, animated } : undefined;
-      return false;
-    }
-    this.rootToRetry = undefined;
-    await this.nav.setRoot(component, params, { animated });
-    for (const became of this.rootWaiters.get(page) ?? []) became();
-    this.rootWaiters.delete(page);
-    return true;
+  setRoot<P extends PageName>(page: P, ...[params, animated = true]: OpenArgs<P, boolean>): Promise<boolean> {
+    return this.openRoot(page, params, animated);
   }
 
   /**
@@ -82,7 +73,7 @@ export class AppNav {
    * readers, so that its answers and pictures load while the top page shows (the home page under
    * the splash). `revealRoot` then only has to uncover it.
    */
-  prepareRoot(page: PageName, params?: PageParams): Promise<boolean> {
+  prepareRoot<P extends PageName>(page: P, ...[params]: OpenArgs<P, never>): Promise<boolean> {
     this.prepared ??= this.resolve(page, { quiet: true }).then(async (component) => {
       const nav = this.nav;
       if (!component || !nav) {
@@ -106,14 +97,14 @@ export class AppNav {
    * stack, else a new one. The built page is complete in the first frame: the pages above it fade
    * out over it (at once under reduced motion), then leave.
    */
-  async revealRoot(page: PageName, params?: PageParams, animated = true): Promise<boolean> {
+  async revealRoot<P extends PageName>(page: P, ...[params, animated = true]: OpenArgs<P, boolean>): Promise<boolean> {
     const prepared = await this.prepared;
     this.prepared = undefined;
     const nav = this.nav;
     const view = prepared && nav ? await nav.getByIndex(0) : undefined;
     const element = view?.element;
     if (!nav || !prepared || prepared.page !== page || !view || view !== prepared.view || !element) {
-      return this.setRoot(page, params, animated);
+      return this.openRoot(page, params, animated);
     }
     element.inert = false;
     const length = await nav.getLength();
@@ -148,7 +139,7 @@ export class AppNav {
    * Opens a page, then takes the pages of the given kinds out from under it, so that Back
    * passes them by (the sign-in pages, once the customer is signed in).
    */
-  async pushLeaving(page: PageName, params: PageParams | undefined, leaving: readonly PageName[]): Promise<boolean> {
+  async pushLeaving<P extends PageName>(page: P, params: ParamsOf<P> | undefined, leaving: readonly PageName[]): Promise<boolean> {
     const component = await this.resolve(page, {});
     const nav = this.nav;
     if (!component || !nav) {
@@ -177,7 +168,7 @@ export class AppNav {
   /** Opens the first page whose code could not load, if one is still waiting. */
   async retry(): Promise<boolean> {
     const root = this.rootToRetry;
-    return root ? this.setRoot(root.page, root.params, root.animated) : false;
+    return root ? this.openRoot(root.page, root.params, root.animated) : false;
   }
 
   async pop(): Promise<void> {
@@ -196,18 +187,32 @@ export class AppNav {
   }
 
   /** Opens a page as a modal; resolves with the modal element, or undefined when the page is missing. */
-  async modal(page: PageName, params?: PageParams): Promise<HTMLIonModalElement | undefined> {
+  async modal<P extends PageName>(page: P, ...[params]: OpenArgs<P, never>): Promise<HTMLIonModalElement | undefined> {
     const component = await this.resolve(page, {});
     return component ? this.overlays.modal(component, params) : undefined;
   }
 
   /** Pushes a page onto another stack, such as the one inside a modal. */
-  async pushOn(stack: HTMLIonNavElement, page: PageName, params?: PageParams): Promise<boolean> {
+  async pushOn<P extends PageName>(stack: HTMLIonNavElement, page: P, ...[params]: OpenArgs<P, never>): Promise<boolean> {
     const component = await this.resolve(page, {});
     if (!component) {
       return false;
     }
     await stack.push(component, params, { skipIfBusy: true });
+    return true;
+  }
+
+  private async openRoot(page: PageName, params: PageParams | undefined, animated: boolean): Promise<boolean> {
+    const component = await this.resolve(page, {});
+    if (!component || !this.nav) {
+      // A start-up page is no tap to repeat: it opens once the connection is back.
+      this.rootToRetry = component === null ? { page, params, animated } : undefined;
+      return false;
+    }
+    this.rootToRetry = undefined;
+    await this.nav.setRoot(component, params, { animated });
+    for (const became of this.rootWaiters.get(page) ?? []) became();
+    this.rootWaiters.delete(page);
     return true;
   }
 

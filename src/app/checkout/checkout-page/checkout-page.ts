@@ -17,7 +17,7 @@ import { cartCouponHints, couponHint, meetsMinimum, minimumAlertText, minimumHin
 import { groupContacts } from '../order-review';
 import { FREE_DELIVERY, StoreDeliveryRules, freeDeliveryNotes, isPrime } from '../store-delivery';
 import { StateMessage } from '../../ui/state-message/state-message';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 
 export const COUPON_CHECK_FAILED = englishText('The coupon could not be checked. Please check your connection and try again.');
 
@@ -286,7 +286,7 @@ export class CheckoutPage {
   /** The backend's own words say why it refused; a refusal without words still says it was one. */
   private showInvalid(code: string, record: CouponCheckRecord): void {
     const told = typeof record.errorMessage === 'string' ? record.errorMessage.trim() : '';
-    void this.overlays.alert({ message: told || `The coupon ${code} was not accepted`, buttons: [t('OK')] });
+    void this.overlays.alert({ message: told || t('The coupon {code} was not accepted', { code }), buttons: [t('OK')] });
   }
 
   /**

@@ -11,7 +11,7 @@ import { SETTINGS, siteFile } from '../../core/settings';
 import { Clipboard } from '../../platform/clipboard/clipboard';
 import { Share, ShareOutcome } from '../../platform/share/share';
 import { logDiagnostic } from '../../platform/native/log';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { maskIcon } from '../../ui/mask-icon';
 import { Overlays } from '../../ui/overlays';
 import { shownText } from '../../ui/shown-text';
@@ -67,7 +67,7 @@ export class ReferPage {
   protected readonly codeFailed = this.code.failed;
   protected readonly notLoaded = CODE_NOT_LOADED;
   protected readonly reward = computed(() => t('Refer and Get {amount} Wallet Balance', { amount: rupees(REFER_REWARD) ?? '' }));
-  protected readonly policy = referPolicy(this.settings.supportEmail);
+  protected readonly policy = computed(() => referPolicy(this.settings.supportEmail));
   protected readonly icons = {
     mail: maskIcon(mail),
     whatsapp: maskIcon(logoWhatsapp),

@@ -29,7 +29,7 @@ import { whenIdle } from '../../ui/when-idle';
 import { PAGE_LOADER } from '../../ui/page-loader';
 import { prefetchPages } from '../../ui/page-prefetch';
 import { CartButton } from '../../ui/cart-button/cart-button';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { ShowMore } from '../../ui/show-more/show-more';
@@ -37,6 +37,7 @@ import { BannerSlider } from './banner-slider';
 import { HOME_PROMOTIONS, PromoPicture } from './home-promotions';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { englishText, t } from '../../ui/texts/texts';
+import { PictureWords } from '../../ui/picture-words/picture-words';
 
 /** The header's second line while no delivery place is set; a tap on it opens the choice. */
 export const NO_DELIVERY_PLACE = englishText('No address yet: tap to choose');
@@ -55,6 +56,7 @@ const NEXT_FROM_HOME: readonly PageName[] = ['SubcategoryPage', 'ProductsPage', 
   styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PictureWords,
     TextPipe,
     IonHeader,
     IonToolbar,

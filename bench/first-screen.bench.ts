@@ -196,7 +196,8 @@ async function main(): Promise<void> {
       const o = pick(mine);
       const b = pick(theirs);
       console.log(
-        `visits: ${what}  ${kb(o.script + o.other)} in all, ${kb(o.script)} of scripts; bare app ${kb(b.script + b.other)}, ${kb(b.script)} of scripts`,
+        `visits: ${what}  ${kb(o.script + o.other)} in all, ${kb(o.script)} of scripts; bare app ${kb(b.script + b.other)}, ${kb(b.script)} of scripts` +
+          (what === 'first visit' ? `; files moved twice: ${mine.twice.join(', ') || 'none'}` : ''),
       );
       keep({
         what: `${what}: bytes moved (scripts)`,

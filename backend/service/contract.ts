@@ -39,7 +39,11 @@ const SLOT_DAY: RecordFields = { fields: ['date', 'dateval', 'list'], nested: { 
  * An operation whose answer the app does not read: by default JSON that says nothing (each its own
  * kind, so that an app reading one is caught); with the extensions, that it was done.
  */
-const unread = (nothing: unknown, extra?: readonly string[]): RecordFields => ({ fields: [], extra: ['status', ...(extra ?? [])], unread: nothing });
+const unread = (nothing: unknown, extra?: readonly string[]): RecordFields => ({
+  fields: [],
+  extra: ['status', ...(extra ?? [])],
+  unread: nothing,
+});
 
 /** By operation: the first query key of getContent.php, or a script's name without ".php". */
 export const ANSWER_FIELDS: Readonly<Record<string, RecordFields>> = {

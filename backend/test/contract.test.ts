@@ -285,7 +285,12 @@ describe('by default an answer is the least its record allows', () => {
       true,
       ['status'],
     ],
-    ['addnewaddress', post('getContent.php?addnewaddress=ok', async (svc) => address(await svc.login(fresh()))), {}, ['addressId', 'status']],
+    [
+      'addnewaddress',
+      post('getContent.php?addnewaddress=ok', async (svc) => address(await svc.login(fresh()))),
+      {},
+      ['addressId', 'status'],
+    ],
     [
       'updateSlot',
       async (svc) => {
@@ -320,7 +325,12 @@ describe('by default an answer is the least its record allows', () => {
       assert.equal((await svc.get(`cancelorder=ok&id=${orderId}&reason=no`)).status, 200);
       const [receipt] = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json;
       const [order] = (await svc.get(`getOrders=ok&customerId=${user.loginId}`)).json;
-      return [receipt.orderStatus, receipt.store.find((s: any) => s.storeid === '9').deliveryslotbystr, order.totalAmount, receipt.subTotal];
+      return [
+        receipt.orderStatus,
+        receipt.store.find((s: any) => s.storeid === '9').deliveryslotbystr,
+        order.totalAmount,
+        receipt.subTotal,
+      ];
     };
     const [status, slot, total, goods] = await forms(plain);
     assert.equal(status, 'Cancelled by customer');

@@ -45,7 +45,12 @@ describe('telling the pending order in the order list', () => {
     ],
     ['two new ids, one of two stores', WITH_IDS, [order('1003', { smarr: [{}] }), order('1002')], { kind: 'made', orderId: '1002' }],
     ['two new ids alike', WITH_IDS, [order('1003'), order('1002')], { kind: 'cannot-tell' }],
-    ['two new ids, neither alike', WITH_IDS, [order('1003', { totalAmount: '1.00' }), order('1002', { totalAmount: '2.00' })], { kind: 'cannot-tell' }],
+    [
+      'two new ids, neither alike',
+      WITH_IDS,
+      [order('1003', { totalAmount: '1.00' }), order('1002', { totalAmount: '2.00' })],
+      { kind: 'cannot-tell' },
+    ],
     // Without the ids (the list could not be read, or an older app kept the record): the time of storing, where every order has one.
     [
       'by the time of storing',

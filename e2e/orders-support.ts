@@ -31,6 +31,7 @@ export async function openSignedIn(page: Page, user: SessionUser, stored: Record
 
 /** What the tests read of an order's receipt as the backend holds it. */
 export interface ReceiptAnswer {
+  orderStatus: string;
   totalfromstore: string;
   cancelReason?: string;
   store: { storeid: string; deliveryslotbystr: string; deliverycostbystr: string }[];

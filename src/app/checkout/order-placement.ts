@@ -286,6 +286,16 @@ export class OrderPlacement {
       // The order may well be there: the shopper looks at My Orders, and no second order is offered.
       this.records.remove();
       this.phaseNow.set('idle');
+      if (asked === 'start') {
+        // the start's own pages come first: the shopper goes from the alert
+        void this.overlays.alert({
+          header: t('Alert'),
+          message: ORDER_NOT_TOLD,
+          backdropDismiss: false,
+          buttons: [{ text: t('My Orders'), handler: () => void this.appNav.push('MyorderPage') }],
+        });
+        return;
+      }
       await this.appNav.setRoot('HomePage');
       await this.appNav.push('MyorderPage');
       void this.overlays.alert({ header: t('Alert'), message: ORDER_NOT_TOLD, buttons: [t('Ok')] });

@@ -1,6 +1,6 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { keepScreenshot, moveOrder, topPage } from './support';
-import { cartLine, fromMenu, getContent, openOrder, openSignedIn, placeOrder, signIn } from './orders-support';
+import { cartLine, fromMenu, getContent, keepToasts, openOrder, openSignedIn, placeOrder, signIn } from './orders-support';
 
 /** How a stand-in answers a request in place of the dev backend. */
 const answers: Record<string, (route: Route) => Promise<void>> = {
@@ -170,6 +170,7 @@ test.describe('order details when the backend answers badly', () => {
       const { orderId } = await withOrder(page);
       const details = await openOrder(page, orderId);
       const slot = details.locator('.slot-row ion-button');
+      const toasts = await keepToasts(page);
       await failing(page, 'updateSlot', how);
       await slot.click();
       const choice = page.locator('ion-alert').filter({ hasText: 'Delivery Time' });
@@ -182,7 +183,7 @@ test.describe('order details when the backend answers badly', () => {
       await expect(slot).toHaveText(receipt.store[0].deliveryslotbystr);
       await slot.click();
       await expect(choice.getByRole('radio')).toHaveCount(9);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(await toasts()).toEqual([]);
     });
   }
 

@@ -3,6 +3,7 @@ import { creditWallet, keepScreenshot, topPage } from './support';
 import {
   cartLine,
   getContent,
+  keepToasts,
   openOrder,
   openSignedIn,
   placeOrder,
@@ -119,6 +120,7 @@ test.describe('orders', () => {
     });
     await openSignedIn(page, user);
     const details = await openOrder(page, orderId);
+    const toasts = await keepToasts(page);
     const fresh = details.locator('.store', { hasText: 'Fresh Basket' });
     await fresh.getByRole('button', { name: /^Delivery slot of Fresh Basket/ }).click();
     const choice = page.locator('ion-alert').filter({ hasText: 'Delivery Time' });
@@ -143,7 +145,7 @@ test.describe('orders', () => {
     // the choice opens again on the new slot, and no word of a failure came on the way
     await fresh.getByRole('button', { name: /^Delivery slot of Fresh Basket/ }).click();
     await expect(choice.getByRole('radio')).toHaveCount(9);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await toasts()).toEqual([]);
   });
 
   test('"Order Again" fills the cart from a past order at today\'s prices, saying what changed, within the cap', async ({ page }) => {

@@ -149,8 +149,9 @@ describe('the service over HTTP', () => {
       devDevice: 'true',
       pictureWidthParam: 'w',
     });
-    for (const page of ['store-listing', 'website', 'social']) {
-      assert.equal((await svc.app.inject({ url: `/dev/${page}` })).statusCode, 200);
+    // the web site and the social page lie on the app's own host, outside /dev, as a shop's own may
+    for (const page of ['/dev/store-listing', '/website', '/social']) {
+      assert.equal((await svc.app.inject({ url: page })).statusCode, 200, page);
     }
   });
 

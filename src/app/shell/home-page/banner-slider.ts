@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnDestroy,
   ViewEncapsulation,
+  effect,
   input,
   output,
   viewChild,
@@ -51,11 +52,25 @@ import { Picture } from '../../ui/picture';
 export class BannerSlider implements AfterViewInit, OnDestroy {
   readonly banners = input.required<Banner[]>();
   readonly imageURL = input.required<string>();
-  /** Low data keeps the slider still: the next banner loads only when the customer swipes to it. */
+  /** Off, the slider stands still (and the next banner loads only when the customer swipes to it); it may go on later. */
   readonly autoplay = input(true);
   readonly tap = output<Banner>();
   private readonly slider = viewChild.required<ElementRef<HTMLElement>>('slider');
   private swiper?: Swiper;
+
+  constructor() {
+    effect(() => {
+      const on = this.autoplay();
+      const autoplay = this.swiper?.autoplay;
+      if (autoplay && on !== autoplay.running) {
+        if (on) {
+          autoplay.start();
+        } else {
+          autoplay.stop();
+        }
+      }
+    });
+  }
 
   protected picture(banner: Banner): string {
     return pictureAddress(this.imageURL(), PictureFolder.banner, banner.banerimg);
@@ -67,7 +82,7 @@ export class BannerSlider implements AfterViewInit, OnDestroy {
       modules: [Autoplay, Pagination],
       loop: this.banners().length > 1,
       speed: 300,
-      autoplay: this.autoplay() ? { delay: 5000, disableOnInteraction: false } : false,
+      autoplay: { enabled: this.autoplay(), delay: 5000, disableOnInteraction: false },
       pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
     });
   }

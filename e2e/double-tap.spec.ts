@@ -13,7 +13,7 @@ test.describe('one tap, one unit', () => {
     await expect(spinach.locator('.qty')).toHaveText('1');
     expect(await storedLines(page)).toEqual([1]);
 
-    await spinach.getByRole('button', { name: 'Add one' }).dblclick();
+    await spinach.getByRole('button', { name: /^One more / }).dblclick();
     await expect(spinach.locator('.qty')).toHaveText('3');
     expect(await storedLines(page)).toEqual([3]);
   });

@@ -2,6 +2,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { Overlays } from './overlays';
 import { logDiagnostic } from '../platform/native/log';
 import { PageName } from './page-name';
+import { PageFocus } from './page-focus';
 import { PAGE_LOADER } from './page-loader';
 import { englishText } from './texts/texts';
 
@@ -11,6 +12,12 @@ export interface OpenOptions {
   /** Opens nothing, and says nothing, when the page cannot open (push message routing). */
   quiet?: boolean;
 }
+
+/** What a screen reader calls each page that opens as a modal: its title. */
+const MODAL_TITLES: Partial<Record<PageName, string>> = {
+  SetlocationPage: englishText('Delivery Address'),
+  AboutPage: englishText('About Vek'),
+};
 
 /** The page on top of the stack. */
 export interface TopPage {
@@ -40,6 +47,7 @@ export class AppNav {
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
+    new PageFocus(nav);
   }
 
   async push(page: PageName, params?: PageParams, options: OpenOptions = {}): Promise<boolean> {
@@ -127,7 +135,7 @@ export class AppNav {
   /** Opens a page as a modal; resolves with the modal element, or undefined when the page is missing. */
   async modal(page: PageName, params?: PageParams): Promise<HTMLIonModalElement | undefined> {
     const component = await this.resolve(page, {});
-    return component ? this.overlays.modal(component, params) : undefined;
+    return component ? this.overlays.modal(component, params, MODAL_TITLES[page]) : undefined;
   }
 
   /** Pushes a page onto another stack, such as the one inside a modal. */

@@ -43,7 +43,9 @@ const aboutModal = async (visit: Visit, entry?: string) => {
   const modal = visit.page.locator('ion-modal');
   await expect(modal.locator('app-about-page')).toBeVisible();
   if (entry) {
-    await modal.getByRole('button', { name: visit.say(entry) }).click();
+    // the list's entries may still be in English where a language has no text of its own
+    const either = [entry, visit.say(entry)].map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+    await modal.locator('.about-item').filter({ hasText: new RegExp(`^\\s*(${either})\\s*$`) }).click();
     await expect(modal.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await expect(modal.locator('ion-nav > .ion-page').last()).not.toHaveClass(/app-about-page/);
   }

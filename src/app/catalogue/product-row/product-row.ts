@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject, input, output, viewChild } from '@angular/core';
 import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { Picture } from '../../ui/picture';
 import { CartStore, MAX_QTY } from '../../core/cart-store';
@@ -31,6 +31,21 @@ export class ProductRow {
   readonly minus = output<void>();
   readonly details = output<void>();
 
+  private readonly addButton = viewChild<ElementRef<HTMLButtonElement>>('addButton');
+  private readonly moreButton = viewChild<ElementRef<HTMLButtonElement>>('moreButton');
+  /** The control that takes the focus once "Add" and the stepper have swapped, if one had it. */
+  private focusNext?: 'add' | 'more';
+
+  constructor() {
+    afterRenderEffect(() => {
+      const next = this.focusNext === 'add' ? this.addButton() : this.focusNext === 'more' ? this.moreButton() : undefined;
+      if (next) {
+        this.focusNext = undefined;
+        next.nativeElement.focus();
+      }
+    });
+  }
+
   /** The line holds the most one product may: "+" only says so. */
   protected readonly atCap = computed(() => (this.qty() ?? 0) >= MAX_QTY);
 
@@ -59,7 +74,23 @@ export class ProductRow {
   protected addFirst(): void {
     const p = this.product();
     if (this.cartStore.filterCart([...this.cartStore.lines()], p.productId, p.storeId).length === 0) {
+      this.focusNext = this.hasFocus(this.addButton()) ? 'more' : undefined;
       this.add.emit();
     }
+  }
+
+  /** One unit less; the last one gone, "Add" comes back with the focus. */
+  protected less(): void {
+    this.focusNext = this.qty() === 1 && this.focusInStepper() ? 'add' : undefined;
+    this.minus.emit();
+  }
+
+  private hasFocus(button: ElementRef<HTMLElement> | undefined): boolean {
+    return button !== undefined && button.nativeElement === document.activeElement;
+  }
+
+  private focusInStepper(): boolean {
+    const focused = document.activeElement;
+    return focused instanceof HTMLElement && focused.closest('.stepper') !== null && this.moreButton()?.nativeElement.closest('.stepper')?.contains(focused) === true;
   }
 }

@@ -33,11 +33,17 @@ function cutOrOutside(page: Page): Promise<string[]> {
         continue;
       }
       if (box.left < -1 || box.right > width + 1) {
-        found.push(`outside: ${element.localName}.${element.className} "${text}" (${Math.round(box.left)}–${Math.round(box.right)} of ${width})`);
+        found.push(
+          `outside: ${element.localName}.${element.className} "${text}" (${Math.round(box.left)}–${Math.round(box.right)} of ${width})`,
+        );
       }
       const style = getComputedStyle(element);
       const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      if (clips && element.children.length === 0 && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)) {
+      if (
+        clips &&
+        element.children.length === 0 &&
+        (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+      ) {
         found.push(`cut: ${element.localName}.${element.className} "${text}"`);
       }
     }
@@ -93,8 +99,13 @@ test.describe('accessibility: focus', () => {
     const dialog = page.getByRole('dialog', { name: 'Delivery Address' });
     await expect(dialog).toBeVisible();
     await expect(page.locator('ion-nav#main-stack')).toHaveJSProperty('inert', true);
-    await expect(page.getByRole('button', { name: /^Cart/ })).toHaveCount(0);
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    // the keyboard never reaches the page behind
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('#main-stack, ion-menu') ?? null)).toBeNull();
+    }
+    // the modal's page is slotted into Ionic's dialog box, not inside it in the page's tree
+    await page.locator('ion-modal').getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(opener).toBeFocused();
     await expect(page.locator('ion-nav#main-stack')).toHaveJSProperty('inert', false);
@@ -187,7 +198,9 @@ test.describe('accessibility: large text', () => {
   test('at 200 % zoom the product list fits the narrower screen', async ({ page }) => {
     await page.setViewportSize({ width: 206, height: 457 });
     const products = await openVegetables(page);
-    await expect(products.locator('app-product-row').first().getByRole('button', { name: /^Add / })).toBeInViewport({ ratio: 1 });
+    const add = products.locator('app-product-row').first().getByRole('button', { name: /^Add / });
+    await add.scrollIntoViewIfNeeded();
+    await expect(add).toBeInViewport({ ratio: 1 });
     expect(await cutOrOutside(page)).toEqual([]);
     await keepScreenshot(page, 'zoom-200-products');
   });

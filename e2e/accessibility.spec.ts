@@ -45,7 +45,10 @@ const aboutModal = async (visit: Visit, entry?: string) => {
   if (entry) {
     // the list's entries may still be in English where a language has no text of its own
     const either = [entry, visit.say(entry)].map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
-    await modal.locator('.about-item').filter({ hasText: new RegExp(`^\\s*(${either})\\s*$`) }).click();
+    await modal
+      .locator('.about-item')
+      .filter({ hasText: new RegExp(`^\\s*(${either})\\s*$`) })
+      .click();
     await expect(modal.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await expect(modal.locator('ion-nav > .ion-page').last()).not.toHaveClass(/app-about-page/);
   }
@@ -60,7 +63,9 @@ const openProducts = async ({ page }: Visit): Promise<Locator> => {
 const toReview = async (visit: Visit) => {
   const { page, say } = visit;
   await page.locator('app-home-page app-cart-button').click();
-  await topPage(page, 'app-checkout-page').getByRole('button', { name: say('Checkout') }).click();
+  await topPage(page, 'app-checkout-page')
+    .getByRole('button', { name: say('Checkout') })
+    .click();
   await topPage(page, 'app-deliveryinfo-page')
     .getByRole('button', { name: /4 Park Street/ })
     .click();
@@ -181,7 +186,9 @@ const PAGES: Row[] = [
     stored: CART,
     open: async ({ page, say }) => {
       await page.locator('app-home-page app-cart-button').click();
-      await topPage(page, 'app-checkout-page').getByRole('button', { name: say('Checkout') }).click();
+      await topPage(page, 'app-checkout-page')
+        .getByRole('button', { name: say('Checkout') })
+        .click();
       await expect(topPage(page, 'app-deliveryinfo-page').getByRole('button', { name: /4 Park Street/ })).toBeVisible();
     },
   },
@@ -192,7 +199,10 @@ const PAGES: Row[] = [
     stored: CART,
     open: async (v) => {
       await toReview(v);
-      await v.page.locator('ion-alert').getByRole('button', { name: v.say('Skip') }).click();
+      await v.page
+        .locator('ion-alert')
+        .getByRole('button', { name: v.say('Skip') })
+        .click();
       await expect(topPage(v.page, 'app-ccheckout-page').locator('section.store').first()).toBeVisible();
     },
   },
@@ -250,7 +260,9 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.impact} ${v.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim()})`));
+    .flatMap((v) =>
+      v.nodes.map((node) => `${v.impact} ${v.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim()})`),
+    );
 }
 
 /** Starts the app afresh with these stored keys, and waits for home. */
@@ -285,10 +297,12 @@ test.describe('accessibility', () => {
           ...(row.stored ? await row.stored(visit) : {}),
         });
         // A state that cannot be reached is a finding too; the pass goes on to the next one.
-        const reached = await test.step(row.name, () => row.open(visit)).then(
-          () => undefined,
-          (error: Error) => `not reached: ${error.message.split('\n')[0]}`,
-        );
+        const reached = await test
+          .step(row.name, () => row.open(visit))
+          .then(
+            () => undefined,
+            (error: Error) => `not reached: ${error.message.split('\n')[0]}`,
+          );
         // Colours are read once nothing fades or slides any more.
         const findings = reached ? [reached] : (await screenSettled(page), await seriousFindings(page));
         if (findings.length > 0) {

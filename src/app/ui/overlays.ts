@@ -101,7 +101,9 @@ export class Overlays {
       ),
     );
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    const modal = await (await this.controllers.modal).create({
+    const modal = await (
+      await this.controllers.modal
+    ).create({
       component,
       componentProps,
       htmlAttributes: title ? { 'aria-label': this.texts.t(title) } : undefined,

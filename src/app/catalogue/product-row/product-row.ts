@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject, input, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { Picture } from '../../ui/picture';
 import { CartStore, MAX_QTY } from '../../core/cart-store';
@@ -31,6 +41,7 @@ export class ProductRow {
   readonly minus = output<void>();
   readonly details = output<void>();
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly addButton = viewChild<ElementRef<HTMLButtonElement>>('addButton');
   private readonly moreButton = viewChild<ElementRef<HTMLButtonElement>>('moreButton');
   /** The control that takes the focus once "Add" and the stepper have swapped, if one had it. */
@@ -38,7 +49,9 @@ export class ProductRow {
 
   constructor() {
     afterRenderEffect(() => {
-      const next = this.focusNext === 'add' ? this.addButton() : this.focusNext === 'more' ? this.moreButton() : undefined;
+      // Both are read every time, so that the effect runs again whichever of them is drawn.
+      const [add, more] = [this.addButton(), this.moreButton()];
+      const next = this.focusNext === 'add' ? add : this.focusNext === 'more' ? more : undefined;
       if (next) {
         this.focusNext = undefined;
         next.nativeElement.focus();
@@ -81,16 +94,11 @@ export class ProductRow {
 
   /** One unit less; the last one gone, "Add" comes back with the focus. */
   protected less(): void {
-    this.focusNext = this.qty() === 1 && this.focusInStepper() ? 'add' : undefined;
+    this.focusNext = this.qty() === 1 && this.host.nativeElement.contains(document.activeElement) ? 'add' : undefined;
     this.minus.emit();
   }
 
   private hasFocus(button: ElementRef<HTMLElement> | undefined): boolean {
     return button !== undefined && button.nativeElement === document.activeElement;
-  }
-
-  private focusInStepper(): boolean {
-    const focused = document.activeElement;
-    return focused instanceof HTMLElement && focused.closest('.stepper') !== null && this.moreButton()?.nativeElement.closest('.stepper')?.contains(focused) === true;
   }
 }

@@ -1,6 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, openVegetables, topPage, waitForHome } from './support';
-import { cartLine, openSignedIn, placeOrder, saveHomeAddress, signIn } from './orders-support';
+import {
+  keepScreenshot,
+  openApp,
+  openSignedIn,
+  openVegetables,
+  placeOrder,
+  saveHomeAddress,
+  signIn,
+  storeLine,
+  topPage,
+  waitForHome,
+} from './steps';
 
 /** The browser's own text size at 200 %, as a customer sets it: text grows, the layout does not zoom. */
 async function largeText(page: Page): Promise<void> {
@@ -151,7 +161,7 @@ test.describe('accessibility: large text', () => {
   test("at 200 % text the cart's Checkout stays on the screen, and nothing is cut on the buying path", async ({ page }) => {
     const user = await signIn(page.request);
     await saveHomeAddress(page.request, user);
-    const lines = [await cartLine(page.request, 'Potato', '9', 2), await cartLine(page.request, 'Onion', '10', 1)];
+    const lines = [await storeLine(page.request, '9', 'Potato', 2), await storeLine(page.request, '10', 'Onion', 1)];
     await largeText(page);
     await openSignedIn(page, user, { vekshoppingList: JSON.stringify(lines) });
     expect(await cutOrOutside(page)).toEqual([]);
@@ -177,7 +187,7 @@ test.describe('accessibility: large text', () => {
 
   test("at 200 % text the product list and an order's details keep every text whole", async ({ page }) => {
     const user = await signIn(page.request);
-    const orderId = await placeOrder(page.request, user, [await cartLine(page.request, 'Potato', '9', 2)]);
+    const orderId = await placeOrder(page.request, user, [await storeLine(page.request, '9', 'Potato', 2, { slot: true })]);
     await largeText(page);
     await openSignedIn(page, user);
     await page.locator('app-home-page .category-tile', { hasText: 'Vegetables & Fruits' }).click();

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, screenSettled, topPage } from './support';
-import { cartLine, placeOrder, saveHomeAddress, signIn, SessionUser } from './orders-support';
+import { Customer, DEFAULT_LOCATION, placeOrder, saveHomeAddress, screenSettled, signIn, storeLine, topPage } from './steps';
 
 type Language = 'en' | 'bn' | 'hi';
 
@@ -16,7 +15,7 @@ interface Visit {
   page: Page;
   /** The English text as the chosen language shows it. */
   say: (english: string) => string;
-  user: SessionUser;
+  user: Customer;
 }
 
 /** The pages and overlays the axe pass opens, each from a fresh start in the language under test. */
@@ -29,7 +28,7 @@ interface Row {
   open: (visit: Visit) => Promise<unknown>;
 }
 
-const CART = async ({ page }: Visit) => ({ vekshoppingList: JSON.stringify([await cartLine(page.request, 'Potato', '9', 2)]) });
+const CART = async ({ page }: Visit) => ({ vekshoppingList: JSON.stringify([await storeLine(page.request, '9', 'Potato', 2)]) });
 
 const menuItem = async (visit: Visit, item: string) => {
   await topPage(visit.page).locator('ion-menu-button').first().click();
@@ -224,7 +223,7 @@ const PAGES: Row[] = [
     name: 'my orders',
     signedIn: true,
     open: async (v) => {
-      await placeOrder(v.page.request, v.user, [await cartLine(v.page.request, 'Potato', '9', 2)]);
+      await placeOrder(v.page.request, v.user, [await storeLine(v.page.request, '9', 'Potato', 2, { slot: true })]);
       await menuItem(v, 'My Orders');
       await expect(topPage(v.page, 'app-myorder-page').locator('.order-card').first()).toBeVisible();
     },
@@ -233,7 +232,7 @@ const PAGES: Row[] = [
     name: 'order details',
     signedIn: true,
     open: async (v) => {
-      await placeOrder(v.page.request, v.user, [await cartLine(v.page.request, 'Potato', '9', 2)]);
+      await placeOrder(v.page.request, v.user, [await storeLine(v.page.request, '9', 'Potato', 2, { slot: true })]);
       await menuItem(v, 'My Orders');
       await topPage(v.page, 'app-myorder-page').locator('.order-card').first().click();
       await expect(topPage(v.page, 'app-orderdetaails-page').locator('.facts')).toBeVisible();

@@ -129,13 +129,13 @@ test.describe('without the network', () => {
     await back(page, 'app-prodetails-page');
 
     // The cart changes as it does online.
-    await keptSpinach.getByRole('button', { name: 'Add', exact: true }).click();
+    await keptSpinach.getByRole('button', { name: /^Add / }).click();
     await keptSpinach.getByRole('button', { name: /^One more / }).click();
     const beans = keptProducts
       .locator('app-product-row')
       .filter({ hasNot: page.getByText('Spinach (Palak)') })
       .first();
-    await beans.getByRole('button', { name: 'Add', exact: true }).click();
+    await beans.getByRole('button', { name: /^Add / }).click();
     await beans.getByRole('button', { name: /^One less / }).click();
     await expect(keptSpinach.locator('.qty')).toHaveText('2');
     await expect(keptProducts.locator('.cart-badge')).toHaveText('1');

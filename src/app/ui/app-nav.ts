@@ -2,7 +2,6 @@ import { Injectable, Type, inject } from '@angular/core';
 import { Overlays } from './overlays';
 import { logDiagnostic } from '../platform/native/log';
 import { PageName } from './page-name';
-import { PageFocus } from './page-focus';
 import { PAGE_LOADER } from './page-loader';
 import { englishText } from './texts/texts';
 
@@ -47,7 +46,6 @@ export class AppNav {
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
-    new PageFocus(nav);
   }
 
   async push(page: PageName, params?: PageParams, options: OpenOptions = {}): Promise<boolean> {

@@ -30,6 +30,7 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav, TopPage } from '../../ui/app-nav';
 import { MENU_PAGES, MenuEntry } from '../menu-entry';
 import { PageName } from '../../ui/page-name';
+import { PageFocus } from '../../ui/page-focus';
 import { PUSH_ROUTE_DELAY, pushRoute } from '../push-routing';
 import { PushTarget, pushTarget } from '../../ui/push-target';
 import { PageRefresh } from '../../ui/page-refresh';
@@ -104,6 +105,7 @@ export class AppRoot {
       const nav = this.navElement();
       if (nav) {
         this.appNav.attach(nav.nativeElement as HTMLIonNavElement);
+        new PageFocus(nav.nativeElement as HTMLIonNavElement);
         this.backNavigation.start();
       }
       this.statusBar.setLightContent();

@@ -51,7 +51,7 @@ const stillScreens = () => matchMedia('(prefers-reduced-motion: reduce)').matche
         <button
           type="button"
           class="banner-pause"
-          [attr.aria-label]="(moving() ? 'Pause banners' : 'Play banners') | t"
+          [attr.aria-label]="moving() ? ('Pause banners' | t) : ('Play banners' | t)"
           [attr.aria-pressed]="!moving()"
           (click)="toggle()"
         >

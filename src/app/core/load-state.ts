@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { Observable, Subscription, TimeoutError } from 'rxjs';
-import { keptTime } from '../core/kept-answer';
+import { keptTime } from './kept-answer';
 import { NetworkWatch } from '../platform/network/network-watch';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';

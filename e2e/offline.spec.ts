@@ -101,7 +101,7 @@ test.describe('without the network', () => {
     const spinach = products.locator('app-product-row', { hasText: 'Spinach (Palak)' });
     await expect(spinach).toBeVisible();
     await picturesKept(page, products.locator('app-product-row img').first());
-    await spinach.getByRole('button', { name: 'Spinach (Palak)' }).click();
+    await spinach.getByRole('button', { name: 'Spinach (Palak)', exact: true }).click();
     const details = topPage(page, 'app-prodetails-page');
     await picturesKept(page, details.locator('img'));
     await back(page, 'app-prodetails-page');
@@ -124,7 +124,7 @@ test.describe('without the network', () => {
     await expect(keptSpinach).toBeVisible();
     await expectKeptPicture(keptProducts.locator('app-product-row img').first());
     await keepScreenshot(page, 'offline-products');
-    await keptSpinach.getByRole('button', { name: 'Spinach (Palak)' }).click();
+    await keptSpinach.getByRole('button', { name: 'Spinach (Palak)', exact: true }).click();
     await expectKeptPicture(topPage(page, 'app-prodetails-page').locator('img'));
     await back(page, 'app-prodetails-page');
 

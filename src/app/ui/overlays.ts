@@ -1,7 +1,6 @@
 import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext } from '@angular/core';
 import type { AlertOptions, ModalOptions, ToastOptions } from '@ionic/core/components';
 import { logDiagnostic } from '../platform/native/log';
-import { pageHeading } from './page-focus';
 import { Texts } from './texts/texts';
 
 /** Elements that lie over the app and stay reachable while a modal is open. */
@@ -116,8 +115,8 @@ export class Overlays {
       for (const element of behind) element.inert = false;
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     });
+    // Ionic puts the focus on the named dialog as it opens, unless its page puts it on a field.
     await modal.present();
-    pageHeading(modal)?.focus({ preventScroll: true });
     return modal;
   }
 

@@ -1,5 +1,5 @@
 /** A page's level-one heading: the title in its header. */
-export function pageHeading(page: ParentNode): HTMLElement | null {
+function pageHeading(page: ParentNode): HTMLElement | null {
   return page.querySelector<HTMLElement>('[aria-level="1"], h1');
 }
 

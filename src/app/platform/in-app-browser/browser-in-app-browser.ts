@@ -51,10 +51,19 @@ export class BrowserInAppBrowser implements InAppBrowser {
       padding: '12px 16px',
       cursor: 'pointer',
     });
+    const heading = document.createElement('div');
+    Object.assign(heading.style, { display: 'flex', flexDirection: 'column', minWidth: '0', padding: '0 8px' });
     const title = document.createElement('span');
     title.textContent = 'Payment';
-    Object.assign(title.style, { color: '#fff', fontWeight: '600', fontSize: '1.1rem', padding: '0 8px' });
-    bar.append(title, closeButton);
+    Object.assign(title.style, { color: '#fff', fontWeight: '600', fontSize: '1.1rem' });
+    // Whose page this is: the host of the page shown, where the frame lets it be read.
+    const where = document.createElement('span');
+    where.className = 'vek-in-app-browser-address';
+    Object.assign(where.style, { color: '#fff', fontSize: '0.85rem', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+    const showAddress = (url: string | undefined) => (where.textContent = url ? shownAddress(url) : '');
+    showAddress(address);
+    heading.append(title, where);
+    bar.append(heading, closeButton);
 
     const frame = document.createElement('iframe');
     frame.title = 'Payment';
@@ -84,6 +93,7 @@ export class BrowserInAppBrowser implements InAppBrowser {
       // The frame's empty start is no page; another site's page counts as loaded, unread.
       if (loaded === 'blank') return;
       clearTimeout(limit);
+      showAddress(loaded?.url);
       if (!loaded) return;
       if (loaded.status >= 400) {
         events.next({ type: 'loaderror', url: loaded.url, code: 'loaderror', message: `The page answered ${loaded.status}` });
@@ -99,6 +109,16 @@ export class BrowserInAppBrowser implements InAppBrowser {
     queueMicrotask(() => open && events.next({ type: 'loadstart', url: address }));
     frame.src = address;
     return { events: events.asObservable(), close };
+  }
+}
+
+/** The scheme and host of an address, as an address bar shows whose page it is. */
+function shownAddress(url: string): string {
+  try {
+    const { protocol, host } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:' ? `${protocol}//${host}` : '';
+  } catch {
+    return '';
   }
 }
 

@@ -13,6 +13,12 @@ export interface OpenOptions {
   quiet?: boolean;
 }
 
+/** What a screen reader calls each page that opens as a modal: its title. */
+const MODAL_TITLES: Partial<Record<PageName, string>> = {
+  SetlocationPage: englishText('Delivery Address'),
+  AboutPage: englishText('About Vek'),
+};
+
 /** The page on top of the stack. */
 export interface TopPage {
   /** Its name, when it was opened by name. */
@@ -189,7 +195,7 @@ export class AppNav {
   /** Opens a page as a modal; resolves with the modal element, or undefined when the page is missing. */
   async modal<P extends PageName>(page: P, ...[params]: OpenArgs<P, never>): Promise<HTMLIonModalElement | undefined> {
     const component = await this.resolve(page, {});
-    return component ? this.overlays.modal(component, params) : undefined;
+    return component ? this.overlays.modal(component, params, MODAL_TITLES[page]) : undefined;
   }
 
   /** Pushes a page onto another stack, such as the one inside a modal. */

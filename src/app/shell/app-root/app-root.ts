@@ -23,6 +23,7 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
 import { MENU_PAGES, MenuEntry } from '../menu-entry';
 import { PageName } from '../../ui/page-name';
+import { PageFocus } from '../../ui/page-focus';
 import { whenIdle } from '../../ui/when-idle';
 import { SplashPage } from '../splash-page/splash-page';
 import { NetworkAlert } from '../network-alert';
@@ -90,6 +91,7 @@ export class AppRoot {
       const nav = this.navElement();
       if (nav) {
         this.appNav.attach(nav.nativeElement as HTMLIonNavElement);
+        new PageFocus(nav.nativeElement as HTMLIonNavElement);
         import('./back-navigation')
           .then(({ BackNavigation }) => this.injector.get(BackNavigation).start())
           .catch((error: unknown) => logDiagnostic('back navigation could not be loaded', error));

@@ -127,14 +127,8 @@ async function unmarked(page: Page, theirs: Set<string>): Promise<string[]> {
       }
     }
   }
-  return [...new Set(left)].filter((text) => !PENDING.some((pending) => pending.test(text)));
+  return [...new Set(left)];
 }
-
-/**
- * Accessible names joined from English and a name, being moved to the texts service on another
- * branch; this list goes once that has landed.
- */
-const PENDING = [/^Quantity of /, /^One less /, /^One more /, /^Cart lines of /, /^Delivery slot of /, /^menu$/];
 
 /** Waits until what the page loads has come, then holds it to the marks. */
 async function allMarked(page: Page, theirs: Set<string>, where: string): Promise<void> {

@@ -1,11 +1,10 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
-import { saveHomeAddress } from './steps/addresses';
 import { openApp, stackPages, topPage } from './steps/app';
 import { storeLine } from './steps/cart-lines';
 import { openVegetables } from './steps/catalogue';
 import { deliverTo } from './steps/checkout';
 import { fromMenu, openMenu } from './steps/menu';
-import { placeOrder } from './steps/orders';
+import { customerWithOrder, placeOrder } from './steps/orders';
 import { keepScreenshot } from './steps/screenshots';
 import { signIn } from './steps/sign-in';
 
@@ -196,13 +195,7 @@ test.describe('languages', () => {
   for (const shown of LANGUAGES) {
     test(`the main screens in ${shown.name}`, async ({ page }) => {
       test.setTimeout(120_000);
-      const user = await signIn(page.request);
-      const lines = [
-        await storeLine(page.request, '9', 'Potato', 2, { slot: true }),
-        await storeLine(page.request, '10', 'Onion', 3, { slot: true }),
-      ];
-      const orderId = await placeOrder(page.request, user, lines);
-      await saveHomeAddress(page.request, user);
+      const { user, lines, orderId } = await customerWithOrder(page.request);
       const saved = {
         userid: user.loginId,
         phone: user.mobile,

@@ -1,10 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Locator, Page, Response, expect, test } from '@playwright/test';
-import { saveHomeAddress } from './steps/addresses';
 import { DEFAULT_LOCATION, openApp, topPage } from './steps/app';
-import { storeLine } from './steps/cart-lines';
-import { placeOrder } from './steps/orders';
-import { signIn } from './steps/sign-in';
+import { customerWithOrder } from './steps/orders';
 
 /**
  * A test-only language: every text the app has a key for, wrapped in ⟦ ⟧. It is served in place of
@@ -150,13 +147,7 @@ async function fromMenu(page: Page, entry: string, selector: string): Promise<Lo
 test('every text of the app on the buying path and the account pages goes through the texts service', async ({ page }) => {
   test.setTimeout(120_000);
   await page.route('**/assets/i18n/hi.json', (route) => route.fulfill({ json: PSEUDO }));
-  const user = await signIn(page.request);
-  const lines = [
-    await storeLine(page.request, '9', 'Potato', 2, { slot: true }),
-    await storeLine(page.request, '10', 'Onion', 3, { slot: true }),
-  ];
-  const orderId = await placeOrder(page.request, user, lines);
-  await saveHomeAddress(page.request, user);
+  const { user, lines, orderId } = await customerWithOrder(page.request);
   const stored = { vekLoginuser: JSON.stringify(user), vekshoppingList: JSON.stringify(lines), veklanguage: 'hi' };
   const theirs = theirTexts(page, [DEFAULT_LOCATION, user, lines]);
   await openApp(page, { stored });

@@ -1,8 +1,9 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
-import { HOME_ADDRESS } from './addresses';
+import { HOME_ADDRESS, saveHomeAddress } from './addresses';
+import { storeLine } from './cart-lines';
 import { topPage } from './app';
 import { fromMenu } from './menu';
-import { Customer } from './sign-in';
+import { Customer, signIn } from './sign-in';
 
 /** What the tests read of an order's receipt as the backend holds it. */
 export interface ReceiptAnswer {
@@ -33,4 +34,13 @@ export async function openOrder(page: Page, orderId: string): Promise<Locator> {
   const details = topPage(page, 'app-orderdetaails-page');
   await expect(details.locator('.facts dd').first()).toHaveText(orderId);
   return details;
+}
+
+/** A new customer with a saved home address, an order of two stores' lines, and those lines for a cart. */
+export async function customerWithOrder(request: APIRequestContext): Promise<{ user: Customer; lines: unknown[]; orderId: string }> {
+  const user = await signIn(request);
+  const lines = [await storeLine(request, '9', 'Potato', 2, { slot: true }), await storeLine(request, '10', 'Onion', 3, { slot: true })];
+  const orderId = await placeOrder(request, user, lines);
+  await saveHomeAddress(request, user);
+  return { user, lines, orderId };
 }

@@ -1,8 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
-import { Observable, Subscription, TimeoutError } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { keptTime } from '../core/kept-answer';
-import { NetworkWatch } from '../platform/network/network-watch';
+import { OnlineState, unanswered } from '../core/online-state';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
@@ -19,7 +18,7 @@ export class UnreadableAnswer extends Error {
 
 /** What kind of failure an error of a request is. */
 export function failureOf(error: unknown): LoadFailure {
-  if (error instanceof TimeoutError || (error instanceof HttpErrorResponse && error.status === 0)) {
+  if (unanswered(error)) {
     return 'network';
   }
   return error instanceof SyntaxError || error instanceof UnreadableAnswer ? 'answer' : 'refused';
@@ -163,16 +162,21 @@ export interface LoadStateOptions {
   reloadOnline?: boolean;
 }
 
+/**
+ * Runs the handler each time the connection comes back, while the page (or service) that calls
+ * it lives: for what a page asks for outside a load state. Call it in a field initialiser or constructor.
+ */
+export function onReconnect(handler: () => void): void {
+  inject(DestroyRef).onDestroy(inject(OnlineState).onBack(handler));
+}
+
 /** A load state that ends with the page (or service) that creates it; call it in a field initialiser. */
 export function loadState<T>(options: LoadStateOptions = {}): LoadState<T> {
   const state = new LoadState<T>();
   const ending = inject(DestroyRef);
   ending.onDestroy(() => state.drop());
   if (options.reloadOnline) {
-    const stop = inject(NetworkWatch, { optional: true })?.onReconnect(() => state.reconnected());
-    if (stop) {
-      ending.onDestroy(stop);
-    }
+    ending.onDestroy(inject(OnlineState).onBack(() => state.reconnected()));
   }
   return state;
 }

@@ -319,8 +319,8 @@ describe('ProductsPage', () => {
     fixture.detectChanges();
     expect(shown()).toContain('Loading...');
     expect(shown()).not.toContain('No Product Found !!!');
-    answer(many(3));
-    expect([rows(), productList().noproducts()]).toEqual([3, false]);
+    answer([product(1, { subsubcategory: 104 }), product(2), product(3)]);
+    expect([rows(), productList().noproducts()]).toEqual([1, false]);
     page.getProducts('name', 'ASC');
     requests.at(-1)!.answer.error(new Error('offline'));
     fixture.detectChanges();
@@ -329,6 +329,31 @@ describe('ProductsPage', () => {
     fixture.detectChanges();
     expect(rows()).toBe(3);
     expect(shown()).not.toContain('No Internet Connection !!!');
+  });
+
+  it('a sort keeps the chosen chip, or the filter choice, on the list in its new order; "All" then shows it whole', () => {
+    filters = [
+      { id: '101', subcategory: 'Leafy Greens' },
+      { id: '102', subcategory: 'Roots' },
+    ];
+    open();
+    const fetched = [product(1, { productnetPrice: 40 }), product(2, { subsubcategory: '102' }), product(3, { productnetPrice: 20 })];
+    answer(fetched);
+    page.filterData(page.filterOpt()[0], 0);
+    page.getProducts('price', 'ASC');
+    answer([fetched[2], fetched[1], fetched[0]]);
+    expect(page.productsList().map((p) => p.productId)).toEqual(['3', '1']);
+    expect(page.filterOpt().map((o) => o.showSelectedTab)).toEqual([true, false]);
+    page.filterData('all', -1);
+    expect(page.productsList().map((p) => p.productId)).toEqual(['3', '2', '1']);
+
+    // the filter's choice (price 21 to 50, stored at the start) narrows the sorted list too
+    store.set('vekPricefilter', '50');
+    page.ionViewWillEnter();
+    expect(page.productsList().map((p) => p.productId)).toEqual(['2', '1']);
+    page.getProducts('price', 'DESC');
+    answer([fetched[0], fetched[1], fetched[2]]);
+    expect(page.productsList().map((p) => p.productId)).toEqual(['1', '2']);
   });
 
   it('changes the cart from the row and keeps a broken record from breaking the list', () => {

@@ -122,10 +122,14 @@ export class ProductsPage implements OnInit {
     this.current.load(this.content.getproducts(this.catid(), this.subcat(), order, by), (answer) => listOf<Product>(answer), {
       loaded: (list) => {
         this.productsMainarr.set(list);
+        // A new order keeps what the list was narrowed to: the chosen chip, or the filter's choice.
+        const byChoice = this.narrowedByChoice || this.choicesWaiting;
         this.narrowedByChoice = false;
-        if (this.choicesWaiting) {
-          this.choicesWaiting = false;
+        this.choicesWaiting = false;
+        if (byChoice) {
           this.applyStoredChoices();
+        } else if (this.selectedGroup() !== ALL_GROUPS) {
+          this.updateProducts(this.selectedGroup());
         }
       },
     });

@@ -230,5 +230,4 @@ describe('a page load and the connection coming back', () => {
     sent[1].next('beverages');
     expect(state.value()).toBe('beverages');
   });
-
 });

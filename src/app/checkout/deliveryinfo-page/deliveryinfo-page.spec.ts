@@ -167,7 +167,10 @@ describe('DeliveryinfoPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers(),
-        { provide: NetworkWatch, useValue: { connected: async () => false, onDisconnect: () => () => undefined, onReconnect: () => () => undefined } },
+        {
+          provide: NetworkWatch,
+          useValue: { connected: async () => false, onDisconnect: () => () => undefined, onReconnect: () => () => undefined },
+        },
       ],
     });
     const { page } = open([SAVED]);

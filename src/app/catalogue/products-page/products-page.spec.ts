@@ -246,8 +246,12 @@ describe('ProductsPage', () => {
     expect(await drawnBeneath()).toBe(false);
   });
 
-  it('says when the product groups could not be loaded and asks again on "Try Again"', () => {
-    groupsAnswer = () => throwError(() => new Error('offline'));
+  it.each<[string, () => Observable<unknown>]>([
+    ['failed', () => throwError(() => new Error('offline'))],
+    ['came as a record', () => of({ id: '101', subcategory: 'Leafy Greens' })],
+    ['came as a list of no groups', () => of([{ name: 'x' }, 'y'])],
+  ])('says when the product groups %s and asks again on "Try Again"', (_case, failing) => {
+    groupsAnswer = failing;
     open();
     expect(shown()).toContain('Product groups could not be loaded.');
     groupsAnswer = () => of([{ id: '101', subcategory: 'Leafy Greens' }]);

@@ -101,9 +101,12 @@ export class BrowserInAppBrowser implements InAppBrowser {
         );
       }
     };
-    /** A page of the app's own site going away: the next one is on its way (a form sent, a link followed). */
+    /**
+     * A page of the app's own site being left (a form sent, a link followed): the next one is on
+     * its way. Told when the page is left, not when the next one arrives, which may never happen.
+     */
     const watchLeaving = () => {
-      frame.contentWindow?.addEventListener('pagehide', () => {
+      frame.contentWindow?.addEventListener('beforeunload', () => {
         if (!open) return;
         const url = readLoaded(frame);
         const from = url && url !== 'blank' ? url.url : address;

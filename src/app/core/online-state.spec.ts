@@ -11,10 +11,6 @@ describe('unanswered', () => {
   it.each([
     [new HttpErrorResponse({ status: 0 }), true],
     [new HttpErrorResponse({ status: 504, statusText: 'Gateway Timeout' }), true],
-    [new HttpErrorResponse({ status: 500, error: new TypeError('Failed to fetch') }), true],
-    [new TypeError('Failed to fetch'), true],
-    [new TypeError('Load failed'), true],
-    [new TypeError('x is not a function'), false],
     [new TimeoutError(), true],
     [new HttpErrorResponse({ status: 500 }), false],
     [new HttpErrorResponse({ status: 404 }), false],

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { TimeoutError } from 'rxjs';
+import { Subject, TimeoutError } from 'rxjs';
 import { NetworkWatch, StopWatching } from '../platform/network/network-watch';
 
 /**
@@ -13,7 +13,7 @@ export class OnlineState {
   private readonly network = inject(NetworkWatch, { optional: true });
   private readonly connection = signal(true);
   private readonly answering = signal(true);
-  private readonly backHandlers = new Set<() => void>();
+  private readonly back = new Subject<void>();
 
   /** The phone has a connection and the backend answered the last request sent. */
   readonly online = computed(() => this.connection() && this.answering());
@@ -28,7 +28,7 @@ export class OnlineState {
     this.network?.onDisconnect(() => this.connection.set(false));
     this.network?.onReconnect(() => {
       this.connection.set(true);
-      this.tellBack();
+      this.back.next();
     });
   }
 
@@ -38,8 +38,8 @@ export class OnlineState {
    * that was down, a web view that said it was connected all along).
    */
   onBack(handler: () => void): StopWatching {
-    this.backHandlers.add(handler);
-    return () => this.backHandlers.delete(handler);
+    const watching = this.back.subscribe(handler);
+    return () => watching.unsubscribe();
   }
 
   /** A request got its answer, whatever its status. */
@@ -48,13 +48,7 @@ export class OnlineState {
       return;
     }
     this.answering.set(true);
-    this.tellBack();
-  }
-
-  private tellBack(): void {
-    for (const handler of [...this.backHandlers]) {
-      handler();
-    }
+    this.back.next();
   }
 
   /** A request failed: with no answer at all (no connection, the time limit), or with the server's refusal. */
@@ -63,17 +57,11 @@ export class OnlineState {
   }
 }
 
-/** What a browser's own fetch says when nothing came back (Chromium, Firefox, Safari). */
-const NO_FETCH = /^(Failed to fetch|NetworkError when attempting to fetch resource\.|Load failed)$/;
-
 /**
  * No answer came: the network failed or the time limit ran out, rather than the server saying no.
  * The web build's service worker answers a request it could not send with 504 of its own, and a
  * gateway in front of the backend answers so when the backend is out of reach: no answer either.
  */
 export function unanswered(error: unknown): boolean {
-  if (error instanceof HttpErrorResponse) {
-    return error.status === 0 || error.status === 504 || (error.error instanceof TypeError && NO_FETCH.test(error.error.message));
-  }
-  return error instanceof TimeoutError || (error instanceof TypeError && NO_FETCH.test(error.message));
+  return (error instanceof HttpErrorResponse && (error.status === 0 || error.status === 504)) || error instanceof TimeoutError;
 }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { keptTime } from '../core/kept-answer';
@@ -16,9 +17,13 @@ export class UnreadableAnswer extends Error {
   override readonly name = 'UnreadableAnswer';
 }
 
-/** What kind of failure an error of a request is. */
+/** What a browser's own fetch says when nothing came back (Chromium, Firefox, Safari). */
+const NO_FETCH = /^(Failed to fetch|NetworkError|Load failed)/;
+
+/** What kind of failure an error of a request is; a fetch that got nothing back (a worker's too) is the network's. */
 export function failureOf(error: unknown): LoadFailure {
-  if (unanswered(error)) {
+  const cause: unknown = error instanceof HttpErrorResponse ? error.error : error;
+  if (unanswered(error) || (cause instanceof TypeError && NO_FETCH.test(cause.message))) {
     return 'network';
   }
   return error instanceof SyntaxError || error instanceof UnreadableAnswer ? 'answer' : 'refused';

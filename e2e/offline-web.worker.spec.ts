@@ -26,6 +26,30 @@ async function workerReady(page: Page): Promise<void> {
     .toEqual([]);
 }
 
+/** Waits until the phone has kept an answer of the operation (the key of a kept answer is its request). */
+async function answerKept(page: Page, operation: string): Promise<void> {
+  const keys = () =>
+    page.evaluate(async () => {
+      // Opening a database that is not there would make it, empty, before the app does.
+      if (!(await indexedDB.databases()).some((db) => db.name === 'vek-kept')) {
+        return [];
+      }
+      return new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('vek-kept');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db.transaction('answers').objectStore('answers').getAllKeys();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result.map(String));
+          };
+        };
+      });
+    });
+  await expect.poll(async () => (await keys()).some((key) => key.includes(`${operation}=ok`))).toBe(true);
+}
+
 /** Nothing the server serves comes any more: the app's files, its settings, the answers, the pictures. */
 async function serverGone(context: BrowserContext): Promise<void> {
   await context.route('**/*', (route) => route.abort('internetdisconnected'));
@@ -77,7 +101,7 @@ test.describe('the web build with its worker', () => {
     await openApp(page);
     await waitForHome(page);
     await workerReady(page);
-    await expect.poll(() => page.evaluate(() => caches.keys().then((keys) => keys.length))).toBeGreaterThan(0);
+    await answerKept(page, 'getCategory');
 
     await serverGone(context);
     await page.reload();
@@ -115,6 +139,7 @@ test.describe('the web build with its worker', () => {
     const products = topPage(page, 'app-products-page');
     await expect(products.getByText('25 Items')).toBeVisible();
     await workerReady(page);
+    await answerKept(page, 'getProducts');
 
     // A chip, then a sort: the sorted list is the chip's, the chip stays chosen; "All" shows it whole.
     const chips = products.getByRole('group', { name: 'Product groups' });

@@ -65,7 +65,7 @@ const layers = [
 export default tseslint.config(
   { ignores: ['www/**', '.angular/**', '.cache/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'backend/data/**'] },
   {
-    files: ['src/**/*.ts', 'e2e/**/*.ts', 'backend/**/*.ts', 'bench/**/*.ts'],
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'backend/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', 'playwright.config.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },

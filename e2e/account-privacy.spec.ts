@@ -1,22 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
-import { cartLine, freshMobile, placeOrder } from './orders-support';
-import { moveOrder, openApp, openMenu, sendPush, stackPages, storedValue, topPage, waitForHome } from './support';
+import { openApp, stackPages, storedValue, topPage, waitForHome } from './steps/app';
+import { storeLine } from './steps/cart-lines';
+import { moveOrder, sendPush } from './steps/dev-backend';
+import { openMenu } from './steps/menu';
+import { storedMessages } from './steps/notifications';
+import { placeOrder } from './steps/orders';
+import { signInOnScreen } from './steps/sign-in';
 
-/** Signs a new customer in through the login and code pages (the dev SMS fills the code in). */
-async function signInHere(page: Page): Promise<{ loginId: string; mobile: string }> {
-  await (await openMenu(page)).getByText('Login / Sign Up', { exact: true }).click();
-  const login = topPage(page, 'app-login-page');
-  await login.getByLabel('Mobile Number').fill(freshMobile());
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  const welcome = page.locator('ion-alert').filter({ hasText: 'Successfully Login' });
-  await expect(welcome).toBeVisible({ timeout: 20_000 });
-  await welcome.getByRole('button', { name: 'Ok' }).click();
-  await waitForHome(page);
-  return JSON.parse((await storedValue(page, 'vekLoginuser'))!) as { loginId: string; mobile: string };
-}
-
-const storedTitles = async (page: Page) =>
-  (JSON.parse((await storedValue(page, 'veknotification')) ?? '[]') as { title?: string }[]).map((m) => m.title);
+const storedTitles = async (page: Page) => (await storedMessages(page)).map((m) => m.title);
 
 test('after logout nothing of the last customer reaches the phone, and the registration follows the next one', async ({
   page,
@@ -33,11 +24,11 @@ test('after logout nothing of the last customer reaches the phone, and the regis
   await expect.poll(() => storedValue(page, 'vekdevdevicetoken')).not.toBeNull();
   const firstToken = (await storedValue(page, 'vekdevdevicetoken'))!;
 
-  const meera = await signInHere(page);
+  const meera = await signInOnScreen(page);
   // the sign-in uploads the registration again, now the customer's
   await expect.poll(() => events.slice(events.indexOf('login'))).toContain(`upload ${firstToken}`);
 
-  const orderId = await placeOrder(request, meera, [await cartLine(request, 'Tomato', '9', 2)]);
+  const orderId = await placeOrder(request, meera, [await storeLine(request, '9', 'Tomato', 2, { slot: true })]);
   expect(await moveOrder(request, orderId, 'Accepted')).toBe(1);
   // her message opens her order 3 s later, and stays in the list
   const details = topPage(page, 'app-orderdetaails-page');
@@ -84,8 +75,8 @@ test('after logout nothing of the last customer reaches the phone, and the regis
   await expect(stackPages(page)).toHaveCount(1);
 
   // the next customer's messages reach the phone again
-  const ravi = await signInHere(page);
-  const next = await placeOrder(request, ravi, [await cartLine(request, 'Tomato', '9', 1)]);
+  const ravi = await signInOnScreen(page);
+  const next = await placeOrder(request, ravi, [await storeLine(request, '9', 'Tomato', 1, { slot: true })]);
   expect(await moveOrder(request, next, 'Accepted')).toBe(1);
   await expect(topPage(page, 'app-orderdetaails-page').locator('.facts dd').first()).toHaveText(next);
 });

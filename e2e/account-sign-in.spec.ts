@@ -1,23 +1,12 @@
-import { newMobile } from './support';
 import { Page, Request, Route, expect, test } from '@playwright/test';
-import {
-  cartLine,
-  holdBack,
-  keepScreenshot,
-  openApp,
-  openMenu,
-  productsOf,
-  stackPages,
-  stopClock,
-  storedValue,
-  topPage,
-  waitForHome,
-} from './support';
+import { openApp, stackPages, storedValue, topPage, waitForHome } from './steps/app';
+import { cartLine, productsOf } from './steps/cart-lines';
+import { openMenu } from './steps/menu';
+import { freshMobile } from './steps/mobile';
+import { keepScreenshot } from './steps/screenshots';
+import { holdBack, stopClock } from './steps/waiting';
 
 const SIGNED_IN_ITEMS = ['Wallet', 'Refer Friends', 'My Orders', 'My Account'];
-
-/** A mobile number no other test signs in with, so that every sign-in creates its own customer. */
-const freshMobile = newMobile;
 
 const isProviderSend = (url: URL) => url.pathname.startsWith('/sms/API/V1/');
 const isLogin = (url: URL) => url.pathname.endsWith('/getLogin.php');

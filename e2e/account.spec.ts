@@ -1,6 +1,14 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, keepScreenshot, openApp, openMenu, stackPages, topPage, waitForHome } from './support';
-import { cartLine, freshMobile, fromMenu, getContent, openSignedIn, ReceiptAnswer, saveHomeAddress, signIn } from './orders-support';
+import { saveHomeAddress } from './steps/addresses';
+import { DEFAULT_LOCATION, openApp, stackPages, topPage, waitForHome } from './steps/app';
+import { getContent } from './steps/backend';
+import { checkoutFromHome } from './steps/cart';
+import { storeLine } from './steps/cart-lines';
+import { deliverTo } from './steps/checkout';
+import { fromMenu, openMenu } from './steps/menu';
+import { ReceiptAnswer } from './steps/orders';
+import { keepScreenshot } from './steps/screenshots';
+import { openSignedIn, signIn, signInOnScreen } from './steps/sign-in';
 
 test.describe('my account', () => {
   test('a member sees "Valid Until" and no purchase, and is stored as a prime member', async ({ page }) => {
@@ -26,7 +34,7 @@ test.describe('my account', () => {
     const user = await signIn(page.request);
     await saveHomeAddress(page.request, user);
     // One potato of ₹32: far below free delivery, so only the membership makes it free.
-    await openSignedIn(page, user, { vekshoppingList: JSON.stringify([await cartLine(page.request, 'Potato', '9', 1)]) });
+    await openSignedIn(page, user, { vekshoppingList: JSON.stringify([await storeLine(page.request, '9', 'Potato', 1, { slot: true })]) });
     const account = await fromMenu(page, 'My Account', 'app-myaccount-page');
     await expect(account.locator('.item', { hasText: 'Wallet' })).toContainText('₹0.00');
     await expect(account.locator('.membership')).toHaveCount(0);
@@ -52,11 +60,8 @@ test.describe('my account', () => {
     await keepScreenshot(page, 'membership-bought');
     await told.getByRole('button', { name: 'OK' }).click();
 
-    await page.locator('app-home-page').getByRole('button', { name: 'Cart' }).click();
-    await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Checkout' }).click();
-    await topPage(page, 'app-deliveryinfo-page')
-      .getByRole('button', { name: /4 Park Street/ })
-      .click();
+    await checkoutFromHome(page);
+    await deliverTo(page);
     await page.locator('ion-alert').getByRole('button', { name: 'Skip' }).click();
     const review = topPage(page, 'app-ccheckout-page');
     await expect(review.locator('.store-foot')).toContainText('Delivery Charge - FREE');
@@ -192,19 +197,13 @@ test.describe('my account', () => {
 
   for (const place of ['My Account', 'the menu'] as const) {
     test(`Logout from ${place} asks once, and then the customer is a guest everywhere, without a reload`, async ({ page, request }) => {
-      const potato = await cartLine(request, 'Potato', '9', 1);
+      const potato = await storeLine(request, '9', 'Potato', 1, { slot: true });
       await openApp(page, { stored: { vekshoppingList: JSON.stringify([potato]) } });
       await waitForHome(page);
       await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
 
       // Signed in the way a customer does it, so the app also holds the login answer in memory.
-      const login = await fromMenu(page, 'Login / Sign Up', 'app-login-page');
-      await login.getByLabel('Mobile Number').fill(freshMobile());
-      await login.getByRole('button', { name: 'Login', exact: true }).click();
-      const welcome = page.locator('ion-alert').filter({ hasText: 'Successfully Login' });
-      await expect(welcome).toBeVisible({ timeout: 20_000 });
-      await welcome.getByRole('button', { name: 'Ok' }).click();
-      await waitForHome(page);
+      await signInOnScreen(page);
 
       const tapLogout = async () => {
         if (place === 'My Account') {

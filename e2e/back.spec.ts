@@ -1,10 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, stackPages, topPage, waitForHome } from './support';
-
-/** The app has taken one history entry for each thing open (pages above the first, overlays, the menu). */
-async function backReady(page: Page, steps: number) {
-  await expect.poll(() => page.evaluate(() => (history.state as { vekBackStep?: number } | null)?.vekBackStep ?? 0)).toBe(steps);
-}
+import { backReady, openApp, stackPages, topPage, waitForHome } from './steps/app';
 
 async function openSubcategories(page: Page) {
   await page.locator('app-home-page .category-tile', { hasText: 'Vegetables & Fruits' }).click();

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { keepScreenshot, openVegetables, topPage } from './support';
+import { topPage } from './steps/app';
+import { openVegetables } from './steps/catalogue';
+import { keepScreenshot } from './steps/screenshots';
 
 const row = (list: ReturnType<typeof topPage>, name: string) =>
   list.locator('app-product-row').filter({ has: list.page().getByRole('button', { name, exact: true }) });

@@ -1,14 +1,9 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { SeedProduct, cartLine, keepScreenshot, openApp, productsOf, storedValue, topPage, waitForHome } from './support';
-
-async function openCart(page: Page, lines: unknown[]) {
-  await openApp(page, { stored: { vekshoppingList: JSON.stringify(lines) } });
-  await waitForHome(page);
-  await page.locator('app-home-page').getByRole('button', { name: 'Cart' }).click();
-  const cart = topPage(page, 'app-checkout-page');
-  await expect(cart.getByText('Cart', { exact: true })).toBeVisible();
-  return cart;
-}
+import { storedValue, topPage } from './steps/app';
+import { openCart } from './steps/cart';
+import { cartLine, productsOf, SeedProduct } from './steps/cart-lines';
+import { openVegetables } from './steps/catalogue';
+import { keepScreenshot } from './steps/screenshots';
 
 async function enterCoupon(page: Page, code: string) {
   await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Apply Coupon' }).click();
@@ -28,11 +23,7 @@ function countCouponChecks(page: Page) {
 
 /** Adds one unit of each named product from the vegetables list, as a customer would. */
 async function addVegetables(page: Page, names: string[]) {
-  await openApp(page);
-  await waitForHome(page);
-  await page.locator('app-home-page .category-tile', { hasText: 'Vegetables & Fruits' }).click();
-  await topPage(page, 'app-subcategory-page').locator('app-category-row', { hasText: 'Vegetables' }).first().click();
-  const products = topPage(page, 'app-products-page');
+  const products = await openVegetables(page);
   for (const name of names) {
     await products.locator('app-product-row', { hasText: name }).getByRole('button', { name: 'Add' }).click();
   }

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, scrollToEnd, topPage, waitForHome } from './support';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { keepScreenshot } from './steps/screenshots';
+import { scrollToEnd } from './steps/waiting';
 
 test.describe("a store's products", () => {
   test("the home page's store strip opens a whole store, shown ten at a time", async ({ page }) => {

@@ -1,5 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, scrollToEnd, topPage, waitForHome } from './support';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { keepScreenshot } from './steps/screenshots';
+import { scrollToEnd } from './steps/waiting';
 
 /** Home tile, then a sub-category row: the products page as a customer reaches it. */
 async function openProducts(page: Page, category: string, subcategory: string): Promise<Locator> {

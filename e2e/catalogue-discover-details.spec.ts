@@ -1,5 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, openMenu, storedValue, topPage, waitForHome } from './support';
+import { openApp, storedValue, topPage, waitForHome } from './steps/app';
+import { openMenu } from './steps/menu';
+import { keepScreenshot } from './steps/screenshots';
 
 const favourite = (productId: string, productName: string, productWeight: string) => ({
   productId,

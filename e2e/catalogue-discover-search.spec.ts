@@ -1,5 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
-import { holdBack, keepScreenshot, openSearch, topPage } from './support';
+import { topPage } from './steps/app';
+import { openSearch } from './steps/catalogue';
+import { keepScreenshot } from './steps/screenshots';
+import { holdBack } from './steps/waiting';
 
 /** Holds back every search answer for one word until released. */
 const holdSearch = (page: Page, word: string) =>

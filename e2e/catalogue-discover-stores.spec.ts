@@ -1,18 +1,18 @@
 import { Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { openStores } from './steps/catalogue';
+import { keepScreenshot } from './steps/screenshots';
 
-async function openStores(page: Page) {
+/** The store list, opened from home as the app starts. */
+async function startAtStores(page: Page) {
   await openApp(page);
   await waitForHome(page);
-  await page.getByRole('button', { name: 'All stores' }).click();
-  const stores = topPage(page, 'app-store-page');
-  await expect(stores.locator('ion-title')).toHaveText('VEK Speciality Stores');
-  return stores;
+  return openStores(page);
 }
 
 test.describe('stores', () => {
   test('a category tile leads to its stores and a store to its products in that category', async ({ page }) => {
-    const stores = await openStores(page);
+    const stores = await startAtStores(page);
     await expect(stores.getByRole('heading', { name: 'Store By Categories' })).toBeVisible();
     await expect(stores.locator('.category-tile')).not.toHaveCount(0);
     await expect(stores.locator('app-store-row').filter({ hasText: 'Fresh Basket' })).toBeVisible();
@@ -33,7 +33,7 @@ test.describe('stores', () => {
   });
 
   test('a store row opens the whole store', async ({ page }) => {
-    const stores = await openStores(page);
+    const stores = await startAtStores(page);
     const asked = page.waitForRequest((r) => r.url().includes('getstoreproducts=ok'));
     await stores.locator('app-store-row').filter({ hasText: 'Sea & Meat House' }).click();
     expect((await asked).url()).toMatch(/&catid=$/);
@@ -42,7 +42,7 @@ test.describe('stores', () => {
 
   test('a failing store request shows only the connection state', async ({ page }) => {
     await page.route('**/getContent.php?getStores=ok&limit=nolimit', (route) => route.fulfill({ status: 500, body: 'down' }));
-    const stores = await openStores(page);
+    const stores = await startAtStores(page);
     await expect(stores.getByText('No Internet Connection !!!')).toBeVisible();
     await expect(stores.locator('img[src="assets/noservice.svg"]')).toBeVisible();
     await expect(stores.getByText('Store By Categories')).toHaveCount(0);
@@ -57,7 +57,7 @@ test.describe('stores', () => {
     ] as const) {
       test(`the ${what} answer`, async ({ page }) => {
         await page.route('**/getContent.php?getstorebyCategory=ok*', (route) => route.fulfill(answer));
-        const stores = await openStores(page);
+        const stores = await startAtStores(page);
         await stores.locator('.category-tile').first().click();
         const byCategory = topPage(page, 'app-storebycategory-page');
         await expect(byCategory.getByText(text)).toBeVisible();

@@ -1,5 +1,8 @@
-import { Page, Route, expect, test } from '@playwright/test';
-import { cartLine, keepScreenshot, openApp, productsOf, screenSettled, topPage, waitForHome } from './support';
+import { Route, expect, test } from '@playwright/test';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { cartLine, productsOf } from './steps/cart-lines';
+import { openStores } from './steps/catalogue';
+import { keepScreenshot, screenSettled } from './steps/screenshots';
 
 const CATEGORIES_UNREADABLE = 'The categories could not be loaded. Please try again.';
 const STORES_UNREADABLE = 'The stores could not be loaded. Please try again.';
@@ -13,13 +16,6 @@ const wrongShapes: [string, (route: Route) => Promise<void>][] = [
 
 const operation = (name: string, extra?: (url: URL) => boolean) => (url: URL) =>
   url.pathname.endsWith('/getContent.php') && url.searchParams.has(name) && (extra?.(url) ?? true);
-
-async function openStores(page: Page) {
-  await page.getByRole('button', { name: 'All stores' }).click();
-  const stores = topPage(page, 'app-store-page');
-  await expect(stores.locator('ion-title')).toHaveText('VEK Speciality Stores');
-  return stores;
-}
 
 test.describe('the catalogue when answers are of the wrong shape', () => {
   for (const [how, answer] of wrongShapes) {

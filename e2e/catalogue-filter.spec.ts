@@ -1,5 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, openVegetables, topPage, waitForHome } from './support';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { openVegetables } from './steps/catalogue';
+import { keepScreenshot } from './steps/screenshots';
 
 /** Opens the filter page, ticks the given ranges and presses "Filter". */
 async function choose(page: Page, products: Locator, ...ranges: string[]): Promise<void> {

@@ -1,15 +1,11 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, openSearch, topPage, waitForHome } from './support';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { openSearch } from './steps/catalogue';
+import { keepScreenshot } from './steps/screenshots';
+import { scrollToEnd } from './steps/waiting';
 
 /** Swipes the content up until `then` holds: lists render more rows as their end comes near. */
-async function swipeUntil(page: Page, list: Locator, then: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    const box = (await list.locator('ion-content').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 4000);
-    await then();
-  }).toPass({ timeout: 15_000 });
-}
+const swipeUntil = (page: Page, list: Locator, then: () => Promise<void>) => scrollToEnd(page, list, then, { swipe: 4000 });
 
 const many = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i + 1));
 

@@ -1,29 +1,14 @@
-import { APIRequestContext, Page, TestInfo, expect, test } from '@playwright/test';
-import {
-  DEFAULT_LOCATION,
-  creditWallet,
-  holdNextOrder,
-  keepScreenshot,
-  openApp,
-  orderHeld,
-  releaseOrders,
-  stackPages,
-  stopClock,
-  topPage,
-} from './support';
-import {
-  Customer,
-  answerRemarks,
-  cartLine,
-  dropNextAnswer,
-  freshMobile,
-  openCart,
-  receivedOrders,
-  saveAddress,
-  signIn,
-  storeBlock,
-  twoStoreCart,
-} from './checkout-steps';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { saveAddress } from './steps/addresses';
+import { DEFAULT_LOCATION, openApp, stackPages, topPage } from './steps/app';
+import { openCart } from './steps/cart';
+import { storeLine, twoStoreCart } from './steps/cart-lines';
+import { answerRemarks, storeBlock } from './steps/checkout';
+import { creditWallet, dropNextAnswer, holdNextOrder, orderHeld, receivedOrders, releaseOrders } from './steps/dev-backend';
+import { freshMobile } from './steps/mobile';
+import { keepScreenshot } from './steps/screenshots';
+import { Customer, signIn } from './steps/sign-in';
+import { stopClock } from './steps/waiting';
 
 const SAVED = {
   delName: 'Meera "Mimi" Iyer',
@@ -37,11 +22,11 @@ test.describe('checkout', () => {
   test('a cash order of two stores: saved address, each store its charge and slot, the wallet, and the body the backend got', async ({
     page,
     request,
-  }, info) => {
-    const customer = await signIn(request, freshMobile(info));
+  }) => {
+    const customer = await signIn(request, freshMobile());
     await creditWallet(request, customer, '100.00');
     await saveAddress(request, customer, SAVED);
-    const cart = await openCart(page, customer, await twoStoreCart(request));
+    const cart = await openCart(page, await twoStoreCart(request), customer);
     await expect(cart.locator('.store-group', { hasText: 'Daily Needs Mart' })).toContainText(
       'Add ₹0.01 more from Daily Needs Mart for free delivery',
     );
@@ -140,9 +125,9 @@ test.describe('checkout', () => {
   test('a typed address and an online order: the gateway page ends nothing, "Fail" places nothing, "Pay" places one order', async ({
     page,
     request,
-  }, info) => {
-    const customer = await signIn(request, freshMobile(info));
-    const cart = await openCart(page, customer, await twoStoreCart(request));
+  }) => {
+    const customer = await signIn(request, freshMobile());
+    const cart = await openCart(page, await twoStoreCart(request), customer);
     await cart.getByRole('button', { name: 'Checkout' }).click();
 
     // No saved address: the form shows at once, its City the delivery location.
@@ -198,10 +183,10 @@ test.describe('checkout', () => {
     expect(await page.evaluate(() => localStorage.getItem('vekonlinepayment'))).toBeNull();
   });
 
-  test('two taps of "Place Order" in one moment place one order', async ({ page, request }, info) => {
-    const customer = await signIn(request, freshMobile(info));
+  test('two taps of "Place Order" in one moment place one order', async ({ page, request }) => {
+    const customer = await signIn(request, freshMobile());
     await saveAddress(request, customer, SAVED);
-    const cart = await openCart(page, customer, await twoStoreCart(request));
+    const cart = await openCart(page, await twoStoreCart(request), customer);
     await cart.getByRole('button', { name: 'Checkout' }).click();
     await topPage(page, 'app-deliveryinfo-page').locator('.address-text').click();
     await answerRemarks(page);
@@ -221,14 +206,18 @@ test.describe('free delivery store by store', () => {
   test('each store of the cart says how far it is from free delivery, follows plus and minus, and order review says the same', async ({
     page,
     request,
-  }, info) => {
-    const customer = await signIn(request, freshMobile(info));
+  }) => {
+    const customer = await signIn(request, freshMobile());
     await saveAddress(request, customer, SAVED);
-    const cart = await openCart(page, customer, [
-      await cartLine(request, '9', 'Broccoli', 1),
-      await cartLine(request, '10', 'Onion', 1),
-      await cartLine(request, '9', 'Shimla Apple', 1),
-    ]);
+    const cart = await openCart(
+      page,
+      [
+        await storeLine(request, '9', 'Broccoli', 1),
+        await storeLine(request, '10', 'Onion', 1),
+        await storeLine(request, '9', 'Shimla Apple', 1),
+      ],
+      customer,
+    );
     const basket = cart.locator('.store-group', { hasText: 'Fresh Basket' }).locator('.free-note');
     const mart = cart.locator('.store-group', { hasText: 'Daily Needs Mart' }).locator('.free-note');
     await expect(basket).toHaveText('Add ₹120.01 more from Fresh Basket for free delivery (free above ₹400.00)');
@@ -261,10 +250,10 @@ test.describe('free delivery store by store', () => {
 });
 
 /** From a cart of two stores (450.00 and 400.00 of goods) to order review with cash chosen, as the customer. */
-async function reviewCashOrder(page: Page, request: APIRequestContext, info: TestInfo) {
-  const customer = await signIn(request, freshMobile(info));
+async function reviewCashOrder(page: Page, request: APIRequestContext) {
+  const customer = await signIn(request, freshMobile());
   await saveAddress(request, customer, SAVED);
-  const cart = await openCart(page, customer, await twoStoreCart(request));
+  const cart = await openCart(page, await twoStoreCart(request), customer);
   await cart.getByRole('button', { name: 'Checkout' }).click();
   await topPage(page, 'app-deliveryinfo-page').locator('.address-text').click();
   await answerRemarks(page);
@@ -295,8 +284,8 @@ async function placedOnce(page: Page, request: APIRequestContext, customer: Cust
 
 // Each runs against the backend that answers only the contract's records and the one that answers more.
 test.describe('an order that cannot double', () => {
-  test('when the answer of the order is lost after it was stored: one order, shown, the cart emptied', async ({ page, request }, info) => {
-    const { customer, footer } = await reviewCashOrder(page, request, info);
+  test('when the answer of the order is lost after it was stored: one order, shown, the cart emptied', async ({ page, request }) => {
+    const { customer, footer } = await reviewCashOrder(page, request);
     await dropNextAnswer(request, customer);
     await footer.getByRole('button', { name: 'Place Order' }).click();
     await expect(page.locator('ion-alert').filter({ hasText: 'Order Successfully Placed' })).toBeVisible();
@@ -309,8 +298,8 @@ test.describe('an order that cannot double', () => {
     ['stored before the time limit: looked up at the limit and shown', 'before'],
     ['stored only after the time limit: the page keeps checking, never says it failed, then shows it', 'after'],
   ] as const) {
-    test(`when the answer comes late, the order ${when}`, async ({ page, request }, info) => {
-      const { customer, footer } = await reviewCashOrder(page, request, info);
+    test(`when the answer comes late, the order ${when}`, async ({ page, request }) => {
+      const { customer, footer } = await reviewCashOrder(page, request);
       await holdNextOrder(request, customer, store);
       await stopClock(page);
       await footer.getByRole('button', { name: 'Place Order' }).click();
@@ -337,8 +326,8 @@ test.describe('an order that cannot double', () => {
     page,
     context,
     request,
-  }, info) => {
-    const { customer, footer } = await reviewCashOrder(page, request, info);
+  }) => {
+    const { customer, footer } = await reviewCashOrder(page, request);
     await holdNextOrder(request, customer, 'before');
     await footer.getByRole('button', { name: 'Place Order' }).click();
     await orderHeld(request, customer);
@@ -362,7 +351,7 @@ test.describe('an order that cannot double', () => {
     page,
     request,
   }, info) => {
-    const customer = await signIn(request, freshMobile(info));
+    const customer = await signIn(request, freshMobile());
     await saveAddress(request, customer, SAVED);
     const lines = await twoStoreCart(request);
     await dropNextAnswer(request, customer);

@@ -1,6 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
-import { nextFrames, openVegetables, topPage } from './support';
-import { cartLine, openCart } from './checkout-steps';
+import { topPage } from './steps/app';
+import { openCart } from './steps/cart';
+import { storeLine } from './steps/cart-lines';
+import { openVegetables } from './steps/catalogue';
+import { nextFrames } from './steps/waiting';
 
 const storedLines = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('vekshoppingList') ?? '[]') as { qty: number }[]).map((line) => line.qty));
@@ -48,10 +51,7 @@ test.describe('one tap, one unit', () => {
     page,
     request,
   }) => {
-    const cart = await openCart(page, undefined, [
-      await cartLine(request, '9', 'Spinach (Palak)', 1),
-      await cartLine(request, '9', 'Tomato', 2),
-    ]);
+    const cart = await openCart(page, [await storeLine(request, '9', 'Spinach (Palak)', 1), await storeLine(request, '9', 'Tomato', 2)]);
     const lines = cart.locator('.line');
     await expect(lines).toHaveCount(2);
     const spinachLess = cart.getByRole('button', { name: 'One less Spinach (Palak)' });

@@ -1,19 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
-import { cartLine, openSignedIn, placeOrder, signIn } from './orders-support';
-import {
-  PUSH_ROUTE_DELAY,
-  keepScreenshot,
-  openApp,
-  openMenu,
-  sendPush,
-  stackPages,
-  stopClock,
-  storedValue,
-  topPage,
-  waitForHome,
-} from './support';
-
-const storedMessages = async (page: Page) => JSON.parse((await storedValue(page, 'veknotification')) ?? '[]') as { title?: unknown }[];
+import { openApp, PUSH_ROUTE_DELAY, stackPages, topPage, waitForHome } from './steps/app';
+import { storeLine } from './steps/cart-lines';
+import { sendPush } from './steps/dev-backend';
+import { openMenu } from './steps/menu';
+import { storedMessages } from './steps/notifications';
+import { placeOrder } from './steps/orders';
+import { keepScreenshot } from './steps/screenshots';
+import { openSignedIn, signIn } from './steps/sign-in';
+import { stopClock } from './steps/waiting';
 
 async function openNotifications(page: Page) {
   await (await openMenu(page)).getByText('Notifications', { exact: true }).click();
@@ -111,7 +105,7 @@ test.describe('notifications', () => {
     request,
   }) => {
     const user = await signIn(request);
-    const orderId = await placeOrder(request, user, [await cartLine(request, 'Tomato', '9', 2)]);
+    const orderId = await placeOrder(request, user, [await storeLine(request, '9', 'Tomato', 2, { slot: true })]);
     await page.clock.install();
     await openSignedIn(page, user);
     await stopClock(page);

@@ -1,6 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { fromMenu, openSignedIn, signIn } from './orders-support';
-import { failOperation, keepScreenshot, openSearch, openVegetables, resetFailures, topPage } from './support';
+import { topPage } from './steps/app';
+import { openSearch, openVegetables } from './steps/catalogue';
+import { failOperation, resetFailures } from './steps/dev-backend';
+import { fromMenu } from './steps/menu';
+import { keepScreenshot } from './steps/screenshots';
+import { openSignedIn, signIn } from './steps/sign-in';
 
 test.describe('answers of the wrong shape are told in their place', () => {
   test('product groups that come as a record say so over the list, and "Try Again" brings the chips', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { keepScreenshot } from './steps/screenshots';
 
 /** Every error the page throws and nothing catches. */
 function thrown(page: Page): string[] {

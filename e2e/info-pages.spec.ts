@@ -1,5 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, openMenu, screenSettled, topPage, waitForHome } from './support';
+import { backReady, openApp, topPage, waitForHome } from './steps/app';
+import { openMenu } from './steps/menu';
+import { keepScreenshot, screenSettled } from './steps/screenshots';
 
 /** The About modal, opened from the side menu. */
 async function openAbout(page: Page): Promise<Locator> {
@@ -7,11 +9,6 @@ async function openAbout(page: Page): Promise<Locator> {
   const modal = page.locator('ion-modal');
   await expect(modal.locator('app-about-page ion-title')).toHaveText('About Vek');
   return modal;
-}
-
-/** The app has taken one history entry for each thing open (pages above the first, overlays, the menu). */
-async function backReady(page: Page, steps: number) {
-  await expect.poll(() => page.evaluate(() => (history.state as { vekBackStep?: number } | null)?.vekBackStep ?? 0)).toBe(steps);
 }
 
 /** The page on top of the modal's own stack. */

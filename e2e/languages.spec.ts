@@ -1,14 +1,13 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
-import { keepScreenshot, openApp, openVegetables, stackPages, topPage } from './support';
-import { cartLine, placeOrder, saveHomeAddress, signIn } from './orders-support';
-
-/** Opens the side menu in whatever language the page is in. */
-async function openMenu(page: Page): Promise<Locator> {
-  await topPage(page).locator('ion-menu-button').click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  return menu;
-}
+import { saveHomeAddress } from './steps/addresses';
+import { openApp, stackPages, topPage } from './steps/app';
+import { storeLine } from './steps/cart-lines';
+import { openVegetables } from './steps/catalogue';
+import { deliverTo } from './steps/checkout';
+import { openMenu } from './steps/menu';
+import { placeOrder } from './steps/orders';
+import { keepScreenshot } from './steps/screenshots';
+import { signIn } from './steps/sign-in';
 
 /** The products page's filter button, read whether or not the menu covers the page. */
 const filterButton = (products: Locator, text: string) => products.locator('.bar button', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
@@ -44,7 +43,7 @@ test.describe('languages', () => {
       // a reload would lose this mark
       await page.evaluate(() => ((window as unknown as Record<string, unknown>)['languageMark'] = true));
 
-      const menu = await openMenu(page);
+      const menu = await openMenu(page, { anyLanguage: true });
       await menu.getByRole('button', { name: shown.name }).click();
 
       await expect(page.locator('html')).toHaveAttribute('lang', shown.language);
@@ -69,7 +68,7 @@ test.describe('languages', () => {
   test('an English page loads no font file, and back to English from another language', async ({ page }) => {
     const fonts = fontRequests(page);
     const products = await openVegetables(page);
-    const menu = await openMenu(page);
+    const menu = await openMenu(page, { anyLanguage: true });
     await expect(menu.getByRole('heading', { name: 'Language' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(filterButton(products, 'Filter')).toBeVisible();
@@ -85,7 +84,7 @@ test.describe('languages', () => {
   test('a language file that cannot be had keeps the language on screen and says so once', async ({ page }) => {
     await page.route('**/assets/i18n/hi.json', (route) => route.abort());
     const products = await openVegetables(page);
-    const menu = await openMenu(page);
+    const menu = await openMenu(page, { anyLanguage: true });
     await menu.getByRole('button', { name: 'हिन्दी' }).click();
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page.locator('ion-toast')).toHaveText(/The language could not be loaded/);
@@ -109,7 +108,7 @@ test.describe('languages', () => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
     await expect(page.getByRole('heading', { name: 'সব ক্যাটাগরি' })).toBeVisible({ timeout: 15_000 });
-    const menu = await openMenu(page);
+    const menu = await openMenu(page, { anyLanguage: true });
     await menu.getByRole('button', { name: 'English' }).click();
     await page.reload();
     await expect(page.getByRole('heading', { name: 'All Categories' })).toBeVisible({ timeout: 15_000 });
@@ -119,7 +118,10 @@ test.describe('languages', () => {
   for (const shown of LANGUAGES) {
     test(`the main screens in ${shown.name}`, async ({ page }) => {
       const user = await signIn(page.request);
-      const lines = [await cartLine(page.request, 'Potato', '9', 2), await cartLine(page.request, 'Onion', '10', 3)];
+      const lines = [
+        await storeLine(page.request, '9', 'Potato', 2, { slot: true }),
+        await storeLine(page.request, '10', 'Onion', 3, { slot: true }),
+      ];
       const orderId = await placeOrder(page.request, user, lines);
       await saveHomeAddress(page.request, user);
       await openApp(page, {
@@ -141,9 +143,7 @@ test.describe('languages', () => {
       await keepScreenshot(page, `cart-${shown.language}`);
 
       await cart.locator('ion-footer ion-button').last().click();
-      await topPage(page, 'app-deliveryinfo-page')
-        .getByRole('button', { name: /4 Park Street/ })
-        .click();
+      await deliverTo(page);
       const review = topPage(page, 'app-ccheckout-page');
       const remarks = page.locator('ion-alert');
       await expect(remarks).toBeVisible();
@@ -152,7 +152,7 @@ test.describe('languages', () => {
       await expect(review.locator('section.store').first()).toBeVisible();
       await keepScreenshot(page, `order-review-${shown.language}`);
 
-      const menu = await openMenu(page);
+      const menu = await openMenu(page, { anyLanguage: true });
       await menu.getByRole('button', { name: shown.myOrders }).click();
       const orders = topPage(page, 'app-myorder-page');
       await orders.locator('.order-card', { hasText: orderId }).click();

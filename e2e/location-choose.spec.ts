@@ -1,18 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { DEFAULT_LOCATION, holdBack, homeAddress, keepScreenshot, openApp, stackPages, storedValue, waitForHome } from './support';
+import { DEFAULT_LOCATION, homeAddress, openApp, stackPages, storedValue, waitForHome } from './steps/app';
+import { openSetLocation } from './steps/location';
+import { keepScreenshot } from './steps/screenshots';
+import { holdBack } from './steps/waiting';
 
 const SECTOR_V = 'Salt Lake Sector V, Bidhannagar, North 24 Parganas, West Bengal, 700091, India';
 const STADIUM = 'Salt Lake Stadium, Salt Lake City, Bidhannagar, North 24 Parganas, West Bengal, 700098, India';
-
-async function openSetLocation(page: Page) {
-  await page
-    .locator('app-home-page')
-    .getByRole('button', { name: /Delivery Address/ })
-    .click();
-  const modal = page.locator('app-setlocation-page');
-  await expect(modal.getByText('Delivery Address', { exact: true })).toBeVisible();
-  return modal;
-}
 
 const storedHistory = async (page: Page) => JSON.parse((await storedValue(page, 'veklochistory')) ?? 'null') as string[];
 

@@ -1,5 +1,8 @@
 import { BrowserContext, expect, test } from '@playwright/test';
-import { SPLASH_HANDOVER, homeAddress, keepScreenshot, openApp, openMenu, stackPages, topPage, waitForHome } from './support';
+import { homeAddress, openApp, SPLASH_HANDOVER, stackPages, topPage, waitForHome } from './steps/app';
+import { openSetLocation } from './steps/location';
+import { openMenu } from './steps/menu';
+import { keepScreenshot } from './steps/screenshots';
 
 const PARK_STREET = { latitude: 22.5526, longitude: 88.3525 };
 const DOMJUR = { latitude: 22.6352, longitude: 88.2241 };
@@ -110,15 +113,9 @@ test.describe('delivery location at first start', () => {
     await expect(page.locator('ion-menu .menu-address')).toHaveCount(0);
     await keepScreenshot(page, 'home-no-delivery-place');
 
-    await page
-      .locator('app-home-page')
-      .getByRole('button', { name: /Delivery Address/ })
-      .click();
-    await page.locator('app-setlocation-page').getByRole('searchbox').fill('Eco Park');
-    await page
-      .locator('app-setlocation-page')
-      .getByText(/^Eco Park, /)
-      .click();
+    const modal = await openSetLocation(page);
+    await modal.getByRole('searchbox').fill('Eco Park');
+    await modal.getByText(/^Eco Park, /).click();
     await expect(homeAddress(page)).toHaveText(/^Eco Park, /);
   });
 

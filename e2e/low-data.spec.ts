@@ -1,6 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
-import { freshMobile, signIn } from './checkout-steps';
-import { keepScreenshot, openApp, openMenu, openVegetables, storedValue, topPage, waitForHome } from './support';
+import { openApp, storedValue, topPage, waitForHome } from './steps/app';
+import { openVegetables } from './steps/catalogue';
+import { openMenu } from './steps/menu';
+import { freshMobile } from './steps/mobile';
+import { keepScreenshot } from './steps/screenshots';
+import { signIn } from './steps/sign-in';
 
 /** The browser's Network Information as a phone with its data saver on reports it (Chromium's own never says saveData). */
 async function phoneSavesData(page: Page): Promise<void> {
@@ -66,9 +70,9 @@ test.describe('low data', () => {
     await expect(products.locator('app-product-row img').last()).toHaveAttribute('src', /./);
   });
 
-  test('on by itself when the phone saves data, and My Account says so', async ({ page, request }, info) => {
+  test('on by itself when the phone saves data, and My Account says so', async ({ page, request }) => {
     await phoneSavesData(page);
-    const customer = await signIn(request, freshMobile(info));
+    const customer = await signIn(request, freshMobile());
     await openApp(page, { stored: { vekLoginuser: JSON.stringify(customer) } });
     await waitForHome(page);
     const home = topPage(page, 'app-home-page');

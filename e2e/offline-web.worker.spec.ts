@@ -1,6 +1,9 @@
 import { BrowserContext, Locator, Page, expect, test } from '@playwright/test';
-import { cartLine, freshMobile, signIn } from './checkout-steps';
-import { keepScreenshot, openApp, openMenu, topPage, waitForHome } from './support';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { storeLine } from './steps/cart-lines';
+import { openMenu } from './steps/menu';
+import { keepScreenshot } from './steps/screenshots';
+import { signIn } from './steps/sign-in';
 
 /** The line a page shows over what it kept while the network is gone. */
 const AS_OF = /^Offline · as of \d{2}:\d{2}$/;
@@ -174,8 +177,8 @@ test.describe('the web build with its worker', () => {
     context,
     request,
   }) => {
-    const customer = await signIn(request, freshMobile());
-    const line = await cartLine(request, '9', 'Tomato', 2);
+    const customer = await signIn(request);
+    const line = await storeLine(request, '9', 'Tomato', 2);
     await openApp(page, { stored: { vekLoginuser: JSON.stringify(customer), vekshoppingList: JSON.stringify([line]) } });
     await waitForHome(page);
     await workerReady(page);
@@ -217,7 +220,7 @@ test.describe('the web build with its worker', () => {
   });
 
   test('My Account that failed to load loads by itself when the line is back', async ({ page, context, request }) => {
-    const customer = await signIn(request, freshMobile());
+    const customer = await signIn(request);
     await openApp(page, { stored: { vekLoginuser: JSON.stringify(customer) } });
     await waitForHome(page);
     await workerReady(page);

@@ -1,6 +1,11 @@
 import { BrowserContext, Locator, Page, expect, test } from '@playwright/test';
-import { answerRemarks, freshMobile, receivedOrders, saveAddress, signIn } from './checkout-steps';
-import { keepScreenshot, openApp, topPage, waitForHome } from './support';
+import { saveAddress } from './steps/addresses';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { answerRemarks } from './steps/checkout';
+import { receivedOrders } from './steps/dev-backend';
+import { freshMobile } from './steps/mobile';
+import { keepScreenshot } from './steps/screenshots';
+import { signIn } from './steps/sign-in';
 
 const SAVED = {
   delName: 'Tapas Ghosh',
@@ -78,8 +83,8 @@ test.describe('without the network', () => {
     page,
     context,
     request,
-  }, info) => {
-    const customer = await signIn(request, freshMobile(info));
+  }) => {
+    const customer = await signIn(request, freshMobile());
     await saveAddress(request, customer, SAVED);
     const sent: string[] = [];
     page.on('request', (r) => sent.push(r.url()));

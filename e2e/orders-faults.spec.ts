@@ -1,6 +1,11 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { keepScreenshot, topPage } from './support';
-import { cartLine, fromMenu, getContent, openOrder, openSignedIn, placeOrder, signIn } from './orders-support';
+import { topPage } from './steps/app';
+import { getContent } from './steps/backend';
+import { storeLine } from './steps/cart-lines';
+import { fromMenu } from './steps/menu';
+import { openOrder, placeOrder } from './steps/orders';
+import { keepScreenshot } from './steps/screenshots';
+import { openSignedIn, signIn } from './steps/sign-in';
 
 /** How a stand-in answers a request in place of the dev backend. */
 const answers: Record<string, (route: Route) => Promise<void>> = {
@@ -23,7 +28,7 @@ async function failing(page: Page, operation: string, how: string): Promise<() =
 async function withOrder(page: Page, lines: { name: string; store: string }[] = [{ name: 'Potato', store: '9' }]) {
   const user = await signIn(page.request);
   const cart = [];
-  for (const line of lines) cart.push(await cartLine(page.request, line.name, line.store, 1));
+  for (const line of lines) cart.push(await storeLine(page.request, line.store, line.name, 1, { slot: true }));
   const orderId = await placeOrder(page.request, user, cart);
   await openSignedIn(page, user);
   return { user, orderId };

@@ -1,16 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
-import { creditWallet, keepScreenshot, topPage } from './support';
-import {
-  cartLine,
-  getContent,
-  openOrder,
-  openSignedIn,
-  placeOrder,
-  ReceiptAnswer,
-  saveHomeAddress,
-  SessionUser,
-  signIn,
-} from './orders-support';
+import { saveHomeAddress } from './steps/addresses';
+import { topPage } from './steps/app';
+import { getContent } from './steps/backend';
+import { checkoutFromHome } from './steps/cart';
+import { storeLine } from './steps/cart-lines';
+import { deliverTo } from './steps/checkout';
+import { creditWallet } from './steps/dev-backend';
+import { openOrder, placeOrder, ReceiptAnswer } from './steps/orders';
+import { keepScreenshot } from './steps/screenshots';
+import { Customer, openSignedIn, signIn } from './steps/sign-in';
 
 /** The receipt the backend now holds for an order. */
 async function receiptOf(page: Page, orderId: string) {
@@ -21,16 +19,13 @@ async function receiptOf(page: Page, orderId: string) {
 test.describe('orders', () => {
   test('the order just placed is listed and opens', async ({ page }) => {
     const user = await signIn(page.request);
-    const lines = [await cartLine(page.request, 'Potato', '9', 2)];
+    const lines = [await storeLine(page.request, '9', 'Potato', 2, { slot: true })];
     await saveHomeAddress(page.request, user);
     await openSignedIn(page, user, { vekshoppingList: JSON.stringify(lines) });
 
     // The customer's own journey: cart, saved address, cash, Place Order.
-    await page.locator('app-home-page').getByRole('button', { name: 'Cart' }).click();
-    await topPage(page, 'app-checkout-page').getByRole('button', { name: 'Checkout' }).click();
-    await topPage(page, 'app-deliveryinfo-page')
-      .getByRole('button', { name: /4 Park Street/ })
-      .click();
+    await checkoutFromHome(page);
+    await deliverTo(page);
     const review = topPage(page, 'app-ccheckout-page');
     await page.locator('ion-alert').getByRole('button', { name: 'Skip' }).click();
     await review.getByRole('radio', { name: 'Cash on Delivery' }).click();
@@ -69,7 +64,9 @@ test.describe('orders', () => {
   test('a "New" order is cancelled with a reason, gives the wallet part back and shows "Rate Our App"', async ({ page }) => {
     const user = await signIn(page.request);
     await creditWallet(page.request, user, '100.00');
-    const orderId = await placeOrder(page.request, user, [await cartLine(page.request, 'Carrot', '9', 2)], { walletdiduct: '40.00' });
+    const orderId = await placeOrder(page.request, user, [await storeLine(page.request, '9', 'Carrot', 2, { slot: true })], {
+      walletdiduct: '40.00',
+    });
     const wallet = async () => (await getContent<{ myWallet: string }[]>(page.request, `getWallets=ok&userId=${user.loginId}`))[0].myWallet;
     expect(await wallet()).toBe('60.00');
     await openSignedIn(page, user);
@@ -105,10 +102,10 @@ test.describe('orders', () => {
   });
 
   test("a slot change sends that store's id only", async ({ page }) => {
-    const user: SessionUser = await signIn(page.request);
+    const user: Customer = await signIn(page.request);
     const orderId = await placeOrder(page.request, user, [
-      await cartLine(page.request, 'Potato', '10', 1),
-      await cartLine(page.request, 'Spinach (Palak)', '9', 1),
+      await storeLine(page.request, '10', 'Potato', 1, { slot: true }),
+      await storeLine(page.request, '9', 'Spinach (Palak)', 1, { slot: true }),
     ]);
     const before = await receiptOf(page, orderId);
     const slotChanges: URLSearchParams[] = [];
@@ -141,7 +138,7 @@ test.describe('orders', () => {
 
   test('"Order Again" fills the cart from a past order at today\'s prices, saying what changed, within the cap', async ({ page }) => {
     const kabir = await signIn(page.request, '9000000004');
-    const potato = await cartLine(page.request, 'Potato', '9', 5);
+    const potato = await storeLine(page.request, '9', 'Potato', 5, { slot: true });
     await openSignedIn(page, kabir, { vekshoppingList: JSON.stringify([{ ...potato, deliveryslot: '' }]) });
     const details = await openOrder(page, '998');
     await expect(details.locator('.facts')).toContainText('Delivered');

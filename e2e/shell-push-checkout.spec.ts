@@ -1,7 +1,15 @@
 import { Page, expect, test } from '@playwright/test';
-import { answerRemarks, cartLine, freshMobile, openCart, saveAddress, signIn } from './checkout-steps';
-import { openOrder, openSignedIn, placeOrder } from './orders-support';
-import { keepScreenshot, moveOrder, PUSH_ROUTE_DELAY, sendPush, stackPages, stopClock, storedValue, topPage } from './support';
+import { saveHomeAddress } from './steps/addresses';
+import { PUSH_ROUTE_DELAY, stackPages, storedValue, topPage } from './steps/app';
+import { openCart } from './steps/cart';
+import { storeLine } from './steps/cart-lines';
+import { answerRemarks, deliverTo } from './steps/checkout';
+import { moveOrder, sendPush } from './steps/dev-backend';
+import { freshMobile } from './steps/mobile';
+import { openOrder, placeOrder } from './steps/orders';
+import { keepScreenshot } from './steps/screenshots';
+import { openSignedIn, signIn } from './steps/sign-in';
+import { stopClock } from './steps/waiting';
 
 const VEGETABLES = {
   title: 'Fresh vegetables today',
@@ -16,9 +24,7 @@ test.describe('a push message during checkout', () => {
       'order review',
       'app-ccheckout-page',
       async (page) => {
-        await topPage(page, 'app-deliveryinfo-page')
-          .getByRole('button', { name: /4 Park Street/ })
-          .click();
+        await deliverTo(page);
         await answerRemarks(page);
       },
     ],
@@ -26,9 +32,7 @@ test.describe('a push message during checkout', () => {
       'the payment window',
       'app-ccheckout-page',
       async (page) => {
-        await topPage(page, 'app-deliveryinfo-page')
-          .getByRole('button', { name: /4 Park Street/ })
-          .click();
+        await deliverTo(page);
         await answerRemarks(page);
         const footer = page.locator('app-ccheckout-page ion-footer');
         await footer.getByRole('radio', { name: 'Pay Online' }).click();
@@ -41,16 +45,11 @@ test.describe('a push message during checkout', () => {
   ];
 
   for (const [where, pageSelector, reach] of steps) {
-    test(`on ${where} waits in a banner with "Open" instead of moving the shopper`, async ({ page, request }, info) => {
+    test(`on ${where} waits in a banner with "Open" instead of moving the shopper`, async ({ page, request }) => {
       await page.clock.install();
-      const customer = await signIn(request, freshMobile(info));
-      await saveAddress(request, customer, {
-        delName: 'Mina Das',
-        delAddress: '4 Park Street',
-        delland: 'Post office',
-        delCity: 'Park Street, Kolkata',
-      });
-      const cart = await openCart(page, customer, [await cartLine(request, '9', 'Tomato', 2)]);
+      const customer = await signIn(request, freshMobile());
+      await saveHomeAddress(request, customer);
+      const cart = await openCart(page, [await storeLine(request, '9', 'Tomato', 2)], customer);
       await cart.getByRole('button', { name: 'Checkout' }).click();
       await expect(topPage(page, 'app-deliveryinfo-page')).toBeVisible();
       await reach(page);
@@ -85,9 +84,9 @@ test.describe('a push message during checkout', () => {
     });
   }
 
-  test("an order's status message refreshes its details on top instead of opening a second copy", async ({ page, request }, info) => {
-    const customer = await signIn(request, freshMobile(info));
-    const orderId = await placeOrder(request, customer, [await cartLine(request, '9', 'Tomato', 2)]);
+  test("an order's status message refreshes its details on top instead of opening a second copy", async ({ page, request }) => {
+    const customer = await signIn(request, freshMobile());
+    const orderId = await placeOrder(request, customer, [await storeLine(request, '9', 'Tomato', 2)]);
     await openSignedIn(page, customer);
     // the dev backend pushes to the devices whose login carried their token: this one's, as a sign-in would
     await expect.poll(() => storedValue(page, 'vekdevdevicetoken')).not.toBeNull();

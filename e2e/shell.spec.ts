@@ -1,41 +1,30 @@
-import { Page, expect, test } from '@playwright/test';
-import {
-  DEFAULT_LOCATION,
-  PUSH_ROUTE_DELAY,
-  SPLASH_HANDOVER,
-  answerHandled,
-  keepScreenshot,
-  openApp,
-  openMenu,
-  screenSettled,
-  sendPush,
-  stackPages,
-  stopClock,
-  storedValue,
-  topPage,
-  waitForHome,
-} from './support';
+import { expect, test } from '@playwright/test';
+import { DEFAULT_LOCATION, openApp, PUSH_ROUTE_DELAY, SPLASH_HANDOVER, stackPages, storedValue, topPage, waitForHome } from './steps/app';
+import { cartLine } from './steps/cart-lines';
+import { sendPush } from './steps/dev-backend';
+import { openMenu } from './steps/menu';
+import { storedMessages } from './steps/notifications';
+import { keepScreenshot, screenSettled } from './steps/screenshots';
+import { answerHandled, stopClock } from './steps/waiting';
 
-const line = (productId: string, storeId: string) => ({
-  name: `Item ${productId}`,
-  category: '3',
-  subcategory: '6',
-  image: 'x.svg',
-  price: '10',
-  weight: '1 kg',
-  productId,
-  storeId,
-  storeName: 'Store',
-  eio: '',
-  dac: '',
-  qty: 4,
-  total: '40.00',
-  deliveryslot: '',
-  deliverycharge: '',
-  storetotal: '',
-});
-
-const receivedMessages = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('veknotification') ?? '[]') as unknown[]);
+/** Four units of a made-up product of ₹10. */
+const line = (productId: string, storeId: string) =>
+  cartLine(
+    {
+      productId,
+      productName: `Item ${productId}`,
+      productnetPrice: '10',
+      category: '3',
+      subcategory: '6',
+      productImage: 'x.svg',
+      productWeight: '1 kg',
+      storeId,
+      storeName: 'Store',
+      eio: '',
+      dac: '',
+    },
+    4,
+  );
 
 test.describe('start and home', () => {
   test('the splash hands over to a home page with every section', async ({ page }) => {
@@ -226,8 +215,8 @@ test.describe('device events', () => {
       additionalData: { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
     });
     expect(sent).toBe(1);
-    await expect.poll(async () => (await receivedMessages(page)).length).toBe(1);
-    const [stored] = await receivedMessages(page);
+    await expect.poll(async () => (await storedMessages(page)).length).toBe(1);
+    const [stored] = await storedMessages(page);
     expect(stored).toMatchObject({ title: 'Fresh today', additionalData: { type: 'subcat', subcatId: '6' } });
     const products = page.locator('ion-nav > app-products-page');
     await page.clock.runFor(PUSH_ROUTE_DELAY - 100);
@@ -243,13 +232,13 @@ test.describe('device events', () => {
     await waitForHome(page);
     await stopClock(page);
     await sendPush(page, request, { title: 'Hello', message: 'Just saying', additionalData: { type: 'news' } });
-    await expect.poll(async () => (await receivedMessages(page)).length).toBe(1);
+    await expect.poll(async () => (await storedMessages(page)).length).toBe(1);
     await page.clock.runFor(PUSH_ROUTE_DELAY + 500);
     await page.clock.resume();
     await expect(stackPages(page)).toHaveCount(1);
     // a later message that does open a page finds nothing else pushed before it
     await sendPush(page, request, { title: 'Fruit', message: 'In season', additionalData: { type: 'cat', catId: '3', catname: 'Fruits' } });
-    await expect.poll(async () => (await receivedMessages(page)).length).toBe(2);
+    await expect.poll(async () => (await storedMessages(page)).length).toBe(2);
     await page.clock.fastForward(PUSH_ROUTE_DELAY);
     await expect(page.locator('ion-nav > app-subcategory-page')).toHaveCount(1);
     await expect(stackPages(page)).toHaveCount(2);

@@ -1,5 +1,8 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { cartLine, keepScreenshot, openApp, openMenu, productsOf, topPage, waitForHome } from './support';
+import { openApp, topPage, waitForHome } from './steps/app';
+import { cartLine, productsOf } from './steps/cart-lines';
+import { openMenu } from './steps/menu';
+import { keepScreenshot } from './steps/screenshots';
 
 const COLUMN = { left: 340, width: 600 };
 

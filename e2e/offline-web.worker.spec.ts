@@ -234,4 +234,29 @@ test.describe('the web build with its worker', () => {
     await expect(account.getByText('Account Details')).toBeVisible();
     await expect(account.getByText('could not be loaded', { exact: false })).toHaveCount(0);
   });
+
+  test('a page that failed loads by itself once the backend answers again, with no word from the browser', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const customer = await signIn(request);
+    await openApp(page, { stored: { vekLoginuser: JSON.stringify(customer) } });
+    await waitForHome(page);
+    await workerReady(page);
+    await context.route('**/vekapp/**', (route) => route.abort('internetdisconnected'));
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'My Account', exact: true }).click();
+    const account = topPage(page, 'app-myaccount-page');
+    await expect(account.getByText('Your account could not be loaded.', { exact: false })).toBeVisible();
+
+    // The server is back while the browser never said it was gone: the menu's wallet is answered.
+    await context.unroute('**/vekapp/**');
+    const wallet = page.waitForResponse((r) => r.url().includes('getWallets=ok') && r.ok());
+    await openMenu(page);
+    await wallet;
+    // The page beneath the menu has loaded again.
+    await expect(account.getByText('Account Details')).toBeVisible();
+    await expect(account.getByText('could not be loaded', { exact: false })).toHaveCount(0);
+  });
 });

@@ -1,6 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { openApp, storedValue, topPage, waitForHome } from './steps/app';
-import { openVegetables } from './steps/catalogue';
+import { openStores, openVegetables } from './steps/catalogue';
 import { openMenu } from './steps/menu';
 import { freshMobile } from './steps/mobile';
 import { keepScreenshot } from './steps/screenshots';
@@ -12,6 +12,13 @@ async function phoneSavesData(page: Page): Promise<void> {
     const line = Object.assign(new EventTarget(), { saveData: true, effectiveType: '4g', type: 'cellular' });
     Object.defineProperty(Navigator.prototype, 'connection', { get: () => line, configurable: true });
   });
+}
+
+/** Whether the banner slider advances by itself; null until the slider is up. */
+function autoplaying(slider: Locator): Promise<boolean | null> {
+  return slider.evaluate(
+    (element) => (element as HTMLElement & { swiper?: { autoplay?: { running: boolean } } }).swiper?.autoplay?.running ?? null,
+  );
 }
 
 test.describe('low data', () => {
@@ -88,5 +95,42 @@ test.describe('low data', () => {
     await account.locator('app-back-button').click();
     await expect(home.locator('.store-chip img').first()).toBeVisible();
     expect(await storedValue(page, 'veklowdata')).toBe('off');
+  });
+
+  for (const [choice, moving] of [
+    ['on', false],
+    ['off', true],
+  ] as const) {
+    test(`with low data ${choice} the banner ${moving ? 'advances by itself' : 'stands still, even once its pictures are asked for'}`, async ({
+      page,
+    }) => {
+      await openApp(page, { stored: { veklowdata: choice } });
+      await waitForHome(page);
+      const home = topPage(page, 'app-home-page');
+      if (!moving) {
+        await home.getByRole('button', { name: 'Show pictures' }).first().click();
+      }
+      const slider = home.locator('.banner-slider');
+      await expect(slider.locator('.swiper-slide img').first()).toBeVisible();
+      await expect.poll(() => autoplaying(slider)).not.toBeNull();
+      expect(await autoplaying(slider)).toBe(moving);
+    });
+  }
+
+  test('with low data on the store list shows first letters until the logos are asked for', async ({ page }) => {
+    const logos: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.includes('/stores/')) logos.push(request.url());
+    });
+    await openApp(page, { stored: { veklowdata: 'on' } });
+    await waitForHome(page);
+    const stores = await openStores(page);
+    await expect(stores.locator('app-store-row .initial').first()).toHaveText(/^\S$/);
+    await expect(stores.locator('app-store-row img')).toHaveCount(0);
+    await expect(stores.getByText('Store logos are off to save data.')).toBeVisible();
+    expect(logos).toEqual([]);
+    await stores.getByRole('button', { name: 'Show logos' }).click();
+    await expect(stores.locator('app-store-row img').first()).toBeVisible();
+    expect(logos.length).toBeGreaterThan(0);
   });
 });

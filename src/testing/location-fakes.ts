@@ -1,3 +1,4 @@
+import { PageName } from '../app/ui/page-name';
 import { Provider } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
 import { Observable, defer, of } from 'rxjs';
@@ -49,11 +50,11 @@ export class LocationFakes {
       },
     };
     const nav: Partial<AppNav> = {
-      setRoot: async (page) => {
+      setRoot: async (page: PageName, ..._rest: unknown[]) => {
         this.roots.push(page);
         return true;
       },
-      modal: async (page) => {
+      modal: async (page: PageName, ..._rest: unknown[]) => {
         this.modals.push(page);
         return undefined;
       },

@@ -73,15 +73,17 @@ export class NavFake {
 
   provider() {
     const nav: Partial<AppNav> = {
-      push: async (page, params) => {
+      push: async (page: PageName, ...rest: unknown[]) => {
+        const params = rest[0] as PageParams | undefined;
         this.pushed.push([page, params]);
         return true;
       },
-      setRoot: async (page) => {
+      setRoot: async (page: PageName, ..._rest: unknown[]) => {
         this.roots.push(page);
         return true;
       },
-      modal: async (page, params) => {
+      modal: async (page: PageName, ...rest: unknown[]) => {
+        const params = rest[0] as PageParams | undefined;
         this.modals.push([page, params]);
         return undefined;
       },

@@ -1,3 +1,5 @@
+import type { PageParams } from '../app/ui/app-nav';
+import { PageName } from '../app/ui/page-name';
 import { Provider, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ContentService } from '../app/core/content-service';
@@ -96,11 +98,12 @@ export class SignInFakes {
       session_authSet: (record: unknown) => this.sessions.push(record),
     };
     const nav: Partial<AppNav> = {
-      push: async (page, params) => {
+      push: async (page: PageName, ...rest: unknown[]) => {
+        const params = rest[0] as PageParams | undefined;
         this.pushed.push([page, params]);
         return true;
       },
-      setRoot: async (page) => {
+      setRoot: async (page: PageName, ..._rest: unknown[]) => {
         this.roots.push(page);
         return true;
       },

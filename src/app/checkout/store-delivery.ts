@@ -2,7 +2,7 @@ import { Injectable, computed, inject } from '@angular/core';
 import { ContentService } from '../core/content-service';
 import { round2, rupees, toAmount } from '../core/money';
 import { SessionUser, Store, listOf } from '../core/records';
-import { loadState } from '../ui/load-state';
+import { loadState } from '../core/load-state';
 import { englishText, t } from '../ui/texts/texts';
 
 /** What one store charges for delivery, and above which goods total (not at it) it delivers free. */

@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { ContentService } from '../core/content-service';
 import { DeliverySlot } from '../core/records';
-import { LoadState } from '../ui/load-state';
+import { LoadState } from '../core/load-state';
 import { LoadingIndicator } from '../ui/loading-indicator';
 import { Overlays } from '../ui/overlays';
 import { slotDays } from './order-review';

@@ -3,12 +3,12 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { KeptStore } from '../platform/kept-store/kept-store';
 import { MemoryKeptStore } from '../platform/kept-store/memory-kept-store';
-import { AnswerCache, KeepRule, recordsWith } from './answer-cache';
+import { AnswerCache } from './answer-cache';
+import type { KeptOperation } from './keep-rules';
 import { ANSWER_FORMAT, ANSWER_LIMIT } from './answer-shelf';
 import { keptTime } from './kept-answer';
 
 const OFFLINE = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
-const PRODUCTS: KeepRule<unknown> = { shape: recordsWith('productId') };
 const LIST = [{ productId: '1', productName: 'Beetroot' }];
 
 describe('AnswerCache', () => {
@@ -22,8 +22,8 @@ describe('AnswerCache', () => {
   });
 
   /** Every answer the call gives, or the failure it ends with. */
-  function outcome(request: Observable<unknown>, rule = PRODUCTS, key = 'products'): Promise<unknown> {
-    return firstValueFrom(cache.networkFirst(key, request, rule)).catch((error: unknown) => ({ failed: error }));
+  function outcome(request: Observable<unknown>, operation: KeptOperation = 'getProducts', key = 'products'): Promise<unknown> {
+    return firstValueFrom(cache.networkFirst(operation, key, request)).catch((error: unknown) => ({ failed: error }));
   }
 
   /** The keeping happens after the answer has gone to the page. */
@@ -74,26 +74,70 @@ describe('AnswerCache', () => {
 
   it('keeps no answer of another shape', async () => {
     await outcome(of({ error: 'Service Unavailable' }));
-    await outcome(of(LIST), PRODUCTS, 'other');
+    await outcome(of(LIST), 'getProducts', 'other');
     await keptOnce('other');
     expect(kept.shelves.answers.has('products')).toBe(false);
   });
 
+  it('never lets a kept answer stand in while the network answers, however slowly', async () => {
+    await outcome(of(LIST));
+    await keptOnce('products');
+    const slow = new Subject<unknown>();
+    const seen: unknown[] = [];
+    cache.networkFirst('getProducts', 'products', slow).subscribe((value) => seen.push(value));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([]);
+    const fresh = [{ productId: '1', productName: 'Beetroot, fresh' }];
+    slow.next(fresh);
+    slow.complete();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([fresh]);
+    expect(keptTime(seen[0])).toBeUndefined();
+  });
+
+  it.each<[string, KeptOperation, unknown[]]>([
+    ['an identifier that is a record', 'getProducts', [{ productId: { id: '1' } }]],
+    ['a name that is a number', 'getProducts', [{ productId: '1', productName: 5 }]],
+    ['a price that is a list', 'getstoreproducts', [{ productId: '1', productPrice: ['12.00'] }]],
+    ['a missing identifier', 'getSearchProduct', [{ productName: 'Beetroot' }]],
+    ['a picture name that is null', 'getBanners', [{ banerimg: null, catid: '3' }]],
+    ['a store identifier that is true', 'getStores', [{ storeId: true, storeName: 'Fresh Basket' }]],
+    ['a charge that is a record', 'getStores', [{ storeId: '9', deliveryCharge: { rupees: 50 } }]],
+    ['a category name that is a record', 'getCategory', [{ categoryId: '3', categoryName: { en: 'Fruits' } }]],
+  ])('keeps no answer with %s, and shows none of it offline', async (_case, operation, body) => {
+    const fresh = await outcome(of(body), operation);
+    expect(fresh).toBe(body);
+    await outcome(of(LIST), 'getProducts', 'other');
+    await keptOnce('other');
+    expect(kept.shelves.answers.has('products')).toBe(false);
+    kept.shelves.answers.set('products', { key: 'products', keptAt: 1, size: 0, personal: false, value: { format: ANSWER_FORMAT, body } });
+    expect(
+      await outcome(
+        throwError(() => OFFLINE),
+        operation,
+      ),
+    ).toEqual({ failed: OFFLINE });
+  });
+
+  it('keeps an answer whose optional fields are absent or null, and identifiers that are numbers', async () => {
+    const lean = [{ productId: 3 }, { productId: '4', productnetPrice: null, productPrice: 12.5 }];
+    await outcome(of(lean));
+    await keptOnce('products');
+    expect(await outcome(throwError(() => OFFLINE))).toEqual(lean);
+  });
+
   it('lets a kept answer of another request stand in, made over, when its own was never kept', async () => {
-    await outcome(of([{ productId: '2' }, { productId: '1' }]), PRODUCTS, 'unsorted');
+    await outcome(of([{ productId: '2' }, { productId: '1' }]), 'getProducts', 'unsorted');
     await keptOnce('unsorted');
-    const rule: KeepRule<{ productId: string }[]> = {
-      shape: recordsWith('productId'),
-      standIns: [
-        { key: 'missing', remake: (list) => list },
-        { key: 'unsorted', remake: async (list) => [...list].sort((a, b) => a.productId.localeCompare(b.productId)) },
-      ],
-    };
     const stood = await firstValueFrom(
-      cache.networkFirst(
+      cache.networkFirst<{ productId: string }[]>(
+        'getProducts',
         'sorted',
         throwError(() => OFFLINE),
-        rule,
+        [
+          { key: 'missing', remake: (list) => list },
+          { key: 'unsorted', remake: async (list) => [...list].sort((a, b) => a.productId.localeCompare(b.productId)) },
+        ],
       ),
     );
     expect(stood).toEqual([{ productId: '1' }, { productId: '2' }]);
@@ -105,7 +149,7 @@ describe('AnswerCache', () => {
     await keptOnce('products');
     const failing = new Subject<unknown>();
     const seen: unknown[] = [];
-    const subscription = cache.networkFirst('products', failing, PRODUCTS).subscribe({
+    const subscription = cache.networkFirst('getProducts', 'products', failing).subscribe({
       next: (value) => seen.push(value),
       error: (error) => seen.push(error),
     });
@@ -132,8 +176,8 @@ describe('AnswerCache', () => {
   });
 
   it('forgets only what the customer searched', async () => {
-    await outcome(of(LIST), { ...PRODUCTS, personal: true }, 'search');
-    await outcome(of(LIST), PRODUCTS, 'products');
+    await outcome(of(LIST), 'getSearchProduct', 'search');
+    await outcome(of(LIST), 'getProducts', 'products');
     await keptOnce('search');
     await keptOnce('products');
     await cache.forgetPersonal();
@@ -144,6 +188,6 @@ describe('AnswerCache', () => {
 describe('AnswerCache without a kept store', () => {
   it('is the request itself', () => {
     const request = of(LIST);
-    expect(TestBed.inject(AnswerCache).networkFirst('products', request, PRODUCTS)).toBe(request);
+    expect(TestBed.inject(AnswerCache).networkFirst('getProducts', 'products', request)).toBe(request);
   });
 });

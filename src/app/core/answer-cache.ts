@@ -3,6 +3,13 @@ import { Observable } from 'rxjs';
 import { logDiagnostic } from '../platform/native/log';
 import { KeptStore } from '../platform/kept-store/kept-store';
 import type { AnswerShelf } from './answer-shelf';
+import type { KeptOperation } from './keep-rules';
+
+/** Another request's kept answer that can stand in when this one was never kept, made over for it. */
+export interface StandIn<T> {
+  key: string;
+  remake: (body: T) => T | Promise<T>;
+}
 
 export interface KeepRule<T> {
   /** Whether an answer has the shape the operation answers; another shape is neither kept nor shown. */
@@ -10,17 +17,7 @@ export interface KeepRule<T> {
   /** What the customer searched: forgotten when they log out. */
   personal?: boolean;
   /** Answers to other requests that can stand in when this one was never kept, made over for it. */
-  standIns?: readonly { key: string; remake: (body: T) => T | Promise<T> }[];
-}
-
-/** A list of records each carrying the field, as every catalogue answer is; an empty list is one too. */
-export function recordsWith(field: string): (body: unknown) => boolean {
-  return (body) =>
-    Array.isArray(body) &&
-    body.every(
-      (entry) =>
-        typeof entry === 'object' && entry !== null && !Array.isArray(entry) && (entry as Record<string, unknown>)[field] !== undefined,
-    );
+  standIns?: readonly StandIn<T>[];
 }
 
 /**
@@ -34,7 +31,8 @@ export class AnswerCache {
   private readonly kept = inject(KeptStore, { optional: true });
   private shelf?: Promise<AnswerShelf>;
 
-  networkFirst<T>(key: string, request: Observable<T>, rule: KeepRule<T>): Observable<T> {
+  /** The operation's answer under the key: the network first, the kept answer when it fails. */
+  networkFirst<T>(operation: KeptOperation, key: string, request: Observable<T>, standIns: readonly StandIn<T>[] = []): Observable<T> {
     if (!this.kept) {
       return request;
     }
@@ -43,11 +41,11 @@ export class AnswerCache {
       const sent = request.subscribe({
         next: (answer) => {
           subscriber.next(answer);
-          void this.withShelf((shelf) => shelf.keep(key, answer, rule));
+          void this.withShelf((shelf) => shelf.keep(key, answer, shelf.ruleFor(operation, standIns)));
         },
         error: (error: unknown) => {
           standIn = true;
-          this.lookUp(key, rule).then(
+          this.lookUp(key, operation, standIns).then(
             (found) => {
               if (!standIn) {
                 return;
@@ -79,8 +77,9 @@ export class AnswerCache {
     }
   }
 
-  private async lookUp<T>(key: string, rule: KeepRule<T>): Promise<T | undefined> {
-    return (await this.openShelf())?.lookUp(key, rule);
+  private async lookUp<T>(key: string, operation: KeptOperation, standIns: readonly StandIn<T>[]): Promise<T | undefined> {
+    const shelf = await this.openShelf();
+    return shelf?.lookUp(key, shelf.ruleFor(operation, standIns));
   }
 
   private async withShelf(work: (shelf: AnswerShelf) => void | Promise<void>): Promise<void> {

@@ -1,7 +1,8 @@
 import { version } from '../../../package.json';
 import { KeptStore } from '../platform/kept-store/kept-store';
 import { logDiagnostic } from '../platform/native/log';
-import type { KeepRule } from './answer-cache';
+import type { KeepRule, StandIn } from './answer-cache';
+import { KEEP_RULES, KeptOperation } from './keep-rules';
 import { markKept } from './kept-answer';
 
 /**
@@ -25,6 +26,11 @@ export class AnswerShelf {
   private keptSinceTrim = 0;
 
   constructor(private readonly kept: KeptStore) {}
+
+  /** The rule the operation's answers are kept by, with the answers that may stand in for one. */
+  ruleFor<T>(operation: KeptOperation, standIns: readonly StandIn<T>[]): KeepRule<T> {
+    return { ...KEEP_RULES[operation], standIns };
+  }
 
   keep<T>(key: string, answer: T, rule: KeepRule<T>): void {
     if (!rule.shape(answer)) {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value/key-value-store';
 import { KeptStore } from '../platform/kept-store/kept-store';
@@ -8,8 +8,20 @@ import { MemoryKeptStore } from '../platform/kept-store/memory-kept-store';
 import { ContentService } from './content-service';
 import { keptTime } from './kept-answer';
 import { SETTINGS, parseSettings } from './settings';
+import { REQUEST_TIME_LIMIT, requestTimeLimit } from './request-time-limit';
 
 const BASE = 'https://shop.example.in/vekapp/webservices/';
+const SITE_SETTINGS = parseSettings({
+  siteAddress: 'https://shop.example.in',
+  pushSenderId: 'p',
+  storeListingAddress: 'https://l.example',
+  smsProviderAddress: 'https://s.example/',
+  smsProviderKey: 'k',
+  websiteAddress: 'https://w.example',
+  socialPageAddress: 'https://f.example',
+  supportEmail: 'a@b.example',
+  mapsAddress: 'https://m.example/',
+});
 
 describe('ContentService', () => {
   let content: ContentService;
@@ -26,20 +38,7 @@ describe('ContentService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: KeyValueStore, useValue: store },
-        {
-          provide: SETTINGS,
-          useValue: parseSettings({
-            siteAddress: 'https://shop.example.in',
-            pushSenderId: 'p',
-            storeListingAddress: 'https://l.example',
-            smsProviderAddress: 'https://s.example/',
-            smsProviderKey: 'k',
-            websiteAddress: 'https://w.example',
-            socialPageAddress: 'https://f.example',
-            supportEmail: 'a@b.example',
-            mapsAddress: 'https://m.example/',
-          }),
-        },
+        { provide: SETTINGS, useValue: SITE_SETTINGS },
       ],
     });
     content = TestBed.inject(ContentService);
@@ -170,5 +169,33 @@ describe('ContentService', () => {
       await answer(() => content.getSearchProduct('dal'), 'getContent.php?getSearchProduct=ok&searchwd=dal', '[{"productId":"1"}]');
       await vi.waitFor(async () => expect((await shelf.labels('answers')).map((label) => label.personal)).toEqual([true]));
     });
+  });
+});
+
+describe('ContentService under the time limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeptStore, useValue: null },
+        provideHttpClient(withInterceptors([requestTimeLimit])),
+        provideHttpClientTesting(),
+        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+        { provide: SETTINGS, useValue: SITE_SETTINGS },
+      ],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('lets the order request run past the limit, so a late answer still places the order, while a read is cut off', () => {
+    const content = TestBed.inject(ContentService);
+    const http = TestBed.inject(HttpTestingController);
+    const outcome: unknown[] = [];
+    content.checkout({ products: [] }).subscribe({ next: (answer) => outcome.push(answer), error: () => outcome.push('order cut off') });
+    content.getOrders('7').subscribe({ next: () => outcome.push('orders'), error: () => outcome.push('orders cut off') });
+    vi.advanceTimersByTime(REQUEST_TIME_LIMIT * 6);
+    expect(outcome).toEqual(['orders cut off']);
+    http.expectOne(`${BASE}placeOrderbystore.php`).flush([{ orderId: '1005' }]);
+    expect(outcome).toEqual(['orders cut off', [{ orderId: '1005' }]]);
   });
 });

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiClient } from './api-client';
-import { AnswerCache, KeepRule, recordsWith } from './answer-cache';
+import { AnswerCache, StandIn } from './answer-cache';
+import type { KeptOperation } from './keep-rules';
 import { queryValue as q } from '../platform/query-value';
 import { SETTINGS, imageAddress } from './settings';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
@@ -43,8 +44,8 @@ const PRODUCT_ORDERS = [
 
 /**
  * The backend's operations, one method each, plus a few helpers that pages share. The
- * catalogue's answers are kept on the phone and stand in when the network fails; nothing of
- * the wallet, orders, profile, coupons or slots is kept, nor any answer to a change.
+ * catalogue's answers are kept on the phone and stand in when the network fails, by the
+ * answer cache's rules (`KEEP_RULES`).
  */
 @Injectable({ providedIn: 'root' })
 export class ContentService {
@@ -59,16 +60,16 @@ export class ContentService {
     return this.api.get('getContent.php?currentVersion=ok');
   }
   getbanners(): Observable<Banner[]> {
-    return this.kept('getContent.php?getBanners=ok', { shape: recordsWith('banerimg') });
+    return this.kept('getBanners', 'getContent.php?getBanners=ok');
   }
   getcategory(): Observable<Category[]> {
-    return this.kept('getContent.php?getCategory=ok', { shape: recordsWith('categoryId') });
+    return this.kept('getCategory', 'getContent.php?getCategory=ok');
   }
   getoffers(): Observable<Offer[]> {
-    return this.kept('getContent.php?getOffers=ok', { shape: recordsWith('offerImage') });
+    return this.kept('getOffers', 'getContent.php?getOffers=ok');
   }
   getsubcat(catId: Id): Observable<Subcategory[]> {
-    return this.kept(`getContent.php?getSubCategory=ok&catId=${q(catId)}`, { shape: recordsWith('subCategoryId') });
+    return this.kept('getSubCategory', `getContent.php?getSubCategory=ok&catId=${q(catId)}`);
   }
   /**
    * No chosen sort is sent as the text "null". Offline, a list kept in another order stands in,
@@ -79,9 +80,10 @@ export class ContentService {
       `getContent.php?getProducts=ok&catid=${q(catId)}&subcatId=${q(subcatId)}&order=${q(o)}&by=${q(b)}`;
     const asked = path(order ?? 'null', by);
     const sorted = order === 'price' || order === 'name';
-    return this.kept<Product[]>(asked, {
-      shape: recordsWith('productId'),
-      standIns: sorted
+    return this.kept<Product[]>(
+      'getProducts',
+      asked,
+      sorted
         ? PRODUCT_ORDERS.map(([o, b]) => path(o, b))
             .filter((other) => other !== asked)
             .map((other) => ({
@@ -89,19 +91,19 @@ export class ContentService {
               remake: async (list: Product[]) => (await import('./product-order')).inOrder(list, order ?? 'null', by),
             }))
         : [],
-    });
+    );
   }
   getfilters(catId: Id, subcatId: Id): Observable<FilterOption[]> {
-    return this.kept(`getContent.php?getfilters=ok&catid=${q(catId)}&subcatId=${q(subcatId)}`, { shape: recordsWith('id') });
+    return this.kept('getfilters', `getContent.php?getfilters=ok&catid=${q(catId)}&subcatId=${q(subcatId)}`);
   }
   getStores(limit: 'limit' | 'nolimit'): Observable<Store[]> {
-    return this.kept(`getContent.php?getStores=ok&limit=${q(limit)}`, { shape: recordsWith('storeId') });
+    return this.kept('getStores', `getContent.php?getStores=ok&limit=${q(limit)}`);
   }
   getstorebyCategory(catId: Id): Observable<Store[]> {
-    return this.kept(`getContent.php?getstorebyCategory=ok&id=${q(catId)}`, { shape: recordsWith('storeId') });
+    return this.kept('getstorebyCategory', `getContent.php?getstorebyCategory=ok&id=${q(catId)}`);
   }
   getstoreproducts(storeId: Id, catId: Id | ''): Observable<Product[]> {
-    return this.kept(`getContent.php?getstoreproducts=ok&id=${q(storeId)}&catid=${q(catId)}`, { shape: recordsWith('productId') });
+    return this.kept('getstoreproducts', `getContent.php?getstoreproducts=ok&id=${q(storeId)}&catid=${q(catId)}`);
   }
   getLogin(body: unknown): Observable<SessionUser> {
     return this.api.post('getLogin.php', body);
@@ -169,11 +171,11 @@ export class ContentService {
   }
   /** The product search by a typed text, sent whole as one query value. */
   getSearchProduct(text: string): Observable<Product[]> {
-    return this.kept(`getContent.php?getSearchProduct=ok&searchwd=${q(text)}`, { shape: recordsWith('productId'), personal: true });
+    return this.kept('getSearchProduct', `getContent.php?getSearchProduct=ok&searchwd=${q(text)}`);
   }
   /** The sub-category search by a typed text. */
   getSearchCat(text: string): Observable<CategoryMatch[]> {
-    return this.kept(`getContent.php?getSearchCat=ok&searchwd=${q(text)}`, { shape: recordsWith('catId'), personal: true });
+    return this.kept('getSearchCat', `getContent.php?getSearchCat=ok&searchwd=${q(text)}`);
   }
 
   /** A one-time code: a whole number from 1000 to 9999, drawn from the platform's secure source. */
@@ -200,9 +202,9 @@ export class ContentService {
     this.sessionAuth = undefined;
   }
 
-  /** A catalogue read: the network first, the kept answer when it fails. */
-  private kept<T>(path: string, rule: KeepRule<T>): Observable<T> {
-    return this.answers.networkFirst(this.api.baseURL + path, this.api.get<T>(path), rule);
+  /** A catalogue read: the network first, the kept answer (by the cache's rule for the operation) when it fails. */
+  private kept<T>(operation: KeptOperation, path: string, standIns: readonly StandIn<T>[] = []): Observable<T> {
+    return this.answers.networkFirst(operation, this.api.baseURL + path, this.api.get<T>(path), standIns);
   }
 
   private storedMobile(): string {

@@ -1,6 +1,6 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Injectable, computed, inject } from '@angular/core';
 import { ContentService } from './content-service';
+import { loadState } from './load-state';
 import { LocalStore } from './local-store';
 import { toAmount } from './money';
 import { Id, SessionUser, sameId } from './records';
@@ -24,53 +24,31 @@ export function walletBalance(answer: unknown): number {
 export class WalletStore {
   private readonly content = inject(ContentService);
   private readonly localStore = inject(LocalStore);
-  private readonly known = signal<{ loginId: Id; amount: number } | undefined>(undefined);
-  private readonly failedNow = signal(false);
-  private readonly loadingNow = signal(false);
-  private request?: Subscription;
+  /** The last balance read, with whose it is; a failed read keeps it. */
+  readonly state = loadState<{ loginId: Id; amount: number }>();
 
   /** The balance of the customer signed in now; undefined until it is known. */
   readonly balance = computed(() => {
-    const known = this.known();
+    const known = this.state.value();
     const user = this.localStore.user();
     return known && user && sameId(known.loginId, user.loginId) ? known.amount : undefined;
   });
   /** The last request failed or answered nothing readable; a balance known before stays. */
-  readonly failed = this.failedNow.asReadonly();
-  readonly loading = this.loadingNow.asReadonly();
+  readonly failed = this.state.failed;
+  readonly loading = this.state.loading;
 
   /** Asks for the customer's balance; resolves true once it is known, false when it could not be had. */
   refresh(user: SessionUser): Promise<boolean> {
-    this.request?.unsubscribe();
-    this.loadingNow.set(true);
     return new Promise((settled) => {
-      const end = (known: boolean) => {
-        this.loadingNow.set(false);
-        this.failedNow.set(!known);
-        settled(known);
-      };
-      this.request = this.content.getWallets(user.loginId).subscribe({
-        next: (answer) => {
-          let amount: number;
-          try {
-            amount = walletBalance(answer);
-          } catch {
-            end(false);
-            return;
-          }
-          this.known.set({ loginId: user.loginId, amount });
-          end(true);
-        },
-        error: () => end(false),
+      this.state.load(this.content.getWallets(user.loginId), (answer) => ({ loginId: user.loginId, amount: walletBalance(answer) }), {
+        loaded: () => settled(true),
+        failed: () => settled(false),
       });
     });
   }
 
   /** Logout: nothing of the customer's wallet stays in memory. */
   clear(): void {
-    this.request?.unsubscribe();
-    this.known.set(undefined);
-    this.failedNow.set(false);
-    this.loadingNow.set(false);
+    this.state.reset();
   }
 }

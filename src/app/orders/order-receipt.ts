@@ -1,7 +1,7 @@
 import { rupees, toAmount } from '../core/money';
 import { Id, listOf } from '../core/records';
 import { isIdValue, listAnswer } from '../ui/list-answer';
-import { UnreadableAnswer } from '../ui/load-state';
+import { UnreadableAnswer } from '../core/load-state';
 import { shownText } from '../ui/shown-text';
 import { t } from '../ui/texts/texts';
 

@@ -99,4 +99,19 @@ describe('AppNav', () => {
     stack.splice(0, stack.length, { component: class SplashPage {} });
     expect((await nav.top())?.page).toBeUndefined();
   });
+
+  it('is checked by the compiler: a page gets the parameters it takes, and one that needs some gets them', () => {
+    // Never called: each line below must fail to compile, or the build fails on its unused mark.
+    const misuses = () => {
+      // @ts-expect-error a renamed parameter
+      void nav.push('OrderdetaailsPage', { orderId: '1' });
+      // @ts-expect-error a page that needs its parameters
+      void nav.push('ProductsPage');
+      // @ts-expect-error a page that takes none
+      void nav.setRoot('HomePage', { id: '1' });
+      // @ts-expect-error a page that is not there
+      void nav.modal('SetLocationPage');
+    };
+    expect(typeof misuses).toBe('function');
+  });
 });

@@ -1,10 +1,11 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Overlays } from './overlays';
 import { logDiagnostic } from '../platform/native/log';
-import { PageName } from './page-name';
+import { OpenArgs, PageName, ParamsOf } from './page-name';
 import { PAGE_LOADER } from './page-loader';
 import { englishText } from './texts/texts';
 
+/** A page's parameters as the stack holds them; pages are opened with their own (`ParamsOf`). */
 export type PageParams = Record<string, unknown>;
 
 export interface OpenOptions {
@@ -42,7 +43,7 @@ export class AppNav {
     this.nav = nav;
   }
 
-  async push(page: PageName, params?: PageParams, options: OpenOptions = {}): Promise<boolean> {
+  async push<P extends PageName>(page: P, ...[params, options = {}]: OpenArgs<P, OpenOptions>): Promise<boolean> {
     const component = await this.resolve(page, options);
     if (!component || !this.nav) {
       return false;
@@ -54,18 +55,8 @@ export class AppNav {
     return true;
   }
 
-  async setRoot(page: PageName, params?: PageParams, animated = true): Promise<boolean> {
-    const component = await this.resolve(page, {});
-    if (!component || !this.nav) {
-      // A start-up page is no tap to repeat: it opens once the connection is back.
-      this.rootToRetry = component === null ? { page, params, animated } : undefined;
-      return false;
-    }
-    this.rootToRetry = undefined;
-    await this.nav.setRoot(component, params, { animated });
-    for (const became of this.rootWaiters.get(page) ?? []) became();
-    this.rootWaiters.delete(page);
-    return true;
+  setRoot<P extends PageName>(page: P, ...[params, animated = true]: OpenArgs<P, boolean>): Promise<boolean> {
+    return this.openRoot(page, params, animated);
   }
 
   /** Resolves the next time the page becomes the root of the stack. */
@@ -77,7 +68,7 @@ export class AppNav {
    * Opens a page, then takes the pages of the given kinds out from under it, so that Back
    * passes them by (the sign-in pages, once the customer is signed in).
    */
-  async pushLeaving(page: PageName, params: PageParams | undefined, leaving: readonly PageName[]): Promise<boolean> {
+  async pushLeaving<P extends PageName>(page: P, params: ParamsOf<P> | undefined, leaving: readonly PageName[]): Promise<boolean> {
     const component = await this.resolve(page, {});
     const nav = this.nav;
     if (!component || !nav) {
@@ -106,7 +97,7 @@ export class AppNav {
   /** Opens the first page whose code could not load, if one is still waiting. */
   async retry(): Promise<boolean> {
     const root = this.rootToRetry;
-    return root ? this.setRoot(root.page, root.params, root.animated) : false;
+    return root ? this.openRoot(root.page, root.params, root.animated) : false;
   }
 
   async pop(): Promise<void> {
@@ -125,18 +116,32 @@ export class AppNav {
   }
 
   /** Opens a page as a modal; resolves with the modal element, or undefined when the page is missing. */
-  async modal(page: PageName, params?: PageParams): Promise<HTMLIonModalElement | undefined> {
+  async modal<P extends PageName>(page: P, ...[params]: OpenArgs<P, never>): Promise<HTMLIonModalElement | undefined> {
     const component = await this.resolve(page, {});
     return component ? this.overlays.modal(component, params) : undefined;
   }
 
   /** Pushes a page onto another stack, such as the one inside a modal. */
-  async pushOn(stack: HTMLIonNavElement, page: PageName, params?: PageParams): Promise<boolean> {
+  async pushOn<P extends PageName>(stack: HTMLIonNavElement, page: P, ...[params]: OpenArgs<P, never>): Promise<boolean> {
     const component = await this.resolve(page, {});
     if (!component) {
       return false;
     }
     await stack.push(component, params, { skipIfBusy: true });
+    return true;
+  }
+
+  private async openRoot(page: PageName, params: PageParams | undefined, animated: boolean): Promise<boolean> {
+    const component = await this.resolve(page, {});
+    if (!component || !this.nav) {
+      // A start-up page is no tap to repeat: it opens once the connection is back.
+      this.rootToRetry = component === null ? { page, params, animated } : undefined;
+      return false;
+    }
+    this.rootToRetry = undefined;
+    await this.nav.setRoot(component, params, { animated });
+    for (const became of this.rootWaiters.get(page) ?? []) became();
+    this.rootWaiters.delete(page);
     return true;
   }
 

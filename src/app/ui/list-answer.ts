@@ -1,4 +1,4 @@
-import { UnreadableAnswer } from './load-state';
+import { UnreadableAnswer } from '../core/load-state';
 
 type Fields = Record<string, unknown>;
 

@@ -1,11 +1,8 @@
 import { PushNotification } from '../core/records';
-import { PageName } from './page-name';
-import { PageParams } from './app-nav';
+import { PageOpening } from './page-name';
 
-export interface PushTarget {
-  page: PageName;
-  params: PageParams;
-}
+/** The pages a push message opens, with their parameters. */
+export type PushTarget = PageOpening<'OrderdetaailsPage' | 'ProductsPage' | 'SubcategoryPage'>;
 
 /**
  * The page a push message points to, with its parameters; none for other types, and

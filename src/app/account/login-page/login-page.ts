@@ -8,9 +8,9 @@ import { ContentService } from '../../core/content-service';
 import { Id, sameId } from '../../core/records';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { PushRegistration } from '../../core/push-registration';
-import { AppNav, PageParams } from '../../ui/app-nav';
-import { PageName } from '../../ui/page-name';
-import { loadState } from '../../ui/load-state';
+import { AppNav } from '../../ui/app-nav';
+import { PageName, ParamsOf } from '../../ui/page-name';
+import { loadState } from '../../core/load-state';
 import { Overlays } from '../../ui/overlays';
 import { readDeviceDescription } from '../device-description';
 import { SignInCode } from '../sign-in-code';
@@ -123,17 +123,17 @@ export class LoginPage {
     this.busy.set(true);
     const mobile = this.mobile();
     void this.code.sendotp(mobile);
-    const params: PageParams = { mobile };
+    const params: ParamsOf<'VerifyotpPage'> = { mobile };
     if (this.referer !== undefined) {
-      params['refercode'] = this.referer;
+      params.refercode = this.referer;
     }
     const token = this.deviceToken();
     if (token !== undefined) {
-      params['devicetoken'] = token;
+      params.devicetoken = token;
     }
     const next = this.next();
     if (next) {
-      params['next'] = next;
+      params.next = next;
     }
     const done = () => this.busy.set(false);
     this.appNav.push('VerifyotpPage', params).then(done, done);

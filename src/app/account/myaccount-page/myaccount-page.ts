@@ -12,7 +12,7 @@ import { WalletStore } from '../../core/wallet-store';
 import { SETTINGS, siteFile } from '../../core/settings';
 import { rupees } from '../../core/money';
 import { AppNav } from '../../ui/app-nav';
-import { loadState, onReconnect } from '../../ui/load-state';
+import { loadState, onReconnect } from '../../core/load-state';
 import { maskIcon } from '../../ui/mask-icon';
 import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';

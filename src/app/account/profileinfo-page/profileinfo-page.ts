@@ -12,7 +12,7 @@ import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { DeliveryAddress, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { Overlays } from '../../ui/overlays';
 import { shownText } from '../../ui/shown-text';
 import {

@@ -11,7 +11,7 @@ import { Id, SessionUser, isSessionUser } from '../../core/records';
 import { SignIn } from '../../core/sign-in';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { AppNav } from '../../ui/app-nav';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { Overlays } from '../../ui/overlays';
 import { PAGE_NAMES, PageName } from '../../ui/page-name';
 import { DeviceDescription, readDeviceDescription } from '../device-description';

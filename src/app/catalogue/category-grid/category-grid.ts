@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
 import { Category } from '../../core/records';
-import { LoadFailure, LoadStatus } from '../../ui/load-state';
+import { LoadFailure, LoadStatus } from '../../core/load-state';
 import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { listWindow } from '../../ui/list-window';

@@ -7,7 +7,7 @@ import { ContentService } from '../../core/content-service';
 import { Category, Id } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { CategoryGrid } from '../category-grid/category-grid';
 import { shownText } from '../../ui/shown-text';

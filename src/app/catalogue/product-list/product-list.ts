@@ -5,7 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import type { IonInfiniteScrollCustomEvent } from '@ionic/core/components';
 import { Id, Product } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
-import { LoadStatus } from '../../ui/load-state';
+import { LoadStatus } from '../../core/load-state';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { ProductRow } from '../product-row/product-row';
 import { RowCart } from './row-cart';

@@ -12,7 +12,7 @@ import { FilterOption, Id, Product, listOf } from '../../core/records';
 import { FilterStore, StoredFilter } from '../../core/filter-store';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { isIdValue, isNameValue, listAnswer } from '../../ui/list-answer';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';

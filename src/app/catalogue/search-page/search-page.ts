@@ -11,7 +11,7 @@ import { PictureFolder, pictureAddress, showNoPicture } from '../../ui/pictures'
 import { ContentService } from '../../core/content-service';
 import { Category, CategoryMatch, Id, Product, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { isIdValue, isNameValue, listAnswer } from '../../ui/list-answer';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';

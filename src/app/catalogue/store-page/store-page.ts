@@ -11,7 +11,7 @@ import { AppNav } from '../../ui/app-nav';
 import { shownText } from '../../ui/shown-text';
 import { StoreList } from '../store-list/store-list';
 import { StateMessage } from '../../ui/state-message/state-message';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';
 import { ShowMore } from '../../ui/show-more/show-more';

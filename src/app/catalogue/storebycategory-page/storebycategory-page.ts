@@ -9,7 +9,7 @@ import { AppNav } from '../../ui/app-nav';
 import { StoreList } from '../store-list/store-list';
 import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 

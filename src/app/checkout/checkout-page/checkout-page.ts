@@ -17,7 +17,7 @@ import { cartCouponHints, couponHint, meetsMinimum, minimumAlertText, minimumHin
 import { groupContacts } from '../order-review';
 import { FREE_DELIVERY, StoreDeliveryRules, freeDeliveryNotes, isPrime } from '../store-delivery';
 import { StateMessage } from '../../ui/state-message/state-message';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 
 export const COUPON_CHECK_FAILED = englishText('The coupon could not be checked. Please check your connection and try again.');
 

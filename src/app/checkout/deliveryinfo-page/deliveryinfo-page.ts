@@ -12,7 +12,7 @@ import { createOutline } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
 import { DeliveryAddress, listOf } from '../../core/records';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { Overlays } from '../../ui/overlays';
 import { AppNav } from '../../ui/app-nav';
 import { TextPipe } from '../../ui/texts/text-pipe';
@@ -57,6 +57,7 @@ export class DeliveryinfoPage {
   /** True while the form shows, false while the saved addresses do. */
   readonly new = signal(false);
   readonly spinval = this.addresses.spinval;
+  protected readonly loading = this.addresses.loading;
   protected readonly formShown = this.new.asReadonly();
 
   constructor() {

@@ -13,7 +13,7 @@ import { Offer, listOf } from '../../core/records';
 import { Clipboard } from '../../platform/clipboard/clipboard';
 import { logDiagnostic } from '../../platform/native/log';
 import { FIXED_OFFERS } from './fixed-offers';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { AskedPicturesLine } from '../../ui/asked-pictures/asked-pictures';
 import { Picture } from '../../ui/picture';

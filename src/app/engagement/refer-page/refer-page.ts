@@ -11,7 +11,7 @@ import { SETTINGS, siteFile } from '../../core/settings';
 import { Clipboard } from '../../platform/clipboard/clipboard';
 import { Share, ShareOutcome } from '../../platform/share/share';
 import { logDiagnostic } from '../../platform/native/log';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { maskIcon } from '../../ui/mask-icon';
 import { Overlays } from '../../ui/overlays';
 import { shownText } from '../../ui/shown-text';

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { ContentSection, INFO_TEXTS, readSections } from '../info-records';
 import { TextPipe } from '../../ui/texts/text-pipe';

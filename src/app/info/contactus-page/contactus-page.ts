@@ -7,7 +7,7 @@ import { call, globe, logoFacebook, mail } from 'ionicons/icons';
 import { ContentService } from '../../core/content-service';
 import { SETTINGS } from '../../core/settings';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { maskIcon } from '../../ui/mask-icon';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { ContactRecord, INFO_TEXTS, readContacts } from '../info-records';

@@ -3,7 +3,7 @@ import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentService } from '../../core/content-service';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { INFO_TEXTS, TeamMember, readTeam } from '../info-records';
 import { TextPipe } from '../../ui/texts/text-pipe';

@@ -17,7 +17,7 @@ import { Overlays } from '../../ui/overlays';
 import { MapsProvider } from '../../platform/maps/maps-provider';
 import { logDiagnostic } from '../../platform/native/log';
 import { AppNav } from '../../ui/app-nav';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { ADDRESS_UNAVAILABLE, LocationService, POSITION_UNAVAILABLE } from '../location-service';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { englishText } from '../../ui/texts/texts';

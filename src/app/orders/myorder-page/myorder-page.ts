@@ -7,7 +7,7 @@ import { LocalStore } from '../../core/local-store';
 import { listOf } from '../../core/records';
 import { isIdValue, listAnswer } from '../../ui/list-answer';
 import { AppNav } from '../../ui/app-nav';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { shownText } from '../../ui/shown-text';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { StateMessage } from '../../ui/state-message/state-message';
@@ -85,7 +85,8 @@ export class MyorderPage {
   protected readonly unreadableText = ORDERS_UNREADABLE;
   private readonly answered = signal(false);
   /** The spinner shows only until the first answer or failure. */
-  readonly spinval = computed(() => (this.answered() ? 1 : 2));
+  protected readonly firstLoad = computed(() => !this.answered());
+  readonly spinval = computed(() => (this.firstLoad() ? 2 : 1));
 
   ionViewWillEnter(): void {
     this.loading();

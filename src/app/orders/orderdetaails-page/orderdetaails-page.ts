@@ -12,7 +12,7 @@ import { Id, Product, listOf, sameId } from '../../core/records';
 import { SETTINGS } from '../../core/settings';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { LoadingIndicator } from '../../ui/loading-indicator';
@@ -84,8 +84,9 @@ export class OrderdetaailsPage implements OnInit {
   private readonly receipt = loadState<OrderReceipt[]>({ reloadOnline: true });
   private readonly slotChoice = storeSlotChoice();
   readonly orderReceipt = computed(() => this.receipt.value() ?? []);
-  /** 2 until the first receipt answer or failure, then 1. */
-  readonly spinval = computed(() => (this.receipt.value() === undefined && this.receipt.status() !== 'failed' ? 2 : 1));
+  /** Until the first receipt answer or failure. */
+  protected readonly receiptLoading = computed(() => this.receipt.value() === undefined && this.receipt.status() !== 'failed');
+  readonly spinval = computed(() => (this.receiptLoading() ? 2 : 1));
   /** A cancelled order never offers "Cancel Order" again, whatever a reload says. */
   private readonly cancelled = signal(false);
   readonly cancelbtn = computed(() => !this.cancelled() && isCancellable(this.orderReceipt()[0]?.orderStatus));

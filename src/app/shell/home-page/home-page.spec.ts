@@ -7,6 +7,7 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { ContentFake, NavFake } from '../../../testing/page-fakes';
 import { RecordingOverlays } from '../../../testing/recording-overlays';
 import { shownWords } from '../../../testing/shown-words';
+import { PAGE_LOADER } from '../../ui/page-loader';
 import { HomePage } from './home-page';
 
 const CATEGORIES_UNREADABLE = 'The categories could not be loaded. Please try again.';
@@ -88,5 +89,48 @@ describe('HomePage when its answers are of no use', () => {
       content.reply('getStores', [{ storeId: '9', storeName: 'Fresh Basket' }]);
       expect(card('.stores-card')).toBe('Shop by Store All stores Fresh Basket');
     }
+  });
+});
+
+describe('HomePage prefetching the next pages', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['off', ['SubcategoryPage', 'ProductsPage', 'ProdetailsPage', 'SearchPage', 'CheckoutPage']],
+    ['on', []],
+  ])('with low data %s, fetches the code of %j once the screen is up', async (choice, fetched) => {
+    const store = new MemoryKeyValueStore();
+    store.set('veklowdata', choice);
+    const asked: string[] = [];
+    const idle = vi.fn((work: () => void) => setTimeout(work));
+    vi.stubGlobal('requestIdleCallback', idle);
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+        unobserve() {}
+      },
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        new ContentFake().provider(),
+        new NavFake().provider(),
+        new RecordingOverlays().provider(),
+        { provide: PAGE_LOADER, useValue: async (name: string) => (asked.push(name), undefined) },
+        { provide: KeyValueStore, useValue: store },
+        { provide: Permissions, useValue: {} },
+        { provide: AppVersion, useValue: { getVersionNumber: () => new Promise(() => undefined) } },
+        { provide: SystemBrowser, useValue: { open: () => undefined } },
+        { provide: SETTINGS, useValue: { siteAddress: 'https://shop.example', storeListingAddress: '' } as Settings },
+      ],
+    });
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    // the prefetch waits for an idle moment, which a test's page has at once
+    await vi.waitFor(() => expect(idle).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(asked).toEqual(fetched);
   });
 });

@@ -29,7 +29,7 @@ import { whenIdle } from '../../ui/when-idle';
 import { PAGE_LOADER } from '../../ui/page-loader';
 import { prefetchPages } from '../../ui/page-prefetch';
 import { CartButton } from '../../ui/cart-button/cart-button';
-import { loadState } from '../../ui/load-state';
+import { loadState } from '../../core/load-state';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { ShowMore } from '../../ui/show-more/show-more';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, TimeoutError, defer, of, throwError } from 'rxjs';
-import { markKept } from '../core/kept-answer';
+import { markKept } from './kept-answer';
 import { NetworkWatch } from '../platform/network/network-watch';
 import { OnlineState } from '../core/online-state';
 import { LoadState, LoadStateOptions, UnreadableAnswer, loadState } from './load-state';

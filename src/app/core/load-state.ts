@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { keptTime } from '../core/kept-answer';
-import { OnlineState, unanswered } from '../core/online-state';
+import { keptTime } from './kept-answer';
+import { OnlineState, unanswered } from './online-state';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 

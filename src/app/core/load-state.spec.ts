@@ -144,7 +144,7 @@ describe('a page load and the connection coming back', () => {
     ['no answer within the limit', new TimeoutError(), 'network', 1],
     ['the service worker finding no network', new HttpErrorResponse({ status: 504, statusText: 'Gateway Timeout' }), 'network', 1],
     ['a fetch that got nothing back', new TypeError('Failed to fetch'), 'network', 1],
-    ['a fetch backend that got nothing back', new HttpErrorResponse({ status: 500, error: new TypeError('Load failed') }), 'network', 1],
+    ['a module import that got nothing back', new TypeError('Failed to fetch dynamically imported module: /chunk-A.js'), 'network', 1],
     ['a fault of the code', new TypeError('x is not a function'), 'refused', 0],
     ['a refused request', new HttpErrorResponse({ status: 500 }), 'refused', 0],
     ['a body that is no JSON', new SyntaxError('Unexpected token <'), 'answer', 0],

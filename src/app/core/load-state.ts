@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { keptTime } from './kept-answer';
@@ -17,13 +16,15 @@ export class UnreadableAnswer extends Error {
   override readonly name = 'UnreadableAnswer';
 }
 
-/** What a browser's own fetch says when nothing came back (Chromium, Firefox, Safari). */
+/**
+ * What a browser says when a fetch or a module's import got nothing back (Chromium, Firefox,
+ * Safari), also from behind the web build's worker.
+ */
 const NO_FETCH = /^(Failed to fetch|NetworkError|Load failed)/;
 
-/** What kind of failure an error of a request is; a fetch that got nothing back (a worker's too) is the network's. */
+/** What kind of failure an error of a request is. */
 export function failureOf(error: unknown): LoadFailure {
-  const cause: unknown = error instanceof HttpErrorResponse ? error.error : error;
-  if (unanswered(error) || (cause instanceof TypeError && NO_FETCH.test(cause.message))) {
+  if (unanswered(error) || (error instanceof TypeError && NO_FETCH.test(error.message))) {
     return 'network';
   }
   return error instanceof SyntaxError || error instanceof UnreadableAnswer ? 'answer' : 'refused';
@@ -165,14 +166,6 @@ export interface LoadStateOptions {
    * back. For what a page shows; never for a step the customer takes (a sign-in, an order).
    */
   reloadOnline?: boolean;
-}
-
-/**
- * Runs the handler each time the connection comes back, while the page (or service) that calls
- * it lives: for what a page asks for outside a load state. Call it in a field initialiser or constructor.
- */
-export function onReconnect(handler: () => void): void {
-  inject(DestroyRef).onDestroy(inject(OnlineState).onBack(handler));
 }
 
 /** A load state that ends with the page (or service) that creates it; call it in a field initialiser. */

@@ -8,7 +8,7 @@ import { clearRunningAddress, writeRunningAddress } from './running.ts';
 import { paymentPages } from './payment/pages.ts';
 import { pictureRoutes } from './pictures/routes.ts';
 import type { ServiceContext } from './service/context.ts';
-import { allowOtherOrigins } from './service/cors.ts';
+import { allowAppOrigins, appOrigins } from './service/cors.ts';
 import { Failures } from './service/dev-failures.ts';
 import { devRoutes } from './service/dev-routes.ts';
 import { badRequest } from './service/request.ts';
@@ -82,7 +82,7 @@ export async function buildServer({
   const failures = new Failures();
   failures.install(app);
   await app.register(fastifyCompress, { global: true });
-  allowOtherOrigins(app);
+  allowAppOrigins(app, config.siteAddress);
 
   const ctx: ServiceContext = { db, config, now, version: rootVersion() };
   await app.register(pictureRoutes, { db });
@@ -91,7 +91,7 @@ export async function buildServer({
   // The push stand-in is shared: order status changes send their messages through it.
   const channel = new DeviceChannel();
   await app.register(devRoutes, { ctx, channel, failures });
-  if (withStandIns) await app.register(standIns, { db, config, channel });
+  if (withStandIns) await app.register(standIns, { db, config, channel, origins: appOrigins(config.siteAddress) });
   await app.register(webApp, { config });
   return app;
 }

@@ -332,6 +332,45 @@ test.describe('code page', () => {
     expect(logins.count()).toBe(1);
   });
 
+  test('five wrong codes spend the code: the page asks for a new one, Resend is free at once, and only the new code signs in', async ({
+    page,
+  }) => {
+    const codes = await quietProvider(page);
+    await openApp(page);
+    await waitForHome(page);
+    await openLogin(page);
+    await typeMobile(page, freshMobile());
+    await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+    const otp = codePage(page);
+    const verify = otp.getByRole('button', { name: 'Verify' });
+    await expect.poll(() => codes.length).toBe(1);
+    const wrong = codes[0] === '1111' ? '2222' : '1111';
+    for (let i = 0; i < 4; i++) {
+      await typeCode(page, wrong);
+      await verify.click();
+      await expect(toast(page, 'Invaild OTP').last()).toBeVisible();
+    }
+    await expect(otp.getByRole('button', { name: 'Resend OTP' })).toBeDisabled();
+    await verify.click();
+    const spent = 'Too many wrong codes. Tap Resend OTP for a new code.';
+    await expect(otp.getByRole('alert')).toHaveText(spent);
+    await expect(otp.getByText('Reading OTP...')).toHaveCount(0);
+    await expect(otp.getByRole('button', { name: 'Resend OTP' })).toBeEnabled();
+    await keepScreenshot(page, 'verify-otp-spent');
+    // the right code no longer signs in
+    await typeCode(page, codes[0]);
+    await verify.click();
+    await expect(toast(page, spent).last()).toBeVisible();
+    await expect(stackPages(page)).toHaveCount(3);
+
+    await otp.getByRole('button', { name: 'Resend OTP' }).click();
+    await expect.poll(() => codes.length).toBe(2);
+    await expect(otp.getByRole('alert')).toHaveCount(0);
+    await typeCode(page, codes[1]);
+    await verify.click();
+    await expect(page.locator('ion-alert').getByText('Successfully Login')).toBeVisible();
+  });
+
   test('going back from the code page keeps the number, and a second submit replaces the code', async ({ page }) => {
     const codes = await quietProvider(page);
     await openApp(page);

@@ -24,7 +24,7 @@ test.describe('offers', () => {
     await expect(offersPage.getByText('Offers', { exact: true })).toBeVisible();
     const cards = offersPage.locator('.offer-card');
     await expect(cards).toHaveCount(5 + forAll.length);
-    await expect(cards.nth(4).getByText('FLAT 10% CASHBACK')).toBeVisible();
+    await expect(cards.nth(4).getByRole('heading', { name: 'FLAT 10% CASHBACK' })).toBeVisible();
     await expect(cards.nth(4).getByText('User Code VEKFIRST and Get 10% Cashback On Your First Order (Max Cashback ₹50.00)')).toBeVisible();
     await expect(cards.locator('h2')).toHaveText(['FLAT 10% CASHBACK', ...forAll]);
 

@@ -1,6 +1,7 @@
 import { createApplication } from '@angular/platform-browser';
 import { AppRoot, appConfig } from './app/app-config';
 import { loadSettings, SettingsError } from './app/core/settings';
+import { narrowContentPolicy } from './app/core/content-policy';
 import { quietModuleLoadFailures } from './app/platform/native/module-load-failures';
 import { isNativePlatform } from './app/platform/native/native-platform';
 import { CapacitorLaunchSplash } from './app/platform/launch-splash/capacitor-launch-splash';
@@ -35,6 +36,7 @@ function nextTask(): Promise<void> {
 
 async function start(): Promise<void> {
   const settings = await loadSettings();
+  narrowContentPolicy(settings, document);
   await nextTask();
   const app = await createApplication(appConfig(settings));
   await nextTask();

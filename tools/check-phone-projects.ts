@@ -1,7 +1,8 @@
 /**
  * Checks the committed Android and iOS projects for what the app needs of the phone, without
  * an SDK: the ids and names of capacitor.config.ts, the permissions and usage texts, push,
- * the splash and status bar at launch, and the SMS consent plugin. Run after `cap sync` by
+ * the splash and status bar at launch, the SMS consent plugin, and what keeps the customer's
+ * data on the phone and off the wire (no backups, no cleartext, no files shared beyond the cache). Run after `cap sync` by
  * `npm run phones:check`; a failure names what is missing.
  */
 import { execFileSync } from 'node:child_process';
@@ -64,6 +65,49 @@ check('Android tints push icons', manifest.includes('com.google.firebase.messagi
 check('Android launch screen has the splash ground', styles.includes('<item name="windowSplashScreenBackground">'));
 check('Android launch screen has light status bar icons', styles.includes('<item name="android:windowLightStatusBar">false</item>'));
 
+// Data at rest and on the wire.
+const xmlResource = (attribute: string): string | undefined => new RegExp(`android:${attribute}="@xml/([a-z_]+)"`).exec(manifest)?.[1];
+const optional = (path: string): string => (existsSync(new URL(path, root)) ? read(path) : '');
+/** `<domain>` names of the config's domain-configs that allow cleartext. */
+const cleartextDomains = (config: string): string[] =>
+  [...config.matchAll(/<domain-config\s+cleartextTrafficPermitted="true"\s*>([\s\S]*?)<\/domain-config>/g)].flatMap(([, body]) =>
+    [...body.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(([, name]) => name.trim()),
+  );
+const refusesCleartext = (config: string): boolean =>
+  /<base-config\s+cleartextTrafficPermitted="false"/.test(config) && !/<base-config[^>]*cleartextTrafficPermitted="true"/.test(config);
+const defaultConfig = /defaultConfig\s*\{([\s\S]*?)\n\s{4}\}/.exec(gradle)?.[1] ?? '';
+const targetSdk = Number(/targetSdkVersion\s*=\s*(\d+)/.exec(read('android/variables.gradle'))?.[1]);
+check(
+  `Android targets SDK ${targetSdk} from variables.gradle`,
+  targetSdk >= 35 && /^\s*targetSdkVersion rootProject\.ext\.targetSdkVersion\s*$/m.test(defaultConfig),
+);
+check('Android keeps the app out of backups', manifest.includes('android:allowBackup="false"'));
+const extraction = optional(`android/app/src/main/res/xml/${xmlResource('dataExtractionRules') ?? 'missing'}.xml`);
+const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+check(
+  'Android 12+ moves nothing to a backup or a new phone (data extraction rules)',
+  ['cloud-backup', 'device-transfer'].every((section) => {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1] ?? '';
+    return !body.includes('<include') && domains.every((domain) => body.includes(`<exclude domain="${domain}" path="." />`));
+  }),
+);
+const securityName = xmlResource('networkSecurityConfig');
+const release = optional(`android/app/src/main/res/xml/${securityName ?? 'missing'}.xml`);
+const debug = optional(`android/app/src/debug/res/xml/${securityName ?? 'missing'}.xml`);
+check('Android names a network security config', securityName !== undefined && release !== '');
+check('Android refuses cleartext to every host', refusesCleartext(release) && cleartextDomains(release).length === 0);
+check(
+  'Android debug builds allow cleartext to loopback only',
+  debug === '' || (refusesCleartext(debug) && cleartextDomains(debug).every((name) => ['localhost', '127.0.0.1'].includes(name))),
+);
+check('Android does not ask for cleartext in the manifest', !manifest.includes('android:usesCleartextTraffic="true"'));
+check('Android trusts no user-added certificates', ![release, debug].some((config) => /<certificates\s+src="user"/.test(config)));
+const filePaths = read('android/app/src/main/res/xml/file_paths.xml');
+check(
+  'Android shares files from its own cache only',
+  [...filePaths.matchAll(/<([a-z-]+-path)\b/g)].every(([, kind]) => kind === 'cache-path') && filePaths.includes('<cache-path'),
+);
+
 // The SMS consent plugin: the name the page calls, registered, with the receiver Android 14 accepts.
 const pluginName = /SMS_CONSENT_PLUGIN = '([^']+)'/.exec(read('src/app/platform/sms-reader/capacitor-sms-reader.ts'))?.[1];
 const plugin = read(`${javaDir}/SmsConsentPlugin.java`);
@@ -89,6 +133,7 @@ check(`iOS app name is ${config.appName}`, info.get('CFBundleDisplayName') === c
 for (const key of ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription']) {
   check(`iOS explains ${key}`, (info.get(key)?.trim() ?? '') !== '');
 }
+check('iOS keeps App Transport Security without exceptions', !read('ios/App/App/Info.plist').includes('NSAppTransportSecurity'));
 check('iOS launch screen has light status bar text', info.get('UIStatusBarStyle') === 'UIStatusBarStyleLightContent');
 check('iOS has the push capability', plistStrings(read('ios/App/App/App.entitlements')).has('aps-environment'));
 check(

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { queryText, refuse } from './http.ts';
+import { allowedOrigin } from '../service/cors.ts';
 
 // Stands in for the push service and the phone's SMS inbox: a browser running the app with
 // devDevice on holds an event stream open here under its device token.
@@ -95,7 +96,7 @@ export function readPushRequest(body: unknown): PushRequest {
   return { token, push: { title, message, additionalData: data } };
 }
 
-export async function deviceChannelRoutes(app: FastifyInstance, channel: DeviceChannel): Promise<void> {
+export async function deviceChannelRoutes(app: FastifyInstance, channel: DeviceChannel, origins: readonly string[] = []): Promise<void> {
   app.addHook('preClose', async () => channel.closeAll());
 
   // Written raw: the stream must reach the device event by event, never through compression.
@@ -108,10 +109,13 @@ export async function deviceChannelRoutes(app: FastifyInstance, channel: DeviceC
 
     reply.hijack();
     const stream = reply.raw;
+    // Written past the server's hooks: the app's origins are allowed here as there.
+    const origin = allowedOrigin(origins, request);
     stream.writeHead(200, {
       'Content-Type': 'text/event-stream',
       'Cache-Control': 'no-store',
-      'Access-Control-Allow-Origin': '*',
+      Vary: 'Origin',
+      ...(origin ? { 'Access-Control-Allow-Origin': origin } : {}),
       'X-Accel-Buffering': 'no',
       'Set-Cookie': deviceCookie(token),
     });
@@ -123,15 +127,6 @@ export async function deviceChannelRoutes(app: FastifyInstance, channel: DeviceC
       clearInterval(keepAlive);
       detach();
     });
-  });
-
-  app.options('/dev/device/push', (_request, reply) => {
-    reply
-      .code(204)
-      .header('Access-Control-Allow-Methods', 'POST, OPTIONS')
-      .header('Access-Control-Allow-Headers', 'Content-Type')
-      .header('Access-Control-Max-Age', '600')
-      .send();
   });
 
   app.post('/dev/device/push', async (request, reply) => {

@@ -10,6 +10,8 @@ export interface StandInsOptions {
   config: Pick<Config, 'smsKey'>;
   /** The push and SMS stand-in; a fresh one unless the server shares its own. */
   channel?: DeviceChannel;
+  /** The origins whose pages may read the device channel's stream; none unless given. */
+  origins?: readonly string[];
 }
 
 const ERROR_REASONS: Record<number, string> = {
@@ -21,13 +23,8 @@ const ERROR_REASONS: Record<number, string> = {
 /** The outside parties the app talks to besides the service: SMS gateway, maps, device channel. */
 export default async function standIns(
   app: FastifyInstance,
-  { db, config, channel = new DeviceChannel() }: StandInsOptions,
+  { db, config, channel = new DeviceChannel(), origins = [] }: StandInsOptions,
 ): Promise<void> {
-  // The packaged app runs on another origin.
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-  });
-
   // Bad input gets a short JSON reason that never repeats what was sent.
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const code = error.statusCode ?? 500;
@@ -37,5 +34,5 @@ export default async function standIns(
 
   await smsProviderRoutes(app, { db, smsKey: config.smsKey, channel });
   await geocoderRoutes(app);
-  await deviceChannelRoutes(app, channel);
+  await deviceChannelRoutes(app, channel, origins);
 }

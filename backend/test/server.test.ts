@@ -99,21 +99,32 @@ describe('bodies too big or too deep are refused with a 400, never a 500', () =>
 });
 
 describe('the service over HTTP', () => {
-  test('answers any origin, including the preflight of a JSON POST', async () => {
-    const get = await svc.app.inject({ url: '/vekapp/webservices/getContent.php?getBanners=ok' });
-    assert.equal(get.headers['access-control-allow-origin'], '*');
-    const preflight = await svc.app.inject({
-      method: 'OPTIONS',
-      url: '/vekapp/webservices/addDeviceToken.php',
-      headers: {
-        origin: 'capacitor://localhost',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type',
-      },
-    });
-    assert.equal(preflight.statusCode, 204);
-    assert.equal(preflight.headers['access-control-allow-origin'], '*');
-    assert.match(String(preflight.headers['access-control-allow-headers']), /Content-Type/);
+  test("answers the app's own origins only, including the preflight of a JSON POST", async () => {
+    const banners = (origin?: string) =>
+      svc.app.inject({ url: '/vekapp/webservices/getContent.php?getBanners=ok', headers: origin ? { origin } : {} });
+    for (const origin of ['http://vek.test', 'https://localhost', 'capacitor://localhost']) {
+      const get = await banners(origin);
+      assert.equal(get.headers['access-control-allow-origin'], origin);
+      assert.match(String(get.headers['vary']), /Origin/);
+    }
+    for (const origin of [undefined, 'https://evil.example', 'http://localhost', 'null', 'https://localhost.evil.example']) {
+      const get = await banners(origin);
+      assert.equal(get.statusCode, 200);
+      assert.equal(get.headers['access-control-allow-origin'], undefined, String(origin));
+    }
+    const preflight = (origin: string) =>
+      svc.app.inject({
+        method: 'OPTIONS',
+        url: '/vekapp/webservices/addDeviceToken.php',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      });
+    const allowed = await preflight('capacitor://localhost');
+    assert.equal(allowed.statusCode, 204);
+    assert.equal(allowed.headers['access-control-allow-origin'], 'capacitor://localhost');
+    assert.match(String(allowed.headers['access-control-allow-headers']), /Content-Type/);
+    const refused = await preflight('https://evil.example');
+    assert.equal(refused.statusCode, 403);
+    assert.equal(refused.headers['access-control-allow-origin'], undefined);
     const token = await svc.post('addDeviceToken.php', {
       deviceToken: 'tok-1',
       deviceType: 'web',

@@ -1,18 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { ContentService } from '../core/content-service';
 import { LocalStore } from '../core/local-store';
-import { Id, PrimeAnswer, firstOf } from '../core/records';
+import { Id, PrimeAnswer, firstOf, sameId } from '../core/records';
 import { logDiagnostic } from '../platform/native/log';
 import { AppNav } from '../ui/app-nav';
 import { Overlays } from '../ui/overlays';
 import { shownText } from '../ui/shown-text';
 import { OnlinePayment, PaymentEnd } from '../checkout/public';
 import { englishText, t } from '../ui/texts/texts';
+import { storeMembership } from './stored-membership';
 
 export const MEMBERSHIP_TITLE = englishText('Prime Membership');
 export const MEMBERSHIP_PAYMENT_FAILED = englishText('The payment failed, so no membership was bought. Please try again.');
 export const MEMBERSHIP_NOT_PAID = englishText('The payment was not completed, so no membership was bought.');
 export const MEMBERSHIP_NOT_CONFIRMED = englishText('Your payment went through. Your membership will show in My Account shortly.');
+/** The window ended at the success address, yet the backend holds no membership. */
+export const MEMBERSHIP_NOT_HELD = englishText(
+  'Your membership could not be confirmed. If you were charged, it will show in My Account once the payment reaches us.',
+);
 
 export function memberUntil(date: string): string {
   return t('You are a Prime member until {date}', { date });
@@ -53,13 +58,21 @@ export class MembershipPurchase {
     }
   }
 
-  /** The end date comes from the membership check, as My Account shows it. */
+  /**
+   * The success address alone proves nothing (a window can be led there from anywhere): the
+   * customer is a member once the membership check says "OK", and not while it says otherwise.
+   * The end date comes from that check, as My Account shows it.
+   */
   private confirm(loginId: Id): void {
     this.content.getchekPrime(loginId).subscribe({
       next: (answer) => {
         const first = firstOf<PrimeAnswer>(answer);
+        const member = first?.prim === 'OK';
+        if (sameId(this.localStore.user()?.loginId, loginId)) {
+          storeMembership(this.localStore, member);
+        }
         const until = shownText(first?.expireDate);
-        this.tell(first?.prim === 'OK' && until !== '' ? memberUntil(until) : MEMBERSHIP_NOT_CONFIRMED);
+        this.tell(!member ? MEMBERSHIP_NOT_HELD : until !== '' ? memberUntil(until) : MEMBERSHIP_NOT_CONFIRMED);
       },
       error: (error: unknown) => {
         logDiagnostic('membership check after payment failed', error);

@@ -25,6 +25,21 @@ describe('SignInCode', () => {
     expect(code.matches('')).toBe(false);
   });
 
+  it('spends a code on its fifth wrong try, even for the right code after it, until a new one is sent', () => {
+    void code.sendotp('9000000001');
+    for (const wrong of ['0000', '1111', '2222', '3333']) {
+      expect(code.matches(wrong)).toBe(false);
+    }
+    expect(code.spent()).toBe(false);
+    expect(code.matches('4822')).toBe(false);
+    expect(code.spent()).toBe(true);
+    expect(code.matches('4821')).toBe(false);
+    void code.sendotp('9000000001');
+    expect(code.spent()).toBe(false);
+    expect(['1', '2', '3', '4'].map((wrong) => code.matches(wrong))).toEqual([false, false, false, false]);
+    expect(code.matches('5930')).toBe(true);
+  });
+
   it('keeps whatever was typed inside its own path segment', () => {
     void code.sendotp('../x?y#1');
     expect(fakes.sms[0].what).toBe(`https://sms.example/API/V1/${SMS_KEY}/SMS/..%2Fx%3Fy%231/4821`);

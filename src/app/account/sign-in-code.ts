@@ -8,6 +8,9 @@ import { maskedMobile } from './sign-in-rules';
 /** A provider that has not answered by then is taken for down, so that Resend is free again. */
 const PROVIDER_WAIT_MS = 20_000;
 
+/** Wrong tries one code takes; then it stops matching and a new one must be sent. */
+export const WRONG_CODES_ALLOWED = 5;
+
 /** Where the newest code's SMS stands: asked for, confirmed by the provider, or not sent. */
 export type CodeDelivery = 'sending' | 'sent' | 'failed';
 
@@ -22,6 +25,14 @@ export class SignInCode {
   private pending: string | undefined;
   private sends = 0;
   private readonly sent = signal<CodeDelivery | undefined>(undefined);
+  private wrong = 0;
+  private readonly used = signal(false);
+
+  /**
+   * The pending code took too many wrong tries and matches nothing any more: four digits are
+   * soon guessed when tries are free.
+   */
+  readonly spent = this.used.asReadonly();
 
   /** How the SMS of the newest code went; an older send's answer no longer changes it. */
   readonly delivery = this.sent.asReadonly();
@@ -34,6 +45,8 @@ export class SignInCode {
   sendotp(mobile: string): Promise<boolean> {
     const code = this.content.generateRandomNumber();
     this.pending = code;
+    this.wrong = 0;
+    this.used.set(false);
     const send = ++this.sends;
     this.sent.set('sending');
     return new Promise((settled) => {
@@ -57,9 +70,19 @@ export class SignInCode {
     });
   }
 
-  /** Only exact equality with the newest code matches. */
+  /** Only exact equality with the newest code matches; its fifth wrong try spends it. */
   matches(code: string): boolean {
-    return this.pending !== undefined && code === this.pending;
+    if (this.pending === undefined) {
+      return false;
+    }
+    if (code === this.pending) {
+      return true;
+    }
+    if (++this.wrong >= WRONG_CODES_ALLOWED) {
+      this.pending = undefined;
+      this.used.set(true);
+    }
+    return false;
   }
 
   /** The provider's send address; each piece stays one path segment whatever was typed. */

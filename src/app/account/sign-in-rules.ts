@@ -1,3 +1,5 @@
+import { t } from '../ui/texts/texts';
+
 /** Digits in an Indian mobile number, without the country code. */
 export const MOBILE_DIGITS = 10;
 
@@ -27,7 +29,7 @@ export function mobileHint(mobile: string): string | undefined {
     return undefined;
   }
   const left = MOBILE_DIGITS - mobile.length;
-  return mobile === '' ? 'Your 10-digit mobile number' : `Login needs 10 digits: ${left} more to go`;
+  return mobile === '' ? t('Your 10-digit mobile number') : t('Login needs 10 digits: {left} more to go', { left });
 }
 
 /** A number as the code page names it: "+91 98765 43210". */

@@ -1,6 +1,15 @@
-import { DISCOUNT_RANGES, PRICE_RANGES, discountSpan, spanOf, storedText, toggleDiscountRange, togglePriceRange } from './filter-bounds';
+import {
+  DISCOUNT_RANGES,
+  PRICE_RANGES,
+  discountSpan,
+  priceRangeLabel,
+  spanOf,
+  storedText,
+  toggleDiscountRange,
+  togglePriceRange,
+} from './filter-bounds';
 
-const price = (label: string) => PRICE_RANGES.find((r) => r.label === label)!;
+const price = (label: string) => PRICE_RANGES.find((r) => priceRangeLabel(r) === label)!;
 const discount = (label: string) => DISCOUNT_RANGES.find((r) => r.label === label)!;
 
 /** The texts stored for a section after the given boxes changed, in order. */

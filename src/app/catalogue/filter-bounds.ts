@@ -1,8 +1,9 @@
 import { rupees } from '../core/money';
-import { englishText } from '../ui/texts/texts';
+import { englishText, t } from '../ui/texts/texts';
 
 export interface PriceRange {
-  label: string;
+  /** English with the bounds as `{lower}` and `{upper}`; shown through `priceRangeLabel`. */
+  text: string;
   lower: number;
   upper: number;
 }
@@ -14,14 +15,17 @@ export interface DiscountRange {
   upper: number;
 }
 
-const shown = (amount: number) => rupees(amount) ?? '';
-
 export const PRICE_RANGES: readonly PriceRange[] = [
-  { label: `Less than ${shown(20)}`, lower: 0, upper: 20 },
-  { label: `${shown(21)} to ${shown(50)}`, lower: 21, upper: 50 },
-  { label: `${shown(51)} to ${shown(100)}`, lower: 51, upper: 100 },
-  { label: `${shown(101)} to ${shown(200)}`, lower: 101, upper: 200 },
+  { text: englishText('Less than {upper}'), lower: 0, upper: 20 },
+  { text: englishText('{lower} to {upper}'), lower: 21, upper: 50 },
+  { text: englishText('{lower} to {upper}'), lower: 51, upper: 100 },
+  { text: englishText('{lower} to {upper}'), lower: 101, upper: 200 },
 ];
+
+/** "Less than ₹20.00", "₹21.00 to ₹50.00": in the language and the money of the screen. */
+export function priceRangeLabel(range: PriceRange): string {
+  return t(range.text, { lower: rupees(range.lower), upper: rupees(range.upper) });
+}
 
 /** A discount range stores only its upper bound; the last one stores 90. */
 export const DISCOUNT_RANGES: readonly DiscountRange[] = [

@@ -1,5 +1,5 @@
 import { round2, rupees, toAmount } from '../core/money';
-import { t } from '../ui/texts/texts';
+import { englishText, t } from '../ui/texts/texts';
 
 /** Category ids whose totals the restricted coupons test. */
 export const CouponCategory = { vegetables: '3', bakery: '2', fish: '11', puja: '18' } as const;
@@ -21,12 +21,30 @@ export const RESTRICTED_COUPONS: readonly RestrictedCoupon[] = [
     code: 'FNV50',
     category: CouponCategory.vegetables,
     minimum: 500,
-    categoryWords: 'fruits and vegetables',
+    categoryWords: englishText('fruits and vegetables'),
     categoryName: 'Vegetables & Fruits',
   },
-  { code: 'SNB50', category: CouponCategory.bakery, minimum: 500, categoryWords: 'Bakery & Sweets', categoryName: 'Bakery & Sweets' },
-  { code: 'FNM100', category: CouponCategory.fish, minimum: 1000, categoryWords: 'Fish and Meat', categoryName: 'Meat & Seafood' },
-  { code: 'PNF100', category: CouponCategory.puja, minimum: 1000, categoryWords: 'Puja & Festival', categoryName: 'Puja & Festival' },
+  {
+    code: 'SNB50',
+    category: CouponCategory.bakery,
+    minimum: 500,
+    categoryWords: englishText('Bakery & Sweets'),
+    categoryName: 'Bakery & Sweets',
+  },
+  {
+    code: 'FNM100',
+    category: CouponCategory.fish,
+    minimum: 1000,
+    categoryWords: englishText('Fish and Meat'),
+    categoryName: 'Meat & Seafood',
+  },
+  {
+    code: 'PNF100',
+    category: CouponCategory.puja,
+    minimum: 1000,
+    categoryWords: englishText('Puja & Festival'),
+    categoryName: 'Puja & Festival',
+  },
 ];
 
 /** The restricted coupon with exactly this code; "fnv50" is an ordinary code for the backend. */
@@ -45,7 +63,7 @@ export function meetsMinimum(coupon: RestrictedCoupon, categoryTotal: string): b
 export function minimumAlertText(coupon: RestrictedCoupon, categoryTotal: string): string {
   return t('Cart value is {total} for {categories}, should be ₹{minimum} for this offer', {
     total: categoryTotal,
-    categories: coupon.categoryWords,
+    categories: t(coupon.categoryWords),
     minimum: coupon.minimum,
   });
 }
@@ -66,8 +84,12 @@ export function missingForMinimum(coupon: RestrictedCoupon, categoryTotal: strin
 export function minimumHint(coupon: RestrictedCoupon, categoryTotal: string): string {
   const missing = missingForMinimum(coupon, categoryTotal);
   return missing > 0
-    ? `Add ${rupees(missing)} more of ${coupon.categoryName} to use ${coupon.code}`
-    : `Your cart has the ${rupees(coupon.minimum)} of ${coupon.categoryName} that ${coupon.code} needs`;
+    ? t('Add {amount} more of {category} to use {code}', { amount: rupees(missing), category: coupon.categoryName, code: coupon.code })
+    : t('Your cart has the {amount} of {category} that {code} needs', {
+        amount: rupees(coupon.minimum),
+        category: coupon.categoryName,
+        code: coupon.code,
+      });
 }
 
 /** The hint for a code the app has rules for; '' for a code only the backend judges. */

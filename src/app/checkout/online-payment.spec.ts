@@ -124,12 +124,12 @@ describe('online payment', () => {
       expect([payment().isOpen, flag()]).toEqual([true, null]);
     });
 
-    it('makes the stored customer a member after a paid membership, and leaves everything else as it was', async () => {
+    it('reports a membership window that reached the success address, and makes no one a member by it alone', async () => {
       const ended = payment().payMembership(CUSTOMER.mobile);
       expect(fakes.browser.latest().address).toBe(`${SITE}/vekapp/payment/paytm/paytm.php?userid=${CUSTOMER.mobile}`);
       fakes.browser.latest().load(SUCCESS);
       await expect(ended).resolves.toBe('success');
-      expect(fakes.stored('vekLoginuser')).toEqual({ ...CUSTOMER, usertype: 'prime' });
+      expect(fakes.stored('vekLoginuser')).toEqual(CUSTOMER);
       expect(flag()).toBeNull();
     });
 

@@ -8,7 +8,7 @@ import { SETTINGS, Settings, siteFile } from '../core/settings';
 import { Overlays } from '../ui/overlays';
 import { BrowserWindow, BrowserWindowEvent, InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { queryValue as q } from '../platform/query-value';
-import { t } from '../ui/texts/texts';
+import { englishText, t } from '../ui/texts/texts';
 
 export type PaymentOutcome = 'success' | 'failure';
 
@@ -93,17 +93,15 @@ export class OnlinePayment {
     return this.onDeviceReadyTest(checkoutPaymentAddress(this.settings, amount, mobile), () => this.localStore.setOnlinePaid());
   }
 
-  /** Opens the membership payment; its success marks the stored customer a prime member. */
+  /**
+   * Opens the membership payment. Its end marks no one a member: a window can be led to the
+   * success address from anywhere, so only the backend's membership check can tell.
+   */
   payMembership(mobile: string): Promise<PaymentEnd> | undefined {
     if (this.current) {
       return undefined;
     }
-    return this.onDeviceReadyTest(membershipPaymentAddress(this.settings, mobile), () => {
-      const user = this.localStore.user();
-      if (user) {
-        this.localStore.setUser({ ...user, usertype: 'prime' });
-      }
-    });
+    return this.onDeviceReadyTest(membershipPaymentAddress(this.settings, mobile), () => undefined);
   }
 
   private onDeviceReadyTest(address: string, succeeded: () => void): Promise<PaymentEnd> {
@@ -148,7 +146,7 @@ export class OnlinePayment {
   }
 
   private iabLoadError(event: Extract<BrowserWindowEvent, { type: 'loaderror' }>): void {
-    void this.overlays.alert({ message: `${event.code} - ${event.message}`, buttons: [t('OK')] });
+    void this.overlays.alert({ message: `${event.code} - ${windowMessage(event.message)}`, buttons: [t('OK')] });
   }
 
   private iabClose(end: PaymentEnd): void {
@@ -158,4 +156,19 @@ export class OnlinePayment {
     current?.ended(end);
     for (const closed of this.closedWaiters.splice(0)) closed();
   }
+}
+
+/** What the app's own in-app browser says when a page does not load. */
+const WINDOW_MESSAGES = [
+  englishText('The page did not load. Check your connection, or close this window.'),
+  englishText('The page could not be opened'),
+];
+
+/** The window's words for what went wrong, in the language on screen; a phone's own words stay as they came. */
+function windowMessage(message: string): string {
+  const answered = /^The page answered (\d+)$/.exec(message);
+  if (answered) {
+    return t('The page answered {status}', { status: answered[1] });
+  }
+  return WINDOW_MESSAGES.includes(message) ? t(message) : message;
 }

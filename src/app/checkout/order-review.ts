@@ -1,6 +1,7 @@
 import { round2, money, rupees, toAmount } from '../core/money';
 import { DeliveryRule, storeCharge } from './store-delivery';
 import { CartLine, CouponCheckRecord, DeliveryAddress, DeliverySlot, Id, SessionUser, SlotWindow } from '../core/records';
+import { t } from '../ui/texts/texts';
 
 /** The cart lines of one store, as order review shows them. */
 export interface StoreGroup<T = CartLine> {
@@ -22,7 +23,7 @@ export interface StoreReview {
 }
 
 export function chargeText(charge: number): string {
-  return charge === 0 ? 'FREE' : (rupees(charge) ?? '—');
+  return charge === 0 ? t('FREE') : (rupees(charge) ?? '—');
 }
 
 export function reviewStore(storeId: string, goodsTotal: string, rule: DeliveryRule, prime: boolean): StoreReview {

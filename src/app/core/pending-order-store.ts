@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { StoreKeys } from './store-keys';
+import { UserStore } from './user-store';
 import { readJson, writeJson } from './stored-json';
 
 /** An order that went out, or a payment window that opened for one, with no answer seen yet. */
@@ -50,6 +51,11 @@ export class PendingOrderStore {
   private readonly stored = signal(this.read());
 
   readonly pending = this.stored.asReadonly();
+
+  constructor() {
+    // The record names the customer's orders: it leaves with them.
+    inject(UserStore).signedOut.subscribe(() => this.remove());
+  }
 
   set(record: PendingOrder): void {
     writeJson(this.store, StoreKeys.pendingOrder, record);

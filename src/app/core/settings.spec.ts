@@ -1,4 +1,5 @@
-import { backendAddress, imageAddress, loadSettings, parseSettings, SettingsError } from './settings';
+import { backendAddress, imageAddress, loadSettings, parseSettings, Settings, SettingsError } from './settings';
+import { fromPictureHost } from './picture-host';
 
 const valid = {
   siteAddress: 'https://shop.example.in',
@@ -38,6 +39,31 @@ describe('settings', () => {
     } else {
       expect(parse).toThrow(SettingsError);
     }
+  });
+
+  it.each(['storeListingAddress', 'smsProviderAddress', 'websiteAddress', 'socialPageAddress', 'mapsAddress'])(
+    'refuses a plain http %s, and takes a loopback one',
+    (key) => {
+      expect(() => parseSettings({ ...valid, [key]: 'http://vek.example/page' })).toThrow(`"${key}" must be an https address.`);
+      expect(() => parseSettings({ ...valid, [key]: 'javascript:alert(1)' })).toThrow(SettingsError);
+      expect(() => parseSettings({ ...valid, [key]: 'http://127.0.0.1:8100/dev/page' })).not.toThrow();
+    },
+  );
+
+  it.each([
+    ['https://shop.example.in/vekapp/vek2220/app-images/push/a.jpg', 'https://shop.example.in', true],
+    ['https://shop.example.in/anything/else.png', 'https://shop.example.in', true],
+    ['http://shop.example.in/vekapp/vek2220/app-images/a.jpg', 'https://shop.example.in', false],
+    ['https://tracker.example/pixel.gif', 'https://shop.example.in', false],
+    ['https://shop.example.in.tracker.example/a.jpg', 'https://shop.example.in', false],
+    ['https://shop.example.in:8443/a.jpg', 'https://shop.example.in', false],
+    ['//tracker.example/a.gif', 'https://shop.example.in', false],
+    ['data:image/gif;base64,R0lGOD', 'https://shop.example.in', false],
+    [42, 'https://shop.example.in', false],
+    ['http://127.0.0.1:8100/vekapp/vek2220/app-images/a.jpg', 'http://127.0.0.1:8100', true],
+    ['http://localhost:8100/a.jpg', 'http://127.0.0.1:8100', false],
+  ])('a picture at %s is from the picture host of %s: %s', (address, siteAddress, expected) => {
+    expect(fromPictureHost({ siteAddress } as Settings, address)).toBe(expected);
   });
 
   it.each([

@@ -31,13 +31,25 @@ const TEXT_KEYS = [
   'mapsAddress',
 ] as const;
 
-/** Addresses that carry keys, codes or positions must not travel in the clear. */
-const SECURE_KEYS = ['siteAddress', 'smsProviderAddress', 'mapsAddress'] as const;
+/** Nothing travels in the clear: not keys, codes or positions, nor a page a shopper is sent to. */
+const SECURE_KEYS = [
+  'siteAddress',
+  'smsProviderAddress',
+  'mapsAddress',
+  'storeListingAddress',
+  'websiteAddress',
+  'socialPageAddress',
+] as const;
 
 export class SettingsError extends Error {}
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** https, or plain http to this machine's loopback (the dev backend). */
+export function isSecure(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
 }
 
 function checkSecure(key: string, value: string): void {
@@ -47,8 +59,7 @@ function checkSecure(key: string, value: string): void {
   } catch {
     throw new SettingsError(`"${key}" is not an address.`);
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
-  if (!secure) {
+  if (!isSecure(url)) {
     throw new SettingsError(`"${key}" must be an https address.`);
   }
 }

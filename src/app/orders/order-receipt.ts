@@ -145,7 +145,7 @@ export function deliveryTotal(receipt: Pick<OrderReceipt, 'store'>): number | un
 /** The invoice's delivery line: the stores' charges added up, "FREE" when they come to nothing. */
 export function deliveryLine(receipt: Pick<OrderReceipt, 'store'>): string | undefined {
   const total = deliveryTotal(receipt);
-  return total === undefined ? undefined : total === 0 ? 'FREE' : rupees(total);
+  return total === undefined ? undefined : total === 0 ? t('FREE') : rupees(total);
 }
 
 /** Whether a receipt's status says the order is cancelled. */

@@ -1,8 +1,8 @@
 import { PushNotification } from '../core/records';
 import { PageOpening } from './page-name';
 
-/** The pages a push message opens, with their parameters. */
-export type PushTarget = PageOpening<'OrderdetaailsPage' | 'ProductsPage' | 'SubcategoryPage'>;
+/** The pages a push message opens, with their parameters; the order list stands in for an order not the customer's. */
+export type PushTarget = PageOpening<'OrderdetaailsPage' | 'ProductsPage' | 'SubcategoryPage' | 'MyorderPage'>;
 
 /**
  * The page a push message points to, with its parameters; none for other types, and

@@ -9,7 +9,7 @@ import { ContentFake, NavFake } from '../../../testing/page-fakes';
 import { RecordingOverlays } from '../../../testing/recording-overlays';
 import { shownWords } from '../../../testing/shown-words';
 import { LOGOUT_QUESTION } from '../logout-flow';
-import { MEMBERSHIP_NOT_CONFIRMED, MEMBERSHIP_NOT_PAID, MEMBERSHIP_PAYMENT_FAILED } from '../membership-purchase';
+import { MEMBERSHIP_NOT_CONFIRMED, MEMBERSHIP_NOT_HELD, MEMBERSHIP_NOT_PAID, MEMBERSHIP_PAYMENT_FAILED } from '../membership-purchase';
 import { ACCOUNT_NOT_LOADED, MyaccountPage } from './myaccount-page';
 
 const USER = { loginId: '3', mobile: '9000000003', name: 'Meera', usertype: 'user' };
@@ -105,6 +105,24 @@ describe('MyaccountPage', () => {
     expect(stored()).toEqual({ ...USER, usertype });
   });
 
+  it.each([
+    ['NO', undefined],
+    ['MAYBE', undefined],
+    ['OK', 'prime'],
+  ])('a stored prime member whose check answers %j is left with usertype %j', (prim, usertype) => {
+    store.set('vekLoginuser', JSON.stringify({ ...USER, usertype: 'prime' }));
+    open();
+    answerAll(prim);
+    expect(stored()).toEqual({ loginId: '3', mobile: '9000000003', name: 'Meera', ...(usertype ? { usertype } : {}) });
+  });
+
+  it('a check that fails leaves the stored membership as it was', () => {
+    store.set('vekLoginuser', JSON.stringify({ ...USER, usertype: 'prime' }));
+    open();
+    content.fail('getchekPrime');
+    expect(stored().usertype).toBe('prime');
+  });
+
   it.each<[string, (name: string) => void]>([
     ['fails', (name) => content.fail(name)],
     ['answers no record', (name) => content.reply(name, [])],
@@ -149,21 +167,32 @@ describe('MyaccountPage', () => {
     endPayment('success');
     await Promise.resolve();
     expect(content.sent('getchekPrime')).toEqual([['3'], ['3']]);
+    expect(stored().usertype).toBe('user');
     content.reply('getchekPrime', [{ prim: 'OK', expireDate: '31 Dec 2099' }]);
     expect(overlays.alerts.map((a) => [a.header, a.message])).toEqual([['Prime Membership', 'You are a Prime member until 31 Dec 2099']]);
+    expect(stored().usertype).toBe('prime');
   });
 
-  it.each<[string, PaymentEnd, ((c: ContentFake) => void) | undefined, string]>([
-    ['a failed payment', 'failure', undefined, MEMBERSHIP_PAYMENT_FAILED],
-    ['a closed window', 'closed', undefined, MEMBERSHIP_NOT_PAID],
-    ['a paid one whose check fails', 'success', (c) => c.fail('getchekPrime'), MEMBERSHIP_NOT_CONFIRMED],
+  it.each<[string, PaymentEnd, ((c: ContentFake) => void) | undefined, string, string]>([
+    ['a failed payment', 'failure', undefined, MEMBERSHIP_PAYMENT_FAILED, 'user'],
+    ['a closed window', 'closed', undefined, MEMBERSHIP_NOT_PAID, 'user'],
+    ['a paid one whose check fails', 'success', (c) => c.fail('getchekPrime'), MEMBERSHIP_NOT_CONFIRMED, 'user'],
     [
-      'a paid one the check does not show yet',
+      'a paid one whose check names no end date',
+      'success',
+      (c) => c.reply('getchekPrime', [{ prim: 'OK' }]),
+      MEMBERSHIP_NOT_CONFIRMED,
+      'prime',
+    ],
+    [
+      'a success address the backend does not back',
       'success',
       (c) => c.reply('getchekPrime', [{ prim: 'NO', expireDate: '' }]),
-      MEMBERSHIP_NOT_CONFIRMED,
+      MEMBERSHIP_NOT_HELD,
+      'user',
     ],
-  ])('%s is told', async (_case, end, check, message) => {
+    ['a success address answered with no record', 'success', (c) => c.reply('getchekPrime', []), MEMBERSHIP_NOT_HELD, 'user'],
+  ])('%s is told, and only the check makes a member', async (_case, end, check, message, usertype) => {
     const { page } = open();
     answerAll('NO', '');
     page.testmethod();
@@ -171,6 +200,7 @@ describe('MyaccountPage', () => {
     await Promise.resolve();
     check?.(content);
     expect(overlays.alerts.map((a) => a.message)).toEqual([message]);
+    expect(stored().usertype).toBe(usertype);
   });
 
   it('stays when a payment window is open already', () => {

@@ -23,6 +23,7 @@ import { MembershipPurchase } from '../membership-purchase';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { LanguageChoice } from '../../ui/texts/language-choice';
 import { englishText, t } from '../../ui/texts/texts';
+import { storeMembership } from '../stored-membership';
 
 export const ACCOUNT_NOT_LOADED = englishText('Your account could not be loaded. Please check your connection and try again.');
 /** Where the wallet or the referral code could not be had: the row says so and offers to ask again. */
@@ -122,13 +123,7 @@ export class MyaccountPage {
     }
     this.primeLoad.load(this.content.getchekPrime(user.loginId), membership, {
       loaded: (answer) => {
-        if (answer.prim === 'OK') {
-          // Read again: the store may have changed since the page opened.
-          const stored = this.localStore.user();
-          if (stored) {
-            this.localStore.setUser({ ...stored, usertype: 'prime' });
-          }
-        }
+        storeMembership(this.localStore, answer.prim === 'OK');
       },
     });
   }

@@ -27,7 +27,7 @@ import {
   shownDate,
 } from '../user-profile';
 import { TextPipe } from '../../ui/texts/text-pipe';
-import { englishText } from '../../ui/texts/texts';
+import { englishText, t } from '../../ui/texts/texts';
 import { OfflineGuard, OFFLINE_FORM } from '../../ui/offline-guard';
 
 export const PROFILE_NOT_LOADED = englishText('Your profile could not be loaded. Please check your connection and try again.');
@@ -78,13 +78,13 @@ export class ProfileinfoPage {
       return [];
     }
     const shown: [string, keyof UserProfile][] = [
-      ['Name', 'name'],
-      ['Email', 'email'],
-      ['Phone', 'phone'],
-      ['Date of Birth', 'dob'],
+      [englishText('Name - {value}'), 'name'],
+      [englishText('Email - {value}'), 'email'],
+      [englishText('Phone - {value}'), 'phone'],
+      [englishText('Date of Birth - {value}'), 'dob'],
     ];
     return shown
-      .map(([label, field]) => ({ label, value: profile[field] || (profile.unreadable.includes(field) ? NOT_AVAILABLE : '') }))
+      .map(([label, field]) => ({ label, value: profile[field] || (profile.unreadable.includes(field) ? t(NOT_AVAILABLE) : '') }))
       .filter((line) => line.value !== '');
   });
   /** No picture is chosen before a profile has come. */
@@ -112,7 +112,8 @@ export class ProfileinfoPage {
   protected readonly profileFailed = this.profile.failed;
   protected readonly addressesFailed = this.addresses.failed;
   protected readonly messages = { profile: PROFILE_NOT_LOADED, addresses: ADDRESSES_NOT_LOADED };
-  protected readonly genders = ['Female', 'Male'] as const;
+  /** The values the backend keeps; shown through the texts. */
+  protected readonly genders = [englishText('Female'), englishText('Male')];
   protected readonly dobShown = computed(() => shownDate(this.info().dob));
   /** The picker opens on the stored birthday, or on the first of January 1990. */
   protected readonly dobPicked = computed(() => isoDate(this.info().dob) ?? FIRST_SHOWN_DOB);

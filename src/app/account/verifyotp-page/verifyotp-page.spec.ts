@@ -3,7 +3,7 @@ import { LocalStore } from '../../core/local-store';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { SignInFakes, fail, otpSms, reply } from '../../../testing/sign-in-fakes';
 import { SignInCode } from '../sign-in-code';
-import { LOGIN_FAILED, VerifyotpPage, codeResent } from './verifyotp-page';
+import { CODE_SPENT, LOGIN_FAILED, VerifyotpPage, codeResent } from './verifyotp-page';
 
 const USER = { loginId: '7', mobile: '9000000001', name: '', usertype: 'user', referCode: 'VEK7KQ2M', newUser: true };
 
@@ -129,6 +129,28 @@ describe('VerifyotpPage', () => {
     expect(fakes.overlays.toastTexts()).toEqual(['Invaild OTP']);
     expect(fakes.logins).toEqual([]);
     page.successlogin('4821');
+    expect(fakes.logins).toHaveLength(1);
+  });
+
+  it('after five wrong codes asks for a new one: the right code no longer signs in, Resend is free, and the new code does', async () => {
+    await open();
+    for (const wrong of ['1111', '2222', '3333', '4444']) {
+      page.successlogin(wrong);
+    }
+    expect(resendButton().disabled).toBe(true);
+    page.successlogin('5555');
+    fixture.detectChanges();
+    expect(fakes.overlays.toastTexts()).toEqual([...Array<string>(4).fill('Invaild OTP'), CODE_SPENT]);
+    expect(text()).toContain(CODE_SPENT);
+    expect(text()).not.toContain('Reading OTP...');
+    expect(resendButton().disabled).toBe(false);
+    page.successlogin('4821');
+    expect(fakes.logins).toEqual([]);
+    page.resend();
+    reply(fakes.sms[1], { Status: 'Success' });
+    await tick(0);
+    expect(text()).not.toContain(CODE_SPENT);
+    page.successlogin('5930');
     expect(fakes.logins).toHaveLength(1);
   });
 

@@ -25,6 +25,8 @@ import { englishText, t } from '../../ui/texts/texts';
 export const READING_SECONDS = 60;
 
 export const LOGIN_FAILED = englishText('Login failed. Please check your connection and try again.');
+/** The code took too many wrong tries: only a new one can sign in. */
+export const CODE_SPENT = englishText('Too many wrong codes. Tap Resend OTP for a new code.');
 
 /** Said once the provider has taken a new code for the number. */
 export function codeResent(mobile: string): string {
@@ -74,7 +76,10 @@ export class VerifyotpPage implements OnInit {
   protected readonly resending = signal(false);
   /** The provider did not take the newest code: no SMS is coming, so the page stops waiting for one. */
   protected readonly notSent = computed(() => this.code.delivery() === 'failed');
-  protected readonly reading = computed(() => this.disabld() && !this.notSent());
+  /** The code took too many wrong tries: the page asks for a new one and Resend is free at once. */
+  protected readonly spent = this.code.spent;
+  protected readonly spentText = CODE_SPENT;
+  protected readonly reading = computed(() => this.disabld() && !this.notSent() && !this.spent());
   protected readonly number = computed(() => shownMobile(this.mobile()));
   private signedIn = false;
   private device?: Promise<DeviceDescription>;
@@ -111,7 +116,7 @@ export class VerifyotpPage implements OnInit {
       return;
     }
     if (!this.code.matches(code)) {
-      this.overlays.showToast(t('Invaild OTP'));
+      this.overlays.showToast(this.code.spent() ? t(CODE_SPENT) : t('Invaild OTP'));
       return;
     }
     // The device is described in every login body, however early the code came.

@@ -14,6 +14,7 @@ import {
   DiscountRange,
   NO_CHOICE,
   PRICE_RANGES,
+  priceRangeLabel,
   PriceRange,
   spanOf,
   storedText,
@@ -39,6 +40,7 @@ export class FilterPage {
   private readonly appNav = inject(AppNav);
 
   readonly priceRanges = PRICE_RANGES;
+  protected readonly priceRangeLabel = priceRangeLabel;
   readonly discountRanges = DISCOUNT_RANGES;
 
   readonly priceArr = signal<number[]>([]);

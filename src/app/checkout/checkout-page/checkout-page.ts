@@ -286,7 +286,7 @@ export class CheckoutPage {
   /** The backend's own words say why it refused; a refusal without words still says it was one. */
   private showInvalid(code: string, record: CouponCheckRecord): void {
     const told = typeof record.errorMessage === 'string' ? record.errorMessage.trim() : '';
-    void this.overlays.alert({ message: told || `The coupon ${code} was not accepted`, buttons: [t('OK')] });
+    void this.overlays.alert({ message: told || t('The coupon {code} was not accepted', { code }), buttons: [t('OK')] });
   }
 
   /**

@@ -22,6 +22,7 @@ import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { minimumHint, missingForMinimum, restrictedCoupon } from '../coupon-rules';
 import { TextPipe } from '../../ui/texts/text-pipe';
+import { PictureWords } from '../../ui/picture-words/picture-words';
 import { englishText, t } from '../../ui/texts/texts';
 
 /** What a fixed card says of the cart: what it lacks for the card's code, or that it has enough. */
@@ -51,6 +52,7 @@ function readOffers(answer: unknown): Offer[] {
   styleUrl: './offers-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PictureWords,
     TextPipe,
     PageHeader,
     IonToolbar,

@@ -3,7 +3,10 @@ import { LocalStore } from '../../core/local-store';
 import { PushNotification } from '../../core/records';
 import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value/key-value-store';
 import { Permissions } from '../../platform/permissions/permissions';
+import { SETTINGS, Settings } from '../../core/settings';
 import { AppNav } from '../../ui/app-nav';
+import { ContentFake } from '../../../testing/page-fakes';
+import { LoadingIndicator } from '../../ui/loading-indicator';
 import { NotificationPage } from './notification-page';
 
 const msg = (title: string, additionalData: unknown): PushNotification =>
@@ -12,12 +15,22 @@ const msg = (title: string, additionalData: unknown): PushNotification =>
 describe('NotificationPage', () => {
   let store: MemoryKeyValueStore;
   let pushed: unknown[][];
+  let content: ContentFake;
+  let shown: number;
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     pushed = [];
+    content = new ContentFake();
+    shown = 0;
     TestBed.configureTestingModule({
       providers: [
+        content.provider(),
+        { provide: SETTINGS, useValue: { siteAddress: 'https://shop.example' } as Settings },
+        {
+          provide: LoadingIndicator,
+          useValue: { show: async () => (shown++, { dismiss: async () => shown-- }) },
+        },
         { provide: KeyValueStore, useValue: store },
         { provide: Permissions, useValue: {} },
         { provide: AppNav, useValue: { push: async (...args: unknown[]) => pushed.push(args) } },
@@ -56,7 +69,34 @@ describe('NotificationPage', () => {
   });
 
   it.each([
-    [{ type: 'order', orderId: '17', unid: 1 }, [['OrderdetaailsPage', { id: '17' }]]],
+    [[{ orderId: '16' }, { orderId: 17 }], [['OrderdetaailsPage', { id: '17' }]]],
+    [[{ orderId: '16' }], [['MyorderPage', {}]]],
+    [[], [['MyorderPage', {}]]],
+    [{ error: 'no such customer' }, [['MyorderPage', {}]]],
+  ])("opens an order only when the customer's own list (%j) holds it, else the list", async (orders, expected) => {
+    store.set('vekLoginuser', JSON.stringify({ loginId: '7', mobile: '9000000007' }));
+    const fixture = open([msg('m', { type: 'order', orderId: '17', unid: 1 })]);
+    const texts = card(fixture, 'm').querySelector<HTMLButtonElement>('button.open')!;
+    texts.click();
+    texts.click();
+    await Promise.resolve();
+    expect(content.sent('getOrders')).toEqual([['7']]);
+    expect([pushed, shown]).toEqual([[], 1]);
+    content.reply('getOrders', orders);
+    await new Promise((settled) => setTimeout(settled));
+    expect([pushed, shown]).toEqual([expected, 0]);
+  });
+
+  it('opens the order list when the own list cannot be read', async () => {
+    store.set('vekLoginuser', JSON.stringify({ loginId: '7', mobile: '9000000007' }));
+    const fixture = open([msg('m', { type: 'order', orderId: '17', unid: 1 })]);
+    card(fixture, 'm').querySelector<HTMLButtonElement>('button.open')!.click();
+    content.fail('getOrders');
+    await new Promise((settled) => setTimeout(settled));
+    expect(pushed).toEqual([['MyorderPage', {}]]);
+  });
+
+  it.each([
     [
       { type: 'subcat', catId: '3', subcatId: '6', subcatname: 'Vegetables' },
       [['ProductsPage', { catid: '3', subcat: '6', catname: 'Vegetables' }]],
@@ -74,12 +114,22 @@ describe('NotificationPage', () => {
   });
 
   it('opens from the picture too, and shows the picture the message names', () => {
-    const fixture = open([msg('m', { type: 'cat', catId: '5', catname: 'Dairy', picture: 'https://img.example/p.jpg' })]);
+    const address = 'https://shop.example/vekapp/vek2220/app-images/push/p.jpg';
+    const fixture = open([msg('m', { type: 'cat', catId: '5', catname: 'Dairy', picture: address })]);
     const picture = card(fixture, 'm').querySelector<HTMLButtonElement>('button.picture')!;
-    expect(picture.querySelector('img')!.getAttribute('src')).toBe('https://img.example/p.jpg');
+    expect(picture.querySelector('img')!.getAttribute('src')).toBe(address);
     picture.click();
     expect(pushed).toEqual([['SubcategoryPage', { catid: '5', catname: 'Dairy' }]]);
   });
+
+  it.each(['https://img.example/p.jpg', 'http://shop.example/vekapp/vek2220/app-images/p.jpg', 'data:image/gif;base64,R0lGOD'])(
+    'shows no picture from %s, only the texts',
+    (picture) => {
+      const fixture = open([msg('m', { type: 'cat', catId: '5', catname: 'Dairy', picture })]);
+      expect(card(fixture, 'm').querySelector('img')).toBeNull();
+      expect(titles(fixture)).toEqual(['m']);
+    },
+  );
 
   it('removes every copy of a message, in the store too, and opens nothing', () => {
     const fixture = open([

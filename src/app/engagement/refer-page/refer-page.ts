@@ -67,7 +67,7 @@ export class ReferPage {
   protected readonly codeFailed = this.code.failed;
   protected readonly notLoaded = CODE_NOT_LOADED;
   protected readonly reward = computed(() => t('Refer and Get {amount} Wallet Balance', { amount: rupees(REFER_REWARD) ?? '' }));
-  protected readonly policy = referPolicy(this.settings.supportEmail);
+  protected readonly policy = computed(() => referPolicy(this.settings.supportEmail));
   protected readonly icons = {
     mail: maskIcon(mail),
     whatsapp: maskIcon(logoWhatsapp),

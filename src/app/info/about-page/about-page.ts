@@ -13,6 +13,7 @@ import { Overlays } from '../../ui/overlays';
 import { maskIcon } from '../../ui/mask-icon';
 import { PageName } from '../../ui/page-name';
 import { TextPipe } from '../../ui/texts/text-pipe';
+import { englishText } from '../../ui/texts/texts';
 
 export interface AboutEntry {
   title: string;
@@ -21,10 +22,10 @@ export interface AboutEntry {
 }
 
 export const ABOUT_ENTRIES: AboutEntry[] = [
-  { title: 'About Us', component: 'AboutusPage', icon: maskIcon(informationCircle) },
-  { title: 'Meet Our Team', component: 'MeetoteamPage', icon: maskIcon(people) },
-  { title: 'Terms & Conditions', component: 'TermsPage', icon: maskIcon(documentText) },
-  { title: 'Privacy Policy', component: 'PolicyPage', icon: maskIcon(copy) },
+  { title: englishText('About Us'), component: 'AboutusPage', icon: maskIcon(informationCircle) },
+  { title: englishText('Meet Our Team'), component: 'MeetoteamPage', icon: maskIcon(people) },
+  { title: englishText('Terms & Conditions'), component: 'TermsPage', icon: maskIcon(documentText) },
+  { title: englishText('Privacy Policy'), component: 'PolicyPage', icon: maskIcon(copy) },
 ];
 
 @Component({

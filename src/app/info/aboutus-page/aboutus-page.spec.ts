@@ -3,6 +3,7 @@ import { Observable, of } from 'rxjs';
 import { ContentService } from '../../core/content-service';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { AppNav } from '../../ui/app-nav';
+import { SETTINGS, Settings } from '../../core/settings';
 import { AboutusPage } from './aboutus-page';
 
 describe('AboutusPage', () => {
@@ -14,6 +15,7 @@ describe('AboutusPage', () => {
         { provide: ContentService, useValue: { getAbout: () => answer } },
         { provide: SystemBrowser, useValue: { open: (address: string) => opened.push(address) } },
         { provide: AppNav, useValue: {} },
+        { provide: SETTINGS, useValue: { siteAddress: 'https://shop.example' } as Settings },
       ],
     });
     const fixture = TestBed.createComponent(AboutusPage);
@@ -50,5 +52,28 @@ describe('AboutusPage', () => {
     more.click();
     expect(opened).toEqual(['https://vek.example/more']);
     expect((window as { ran?: number }).ran).toBe(0);
+  });
+
+  it("keeps only the picture host's pictures of the server's HTML, and the rest of the markup", () => {
+    const host = 'https://shop.example/vekapp/vek2220/app-images/about/team.jpg';
+    const page = open(
+      of([
+        {
+          heading: 'Pictures',
+          description:
+            `<p>Our <b>team</b><img alt="team" src="${host}"></p>` +
+            '<img alt="pixel" src="https://tracker.example/p.gif"><img alt="plain" src="http://shop.example/vekapp/a.jpg">' +
+            `<img alt="mixed" src="${host}" srcset="${host} 1x, https://tracker.example/p2.gif 2x">` +
+            '<img alt="relative" src="x.png"><table background="https://tracker.example/bg.gif"><tr><td>cell</td></tr></table>',
+        },
+      ]),
+    );
+    const body = page.querySelector('.description')!;
+    expect([...body.querySelectorAll('img')].map((img) => [img.alt, img.getAttribute('src'), img.getAttribute('srcset')])).toEqual([
+      ['team', host, null],
+      ['mixed', host, null],
+    ]);
+    expect(body.innerHTML).not.toContain('tracker.example');
+    expect(body.textContent).toBe('Our teamcell');
   });
 });

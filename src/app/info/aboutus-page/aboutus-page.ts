@@ -7,6 +7,9 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { loadState } from '../../core/load-state';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { ContentSection, INFO_TEXTS, readSections } from '../info-records';
+import { keepPictures } from '../server-pictures';
+import { SETTINGS } from '../../core/settings';
+import { fromPictureHost } from '../../core/picture-host';
 import { TextPipe } from '../../ui/texts/text-pipe';
 
 /** Addresses a link in the server's text may lead to; they open outside the app. */
@@ -22,8 +25,12 @@ const FOLLOWED = /^(https?:|mailto:|tel:)/i;
 export class AboutusPage {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly content = inject(ContentService);
+  private readonly settings = inject(SETTINGS);
 
-  /** The sections in answer order; their HTML is shown through Angular's sanitiser. */
+  /**
+   * The sections in answer order; their HTML keeps only the picture host's pictures (any other
+   * host would learn who read the page) and is shown through Angular's sanitiser.
+   */
   readonly about = loadState<ContentSection[]>({ reloadOnline: true });
   protected readonly empty = computed(() => this.about.value()?.length === 0 && !this.about.failed());
   protected readonly texts = INFO_TEXTS;
@@ -44,7 +51,10 @@ export class AboutusPage {
   }
 
   getAbout(): void {
-    this.about.load(this.content.getAbout(), readSections);
+    const allowed = (address: string) => fromPictureHost(this.settings, address);
+    this.about.load(this.content.getAbout(), (answer) =>
+      readSections(answer).map((section) => ({ ...section, description: keepPictures(section.description, allowed) })),
+    );
   }
 
   /**

@@ -12,7 +12,7 @@ import { shownText } from '../../ui/shown-text';
 import { RupeesPipe } from '../../ui/rupees-pipe';
 import { StateMessage } from '../../ui/state-message/state-message';
 import { TextPipe } from '../../ui/texts/text-pipe';
-import { englishText } from '../../ui/texts/texts';
+import { englishText, t } from '../../ui/texts/texts';
 
 /**
  * One order's card: its id and status, and a date and amount per part (or for the whole
@@ -49,7 +49,7 @@ export function orderCards(answer: unknown): OrderCard[] {
       orderId: shownText(order['orderId']),
       orderStatus: shownText(order['orderStatus']),
       rows: entries.map((row, i) => ({
-        label: entries.length > 1 ? `Part ${i + 1}` : undefined,
+        label: entries.length > 1 ? t('Part {number}', { number: i + 1 }) : undefined,
         orderDate: shownText(row['orderDate']),
         totalAmount: row['totalAmount'],
       })),

@@ -30,6 +30,12 @@ describe('BrowserInAppBrowser', () => {
     expect(wait?.textContent).toBe('');
   });
 
+  it('shows whose page it opened', () => {
+    const opened = new BrowserInAppBrowser().open('https://pay.example:8443/vekapp/payment/paytm/paytm.php?userid=9000000001');
+    expect(document.querySelector('.vek-in-app-browser-address')?.textContent).toBe('https://pay.example:8443');
+    opened.close();
+  });
+
   it('tells a page that has not loaded within its limit, and stays open', async () => {
     vi.useFakeTimers();
     try {

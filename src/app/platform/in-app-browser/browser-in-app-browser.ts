@@ -51,9 +51,18 @@ export class BrowserInAppBrowser implements InAppBrowser {
       padding: '12px 16px',
       cursor: 'pointer',
     });
+    const heading = document.createElement('div');
+    Object.assign(heading.style, { display: 'flex', flexDirection: 'column', minWidth: '0', padding: '0 8px' });
     const title = document.createElement('span');
     title.textContent = 'Payment';
-    Object.assign(title.style, { color: '#fff', fontWeight: '600', fontSize: '1.1rem', padding: '0 8px' });
+    Object.assign(title.style, { color: '#fff', fontWeight: '600', fontSize: '1.1rem' });
+    // Whose page this is: the host of the page shown, where the frame lets it be read.
+    const where = document.createElement('span');
+    where.className = 'vek-in-app-browser-address';
+    Object.assign(where.style, { color: '#fff', fontSize: '0.85rem', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+    const showAddress = (url: string | undefined) => (where.textContent = url ? shownAddress(url) : '');
+    showAddress(address);
+    heading.append(title, where);
     // The wait for a page, told as the app's own waits are: a turning ring and its words.
     const waiting = document.createElement('span');
     waiting.className = 'vek-in-app-browser-wait';
@@ -83,7 +92,7 @@ export class BrowserInAppBrowser implements InAppBrowser {
         turning = undefined;
       }
     };
-    bar.append(title, waiting, closeButton);
+    bar.append(heading, waiting, closeButton);
 
     const frame = document.createElement('iframe');
     frame.title = 'Payment';
@@ -133,6 +142,7 @@ export class BrowserInAppBrowser implements InAppBrowser {
       if (loaded === 'blank') return;
       clearTimeout(limit);
       wait(false);
+      showAddress(loaded?.url);
       if (!loaded) return;
       watchLeaving();
       if (loaded.status >= 400) {
@@ -150,6 +160,16 @@ export class BrowserInAppBrowser implements InAppBrowser {
     queueMicrotask(() => open && events.next({ type: 'loadstart', url: address }));
     frame.src = address;
     return { events: events.asObservable(), close };
+  }
+}
+
+/** The scheme and host of an address, as an address bar shows whose page it is. */
+function shownAddress(url: string): string {
+  try {
+    const { protocol, host } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:' ? `${protocol}//${host}` : '';
+  } catch {
+    return '';
   }
 }
 

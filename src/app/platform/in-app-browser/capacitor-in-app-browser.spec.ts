@@ -40,6 +40,10 @@ describe('CapacitorInAppBrowser', () => {
       { type: 'loadstart', url: 'https://shop.example/pay' },
       { type: 'loadstop', url: 'https://shop.example/pay' },
     ]);
+    // The shopper can see whose page asks for the money.
+    expect(plugin.InAppBrowser.openInWebView).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://shop.example/pay', options: expect.objectContaining({ showURL: true }) }),
+    );
 
     const slow = open();
     await vi.advanceTimersByTimeAsync(20_000);

@@ -4,7 +4,7 @@ import { logDiagnostic } from '../native/log';
 import { NOT_LOADED } from './in-app-browser';
 import type { BrowserWindow, BrowserWindowEvent, InAppBrowser, OpenOptions } from './in-app-browser';
 
-/** The phone's own web view window, with a Close button and no address bar. */
+/** The phone's own web view window, with a Close button and its address shown, so the shopper can see whose page asks to be paid. */
 export class CapacitorInAppBrowser implements InAppBrowser {
   show(address: string): void {
     import('@capacitor/inappbrowser')
@@ -55,7 +55,7 @@ export class CapacitorInAppBrowser implements InAppBrowser {
       watchLoad();
       await InAppBrowser.openInWebView({
         url: address,
-        options: { ...DefaultWebViewOptions, showURL: false, showToolbar: true, closeButtonText: 'Close', showNavigationButtons: false },
+        options: { ...DefaultWebViewOptions, showURL: true, showToolbar: true, closeButtonText: 'Close', showNavigationButtons: false },
       });
       return InAppBrowser;
     });

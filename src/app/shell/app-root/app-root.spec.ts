@@ -34,6 +34,7 @@ describe('AppRoot', () => {
   let paying: boolean;
   let closeWindow: (() => void) | undefined;
   let toasts: ToastOptions[];
+  let ownOrders: () => Observable<unknown>;
 
   async function create(): Promise<AppRoot> {
     await TestBed.compileComponents();
@@ -54,6 +55,7 @@ describe('AppRoot', () => {
     top = undefined;
     paying = false;
     toasts = [];
+    ownOrders = () => of([{ orderId: '5' }, { orderId: 6 }]);
     const connection: PushConnection = {
       onNotification: (h) => notify.push(h),
       onRegistration: () => undefined,
@@ -75,7 +77,10 @@ describe('AppRoot', () => {
             whenRoot: () => new Promise<void>(() => undefined),
           },
         },
-        { provide: ContentService, useValue: { getWallets: (id: unknown) => (walletCalls.push(id), walletAnswer()) } },
+        {
+          provide: ContentService,
+          useValue: { getWallets: (id: unknown) => (walletCalls.push(id), walletAnswer()), getOrders: () => ownOrders() },
+        },
         {
           provide: Overlays,
           useValue: {
@@ -188,6 +193,23 @@ describe('AppRoot', () => {
       await run(0);
       expect(pushed).toEqual([['OrderdetaailsPage', { id: '5' }, { quiet: true }]]);
     }
+  });
+
+  it("opens the customer's order list for an order that is not theirs, or when their list cannot be read", async () => {
+    signIn();
+    await create();
+    ownOrders = () => of([{ orderId: '5' }]);
+    notify[0]({ title: 'Order Accepted', additionalData: { type: 'order', orderId: '77' } });
+    await run(3000);
+    ownOrders = () => throwError(() => new Error('offline'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    notify[0]({ title: 'Order Accepted', additionalData: { type: 'order', orderId: '5' } });
+    await run(3000);
+    expect(pushed).toEqual([
+      ['MyorderPage', {}, { quiet: true }],
+      ['MyorderPage', {}, { quiet: true }],
+    ]);
+    vi.restoreAllMocks();
   });
 
   it('anchors the banner under the header of the page on top', async () => {

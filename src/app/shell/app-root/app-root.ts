@@ -203,7 +203,8 @@ export class AppRoot {
   }
 
   private async route(message: PushNotification): Promise<void> {
-    const target = pushTarget(message);
+    const { OwnOrderCheck } = await import('../../ui/own-order-check');
+    const target = await this.injector.get(OwnOrderCheck).checked(pushTarget(message));
     // Logged out within the delay: the order is no longer this phone's to show.
     if (!target || (belongsToCustomer(message) && this.localStore.isGuest())) {
       return;

@@ -37,6 +37,7 @@ import { BannerSlider } from './banner-slider';
 import { HOME_PROMOTIONS, PromoPicture } from './home-promotions';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { englishText, t } from '../../ui/texts/texts';
+import { PictureWords } from '../../ui/picture-words/picture-words';
 
 /** The header's second line while no delivery place is set; a tap on it opens the choice. */
 export const NO_DELIVERY_PLACE = englishText('No address yet: tap to choose');
@@ -50,6 +51,7 @@ const NEXT_FROM_HOME: readonly PageName[] = ['SubcategoryPage', 'ProductsPage', 
   styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PictureWords,
     TextPipe,
     IonHeader,
     IonToolbar,

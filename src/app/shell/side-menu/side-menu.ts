@@ -21,6 +21,7 @@ import { LowDataSwitch } from '../../ui/low-data-switch/low-data-switch';
 import { PageName } from '../../ui/page-name';
 import { AppRoot } from '../app-root/app-root';
 import { TextPipe } from '../../ui/texts/text-pipe';
+import { PictureWords } from '../../ui/picture-words/picture-words';
 import { LanguageChoice } from '../../ui/texts/language-choice';
 
 /**
@@ -33,7 +34,7 @@ import { LanguageChoice } from '../../ui/texts/language-choice';
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LanguageChoice, TextPipe, IonMenu, LowDataSwitch],
+  imports: [LanguageChoice, PictureWords, TextPipe, IonMenu, LowDataSwitch],
 })
 export class SideMenu {
   protected readonly root = inject(AppRoot);

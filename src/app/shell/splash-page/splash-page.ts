@@ -17,7 +17,7 @@ export const SPLASH_HANDOVER = 3000;
   imports: [TextPipe],
   template: `
     <div class="vek-splash" role="status">
-      <img class="vek-splash-logo" src="assets/logo.svg" alt="Vek Shopping" width="120" height="120" />
+      <img class="vek-splash-logo" src="assets/logo.svg" alt="Vek Shopping" lang="en" translate="no" width="120" height="120" />
       <div class="vek-splash-spinner" aria-hidden="true"></div>
       <p class="vek-splash-text">{{ 'Loading' | t }}</p>
     </div>

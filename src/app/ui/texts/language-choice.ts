@@ -50,6 +50,10 @@ const CHOICES: { language: Language; name: string }[] = [
       color: var(--ion-color-primary);
       cursor: pointer;
     }
+    button:lang(bn),
+    button:lang(hi) {
+      font-family: 'Vek Names', var(--ion-font-family);
+    }
     button[aria-pressed='true'] {
       font-weight: 700;
       color: var(--ion-color-primary-contrast);

@@ -19,6 +19,11 @@ export type TextValue = string | number | undefined | null;
 
 const shownDictionary = signal<Dictionary | undefined>(undefined);
 
+/** The longest a switch waits for its script's font. */
+const FONT_WAIT_MS = 2500;
+
+const FONT_FAMILIES = { bn: 'Noto Sans Bengali', hi: 'Noto Sans Devanagari' } as const;
+
 /**
  * The text in the language on screen, English where that language has none; `{name}` takes the
  * value of that name. Read in a template or a computed, it follows a switch.
@@ -41,9 +46,13 @@ export class Texts {
   private readonly html = inject(DOCUMENT).documentElement;
   private readonly fetched: Partial<Record<Language, Dictionary>> = {};
   private readonly shown = signal<Language>('en');
+  private readonly fontTurn = signal(0);
+  private faces?: Promise<void>;
   private latest = 0;
 
   readonly language = this.shown.asReadonly();
+  /** Moves on each time fonts have arrived: what measures its text measures again. */
+  readonly fonts = this.fontTurn.asReadonly();
 
   t(english: string, values?: Record<string, TextValue>): string {
     return t(english, values);
@@ -67,7 +76,9 @@ export class Texts {
     const turn = ++this.latest;
     let dictionary: Dictionary | undefined;
     try {
+      const faces = language === 'en' ? undefined : this.fontFaces(language);
       dictionary = language === 'en' ? undefined : (this.fetched[language] ??= await this.fetch(language));
+      await faces;
     } catch {
       return turn === this.latest ? 'failed' : 'overtaken';
     }
@@ -78,13 +89,30 @@ export class Texts {
     this.shown.set(language);
     setShownLanguage(language);
     this.html.lang = language;
-    if (language !== 'en' && !this.html.querySelector('link[href="fonts.css"]')) {
-      // The Bengali and Devanagari fonts' faces: only a page in one of them needs them.
-      this.html
-        .querySelector('head')
-        ?.append(Object.assign(this.html.ownerDocument.createElement('link'), { rel: 'stylesheet', href: 'fonts.css' }));
-    }
     return 'shown';
+  }
+
+  /**
+   * The Bengali and Devanagari fonts: only a page in one of them needs them. A switch waits (a
+   * moment at most) until the script's font has come: Chromium keeps some texts drawn in boxes
+   * when they were first drawn before it, even after it has come.
+   */
+  private fontFaces(language: Exclude<Language, 'en'>): Promise<unknown> {
+    const fonts = this.html.ownerDocument.fonts as FontFaceSet | undefined;
+    if (!fonts) {
+      return Promise.resolve();
+    }
+    this.faces ??= new Promise<void>((resolve) => {
+      const document = this.html.ownerDocument;
+      fonts.addEventListener('loadingdone', () => this.fontTurn.update((turn) => turn + 1));
+      const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: 'fonts.css' });
+      link.addEventListener('load', () => resolve());
+      link.addEventListener('error', () => resolve());
+      document.head.append(link);
+    });
+    const family = FONT_FAMILIES[language];
+    const loaded = this.faces.then(() => Promise.all([fonts.load(`1em "${family}"`), fonts.load(`bold 1em "${family}"`)]));
+    return Promise.race([loaded.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
   }
 
   private fetch(language: Language): Promise<Dictionary> {

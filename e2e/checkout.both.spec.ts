@@ -381,9 +381,49 @@ test.describe('an order that cannot double', () => {
       const told = page.locator('ion-alert').filter({ hasText: 'Please look at My Orders before you order again.' });
       await expect(told).toBeVisible();
       await told.getByRole('button', { name: 'My Orders' }).click();
-      await expect(topPage(page, 'app-myorder-page')).toBeVisible();
+      await expect(topPage(page, 'app-myorder-page').locator('.order-card', { hasText: stored.orderId! })).toBeVisible();
     }
     // never blocks ordering for ever
     expect(await page.evaluate(() => localStorage.getItem('vekpendingorder'))).toBeNull();
+  });
+
+  test('when two new orders could each be it: the shopper is sent to My Orders, and "Place Order" is not offered again', async ({
+    page,
+    request,
+  }) => {
+    const customer = await signIn(request, freshMobile());
+    await saveAddress(request, customer, SAVED);
+    const lines = await twoStoreCart(request);
+    const cart = await openCart(page, lines, customer);
+    const listed = page.waitForResponse((response) => response.url().includes('getOrders=ok'));
+    await cart.getByRole('button', { name: 'Checkout' }).click();
+    await topPage(page, 'app-deliveryinfo-page').locator('.address-text').click();
+    await answerRemarks(page);
+    await listed;
+    // the same order, made meanwhile from another phone of the customer's
+    const other = await request.post('/vekapp/webservices/placeOrderbystore.php', {
+      data: { products: lines, customerId: customer.loginId, deliveryData: SAVED, payMethod: 'Cash', disAppld: null },
+    });
+    expect(other.ok()).toBe(true);
+    const footer = page.locator('app-ccheckout-page ion-footer');
+    await footer.getByRole('radio', { name: 'Cash on Delivery' }).click();
+    await dropNextAnswer(request, customer);
+    await footer.getByRole('button', { name: 'Place Order' }).click();
+
+    const told = page.locator('ion-alert').filter({ hasText: 'Please look at My Orders before you order again.' });
+    await expect(told).toBeVisible();
+    const received = await receivedOrders(request, customer);
+    expect(received.map((order) => order.status)).toEqual([200, 200]);
+    const orders = topPage(page, 'app-myorder-page');
+    for (const order of received) await expect(orders.locator('.order-card', { hasText: order.orderId! })).toBeVisible();
+    await keepScreenshot(page, 'checkout-order-cannot-tell');
+    await told.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('app-ccheckout-page')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('vekpendingorder'))).toBeNull();
+    // the cart stays as it was, for the shopper to judge
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('vekshoppingList')))!)).toHaveLength(lines.length);
+    await orders.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page, 'app-home-page')).toBeVisible();
+    expect(await receivedOrders(request, customer)).toHaveLength(2);
   });
 });

@@ -53,6 +53,27 @@ test.describe('the home page under failed answers', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const [how, answer] of [
+    ['an HTML page', { status: 200, contentType: 'text/html', body: '<!doctype html><p>Service Unavailable</p>' }],
+    ['a record instead of a list', { json: { categoryId: '3' } }],
+  ] as const) {
+    test(`categories answered with ${how} say "No Internet Connection !!!", what went wrong under it`, async ({ page }) => {
+      await page.route('**/getContent.php?getCategory=ok', (route) => route.fulfill(answer));
+      await openApp(page);
+      await waitForHome(page);
+      const card = page.locator('app-home-page .categories-card');
+      await expect(card.locator('.state p')).toHaveText([
+        'No Internet Connection !!!',
+        'The categories could not be loaded. Please try again.',
+      ]);
+      await expect(card.getByRole('button', { name: 'Try Again' })).toBeVisible();
+      if (how === 'an HTML page') {
+        await card.scrollIntoViewIfNeeded();
+        await keepScreenshot(page, 'home-categories-unreadable');
+      }
+    });
+  }
+
   test('an answer that never comes ends in the failure state after the time limit', async ({ page }) => {
     await page.clock.install();
     await page.route('**/getContent.php?getCategory=ok', () => undefined);

@@ -136,7 +136,7 @@ test.describe('contact', () => {
     const lists = contact.locator('.contact-list');
     await expect(lists).toHaveCount(2);
 
-    const website = `${baseURL}/dev/website`;
+    const website = `${baseURL}/website`;
     const items = (list: Locator) => list.locator('a.contact-item');
     const linksOf = (list: Locator) =>
       items(list).evaluateAll((links) => links.map((a) => [a.textContent!.trim(), a.getAttribute('href')]));
@@ -146,21 +146,21 @@ test.describe('contact', () => {
       ['+91 90000 00000', 'tel:+91 90000 00000'],
       ['care@vek.example', 'mailto:care@vek.example'],
       [website, website],
-      ['Follow us on facebook', `${baseURL}/dev/social`],
+      ['Follow us on facebook', `${baseURL}/social`],
     ]);
     // the partner-store desk has only a phone and an e-mail address
     expect(await linksOf(lists.nth(1))).toEqual([
       ['+91 33 4000 0001', 'tel:+91 33 4000 0001'],
       ['stores@vek.example', 'mailto:stores@vek.example'],
       [website, website],
-      ['Follow us on facebook', `${baseURL}/dev/social`],
+      ['Follow us on facebook', `${baseURL}/social`],
     ]);
     await keepScreenshot(page, 'contact-us');
 
     // the web site and the social page open in a browser beside the app, which stays as it was
     for (const [label, address] of [
       [website, website],
-      ['Follow us on facebook', `${baseURL}/dev/social`],
+      ['Follow us on facebook', `${baseURL}/social`],
     ]) {
       const opened = context.waitForEvent('page');
       await items(lists.nth(1)).filter({ hasText: label }).click();
@@ -253,7 +253,7 @@ test.describe('content pages with nothing to show', () => {
     await (await openMenu(page)).getByText('Contact Us', { exact: true }).click();
     const contact = topPage(page, 'app-contactus-page');
     await expect(contact.locator('app-state-message')).toContainText('No phone number or e-mail address to show yet.');
-    await expect(contact.locator('a.contact-item')).toHaveText([`${baseURL}/dev/website`, 'Follow us on facebook']);
+    await expect(contact.locator('a.contact-item')).toHaveText([`${baseURL}/website`, 'Follow us on facebook']);
     await keepScreenshot(page, 'contact-us-empty');
   });
 });

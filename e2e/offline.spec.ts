@@ -229,6 +229,15 @@ test.describe('the web build without the network', () => {
     const gateway = await context.newPage();
     await gateway.goto('/vekapp/payment/gateway?amount=1');
     await expect(gateway.locator('app-root')).toHaveCount(0);
+    // ... and so do the shop's web site and social page on the same host
+    for (const [address, title] of [
+      ['/website', 'Vek Shopping website'],
+      ['/social', 'Vek Shopping on social media'],
+    ]) {
+      await gateway.goto(address);
+      await expect(gateway.locator('body > header')).toHaveText(title);
+      await expect(gateway.locator('app-root')).toHaveCount(0);
+    }
     await gateway.close();
 
     // Everything the server serves stops: the app's files, its settings, the answers and the pictures.

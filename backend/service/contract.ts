@@ -1,14 +1,16 @@
 /**
- * The fields each answer carries. The service's own backend answers these records and nothing
- * more, so the dev backend does too: an app that works here then works there. `extra` fields are
- * ones an app may use where a backend offers them; they are answered only with DEV_EXTENSIONS=1.
- * Operations build their whole records and this table cuts them down, so no field slips through.
+ * The fields each answer carries. By default the dev backend answers the least the records allow,
+ * so that an app that works here works against any backend keeping them. `extra` fields, optional
+ * ones among them (an order's `smarr`), are answered only with DEV_EXTENSIONS=1. Operations build
+ * their whole records and this table cuts them down, so no field slips through.
  */
 export interface RecordFields {
   fields: readonly string[];
   extra?: readonly string[];
   /** Fields holding a list of records (or one record) of their own shape. */
   nested?: Readonly<Record<string, RecordFields>>;
+  /** An answer the app does not read: by default this, which says nothing, in place of the record. */
+  unread?: unknown;
 }
 
 const PRODUCT: RecordFields = {
@@ -33,8 +35,15 @@ const PRODUCT: RecordFields = {
 };
 const STORE: RecordFields = { fields: ['storeId', 'storeName', 'storeImage', 'desc'], extra: ['deliveryCharge', 'freeDeliveryAbove'] };
 const SLOT_DAY: RecordFields = { fields: ['date', 'dateval', 'list'], nested: { list: { fields: ['delfrom', 'delto'] } } };
-/** What an operation whose answer the app does not read says: that it was done. */
-const DONE: RecordFields = { fields: ['status'] };
+/**
+ * An operation whose answer the app does not read: by default JSON that says nothing (each its own
+ * kind, so that an app reading one is caught); with the extensions, that it was done.
+ */
+const unread = (nothing: unknown, extra?: readonly string[]): RecordFields => ({
+  fields: [],
+  extra: ['status', ...(extra ?? [])],
+  unread: nothing,
+});
 
 /** By operation: the first query key of getContent.php, or a script's name without ".php". */
 export const ANSWER_FIELDS: Readonly<Record<string, RecordFields>> = {
@@ -56,16 +65,16 @@ export const ANSWER_FIELDS: Readonly<Record<string, RecordFields>> = {
   getWallets: { fields: ['myWallet'] },
   getchekPrime: { fields: ['prim', 'expireDate'] },
   getUserdata: { fields: ['id', 'phone', 'name', 'email', 'dob', 'gender'] },
-  updateUserdata: DONE,
+  updateUserdata: unread(true),
   getDelvaddressnew: { fields: ['delName', 'delAddress', 'delland', 'delCity', 'delMobile', 'deluserId'], extra: ['addressId'] },
-  addnewaddress: { ...DONE, extra: ['addressId'] },
+  addnewaddress: unread({}, ['addressId']),
   couponCheck: { fields: ['couponStatus', 'offerType', 'offerValue', 'errorMessage'], extra: ['couponCode', 'maxCashback'] },
   getDelSlot: SLOT_DAY,
   getDelSlotbyid: SLOT_DAY,
   placeOrderbystore: { fields: ['orderId'] },
   getOrders: {
-    fields: ['orderId', 'orderStatus', 'orderDate', 'totalAmount', 'smarr'],
-    extra: ['orderTime', 'placedAt', 'payableAmount', 'payMethod'],
+    fields: ['orderId', 'orderStatus', 'orderDate', 'totalAmount'],
+    extra: ['smarr', 'orderTime', 'placedAt', 'payableAmount', 'payMethod'],
     nested: { smarr: { fields: ['orderDate', 'totalAmount'], extra: ['storeId', 'storeName', 'deliveryslot'] } },
   },
   getReceipt: {
@@ -94,9 +103,9 @@ export const ANSWER_FIELDS: Readonly<Record<string, RecordFields>> = {
       },
     },
   },
-  updateSlot: DONE,
-  cancelorder: DONE,
-  addDeviceToken: DONE,
+  updateSlot: unread([]),
+  cancelorder: unread(true),
+  addDeviceToken: unread([]),
   getaboutUs: { fields: ['heading', 'description'] },
   getTeam: { fields: ['head', 'desc'] },
   getContact: { fields: ['phone', 'landline', 'mobile', 'email'] },
@@ -134,5 +143,6 @@ export function shapeAnswer(answer: unknown, shape: RecordFields, extensions: bo
 export function contractAnswer(operation: string, answer: unknown, extensions: boolean): unknown {
   const shape = ANSWER_FIELDS[operation];
   if (!shape) throw new Error(`No answer fields for ${operation}`);
+  if (!extensions && 'unread' in shape) return structuredClone(shape.unread);
   return shapeAnswer(answer, shape, extensions);
 }

@@ -94,8 +94,27 @@ export interface PlacedOrder {
   userId: number;
 }
 
+/**
+ * What no record fixes is the backend's to choose, and by default it chooses what an app cannot
+ * guess: its own word for a cancelled order, its own way of writing a slot, an order's amount as
+ * what was left to pay. With the extensions, the words and texts the app sent.
+ */
+export function leanForms(extensions: boolean) {
+  return {
+    status: (stored: string) => (!extensions && stored === 'Cancelled' ? 'Cancelled by customer' : stored),
+    slot: (sent: string) => {
+      const parts = /^(\d{4})-(\d{2})-(\d{2}), (.+) - (.+)$/.exec(sent);
+      if (extensions || !parts) return sent;
+      const [, year, month, day, from, to] = parts;
+      return `${day}/${month}/${year} ${from} to ${to}`;
+    },
+  };
+}
+
 export function orderOperations(ctx: ServiceContext): OperationTable & { placeOrder: (body: unknown) => PlacedOrder } {
   const { db, now } = ctx;
+  const extensions = ctx.config.extensions;
+  const lean = leanForms(extensions);
   const users = userStore(db);
   const coupons = couponBook(db);
   const payments = paymentBook(db);
@@ -220,13 +239,13 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
       orderTime: formatTime(placed),
       orderDate: formatDay(placed),
       placedAt: order.created_at,
-      orderStatus: order.status,
+      orderStatus: lean.status(order.status),
       payMethod: order.pay_method,
       remarks: order.remarks,
       store: (selectParts.all(order.id) as PartRow[]).map((part) => ({
         storeName: part.store_name,
         storeid: part.store_id,
-        deliveryslotbystr: part.slot,
+        deliveryslotbystr: lean.slot(part.slot),
         deliverycostbystr: part.delivery_paise === 0 ? 'FREE' : `₹ ${rupees(part.delivery_paise)}`,
         storetotal: rupees(part.goods_paise + part.delivery_paise),
         products: lines
@@ -258,12 +277,12 @@ export function orderOperations(ctx: ServiceContext): OperationTable & { placeOr
     const parts = selectParts.all(order.id) as PartRow[];
     return {
       orderId: String(order.id),
-      orderStatus: order.status,
+      orderStatus: lean.status(order.status),
       orderDate: formatDay(placed),
       orderTime: formatTime(placed),
       // The instant and the amount paid, so the app can tell a just-placed order from an older one.
       placedAt: order.created_at,
-      totalAmount: rupees(order.goods_paise + order.delivery_paise),
+      totalAmount: rupees(extensions ? order.goods_paise + order.delivery_paise : order.payable_paise),
       payableAmount: rupees(order.payable_paise),
       payMethod: order.pay_method,
       ...(parts.length > 1

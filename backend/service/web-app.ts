@@ -15,8 +15,8 @@ export function appSettings(config: Config): Record<string, string> {
     storeListingAddress: `${site}/dev/store-listing`,
     smsProviderAddress: `${site}/sms/`,
     smsProviderKey: config.smsKey,
-    websiteAddress: `${site}/dev/website`,
-    socialPageAddress: `${site}/dev/social`,
+    websiteAddress: `${site}/website`,
+    socialPageAddress: `${site}/social`,
     supportEmail: SUPPORT_EMAIL,
     mapsAddress: `${site}/maps/`,
     devDevice: 'true',
@@ -24,11 +24,12 @@ export function appSettings(config: Config): Record<string, string> {
   };
 }
 
-// Stand-ins for the outside pages the app opens in a browser.
+// Stand-ins for the outside pages the app opens in a browser. The web site and the social page lie
+// on the app's own host, as a shop's own site may: the app's worker must leave them to the network.
 const OUTSIDE_PAGES: Record<string, [string, string]> = {
-  'store-listing': ['App store listing', 'Here a customer would rate and update the Vek Shopping app.'],
-  website: ['Vek Shopping website', "Here the service's own website would open."],
-  social: ['Vek Shopping on social media', "Here the service's social network page would open."],
+  '/dev/store-listing': ['App store listing', 'Here a customer would rate and update the Vek Shopping app.'],
+  '/website': ['Vek Shopping website', "Here the service's own website would open."],
+  '/social': ['Vek Shopping on social media', "Here the service's social network page would open."],
 };
 
 /** The built web app, its settings and the outside pages, so one address serves everything. */
@@ -38,8 +39,8 @@ export async function webApp(app: FastifyInstance, { config }: { config: Config 
     return appSettings(config);
   });
 
-  for (const [name, [title, text]] of Object.entries(OUTSIDE_PAGES)) {
-    app.get(`/dev/${name}`, async (_request, reply) =>
+  for (const [path, [title, text]] of Object.entries(OUTSIDE_PAGES)) {
+    app.get(path, async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(
         phonePage(
           title,

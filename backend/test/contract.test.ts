@@ -125,24 +125,10 @@ const CASES: [string, Ask, (answer: any) => unknown[], string[], string[]][] = [
   ['getchekPrime', get('getchekPrime=ok&userid=2'), (a) => a, ['prim', 'expireDate'], []],
   ['getUserdata', get('getUserdata=ok&id=9000000001'), (a) => a, ['id', 'phone', 'name', 'email', 'dob', 'gender'], []],
   [
-    'updateUserdata',
-    post('getContent.php?updateUserdata=ok', () => ({ userid: '1', phone: '9000000001', name: 'Asha Roy' })),
-    (a) => a,
-    ['status'],
-    [],
-  ],
-  [
     'getDelvaddressnew',
     get('getDelvaddressnew=ok&id=9000000003'),
     (a) => a,
     ['delName', 'delAddress', 'delland', 'delCity', 'delMobile', 'deluserId'],
-    ['addressId'],
-  ],
-  [
-    'addnewaddress',
-    post('getContent.php?addnewaddress=ok', async (svc) => address(await svc.login(fresh()))),
-    (a) => a,
-    ['status'],
     ['addressId'],
   ],
   [
@@ -181,15 +167,8 @@ const CASES: [string, Ask, (answer: any) => unknown[], string[], string[]][] = [
     'getOrders',
     async (svc) => (await svc.get(`getOrders=ok&customerId=${(await customerWithOrder(svc, fresh())).user.loginId}`)).json,
     (a) => a,
-    ['orderId', 'orderStatus', 'orderDate', 'totalAmount', 'smarr'],
-    ['orderTime', 'placedAt', 'payableAmount', 'payMethod'],
-  ],
-  [
-    'getOrders smarr',
-    get('getOrders=ok&customerId=3'),
-    (a) => a.flatMap((o: any) => o.smarr),
-    ['orderDate', 'totalAmount'],
-    ['storeId', 'storeName', 'deliveryslot'],
+    ['orderId', 'orderStatus', 'orderDate', 'totalAmount'],
+    ['smarr', 'orderTime', 'placedAt', 'payableAmount', 'payMethod'],
   ],
   [
     'getReceipt',
@@ -213,25 +192,6 @@ const CASES: [string, Ask, (answer: any) => unknown[], string[], string[]][] = [
     ['productImage', 'productName', 'weight', 'price', 'quantity', 'totalPrice'],
     ['productId'],
   ],
-  [
-    'updateSlot',
-    async (svc) => {
-      const { orderId } = await customerWithOrder(svc, fresh());
-      return (await svc.get(`updateSlot=ok&storeid=9&timeslot=${encodeURIComponent('2025-03-12, 07:00 AM - 10:00 AM')}&orderid=${orderId}`))
-        .json;
-    },
-    (a) => a,
-    ['status'],
-    [],
-  ],
-  [
-    'cancelorder',
-    async (svc) => (await svc.get(`cancelorder=ok&id=${(await customerWithOrder(svc, fresh())).orderId}&reason=no`)).json,
-    (a) => a,
-    ['status'],
-    [],
-  ],
-  ['addDeviceToken', post('addDeviceToken.php', () => ({ deviceToken: `t-${fresh()}`, deviceType: 'web' })), (a) => a, ['status'], []],
   ['getaboutUs', get('getaboutUs=ok'), (a) => a, ['heading', 'description'], []],
   ['getTeam', get('getTeam=ok'), (a) => a, ['head', 'desc'], []],
   ['getContact', get('getContact=ok'), (a) => a, ['phone', 'landline', 'mobile', 'email'], []],
@@ -250,6 +210,9 @@ describe('answers carry exactly the fields of their records', () => {
   }
 });
 
+// The words and amounts a backend chooses itself differ between the two forms (tested below).
+const CHOSEN = new Set(['orderStatus', 'deliveryslotbystr', 'totalAmount']);
+
 test('the extensions add fields and change none of the others', async () => {
   for (const query of [
     'getStores=ok&limit=nolimit',
@@ -261,9 +224,13 @@ test('the extensions add fields and change none of the others', async () => {
     const cut = (value: unknown, like: unknown): unknown => {
       if (Array.isArray(value)) return value.map((v, i) => cut(v, (like as unknown[])[i]));
       if (typeof value !== 'object' || value === null) return value;
-      return Object.fromEntries(Object.keys(like as object).map((k) => [k, cut((value as any)[k], (like as any)[k])]));
+      return Object.fromEntries(
+        Object.keys(like as object)
+          .filter((k) => !CHOSEN.has(k))
+          .map((k) => [k, cut((value as any)[k], (like as any)[k])]),
+      );
     };
-    assert.deepEqual(cut(b, a), a, query);
+    assert.deepEqual(cut(b, a), cut(a, a), query);
   }
 });
 
@@ -297,4 +264,80 @@ test("an order's coupon record names no code: the order finds the check it came 
     const [receipt] = (await plain.get(`getReceipt=ok&orderId=${placed.json[0].orderId}`)).json;
     assert.equal(Number(receipt.discountTotal), cashback, name);
   }
+});
+
+describe('by default an answer is the least its record allows', () => {
+  test('no optional field: an order of two stores has no smarr, a store no delivery rule', async () => {
+    const [order] = (await plain.get('getOrders=ok&customerId=3')).json;
+    assert.equal('smarr' in order, false);
+    const [extOrder] = (await ext.get('getOrders=ok&customerId=3')).json;
+    assert.deepEqual(Object.keys(extOrder.smarr[0]).sort(), ['deliveryslot', 'orderDate', 'storeId', 'storeName', 'totalAmount']);
+    for (const store of (await plain.get('getStores=ok&limit=nolimit')).json) {
+      assert.deepEqual(Object.keys(store).sort(), [...STORE].sort());
+    }
+  });
+
+  // What the app does not read says nothing; with the extensions it says it was done.
+  const unread: [string, Ask, unknown, string[]][] = [
+    [
+      'updateUserdata',
+      post('getContent.php?updateUserdata=ok', () => ({ userid: '1', phone: '9000000001', name: 'Asha Roy' })),
+      true,
+      ['status'],
+    ],
+    [
+      'addnewaddress',
+      post('getContent.php?addnewaddress=ok', async (svc) => address(await svc.login(fresh()))),
+      {},
+      ['addressId', 'status'],
+    ],
+    [
+      'updateSlot',
+      async (svc) => {
+        const { orderId } = await customerWithOrder(svc, fresh());
+        const slot = encodeURIComponent('2025-03-12, 07:00 AM - 10:00 AM');
+        return (await svc.get(`updateSlot=ok&storeid=9&timeslot=${slot}&orderid=${orderId}`)).json;
+      },
+      [],
+      ['status'],
+    ],
+    [
+      'cancelorder',
+      async (svc) => (await svc.get(`cancelorder=ok&id=${(await customerWithOrder(svc, fresh())).orderId}&reason=no`)).json,
+      true,
+      ['status'],
+    ],
+    ['addDeviceToken', post('addDeviceToken.php', () => ({ deviceToken: `t-${fresh()}`, deviceType: 'web' })), [], ['status']],
+  ];
+  for (const [name, ask, nothing, extFields] of unread) {
+    test(`${name} answers ${JSON.stringify(nothing)}`, async () => {
+      assert.deepEqual(await ask(plain), nothing);
+      const answer = (await ask(ext)) as object[];
+      assert.deepEqual(Object.keys(answer[0]).sort(), extFields);
+    });
+  }
+
+  test("a cancelled order's status, a slot's text and an order's amount are the backend's own", async () => {
+    const forms = async (svc: TestService) => {
+      const { user, orderId } = await customerWithOrder(svc, fresh());
+      const slot = '2025-03-12, 07:00 AM - 10:00 AM';
+      assert.equal((await svc.get(`updateSlot=ok&storeid=9&timeslot=${encodeURIComponent(slot)}&orderid=${orderId}`)).status, 200);
+      assert.equal((await svc.get(`cancelorder=ok&id=${orderId}&reason=no`)).status, 200);
+      const [receipt] = (await svc.get(`getReceipt=ok&orderId=${orderId}`)).json;
+      const [order] = (await svc.get(`getOrders=ok&customerId=${user.loginId}`)).json;
+      return [
+        receipt.orderStatus,
+        receipt.store.find((s: any) => s.storeid === '9').deliveryslotbystr,
+        order.totalAmount,
+        receipt.subTotal,
+      ];
+    };
+    const [status, slot, total, goods] = await forms(plain);
+    assert.equal(status, 'Cancelled by customer');
+    assert.equal(slot, '12/03/2025 07:00 AM to 10:00 AM');
+    // two stores' goods and their delivery, less the wallet's 10.00
+    assert.equal(Number(total), Number(goods) + 100 - 10);
+    const [extStatus, extSlot, extTotal] = await forms(ext);
+    assert.deepEqual([extStatus, extSlot, Number(extTotal)], ['Cancelled', '2025-03-12, 07:00 AM - 10:00 AM', Number(goods) + 100]);
+  });
 });

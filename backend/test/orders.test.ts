@@ -416,7 +416,7 @@ describe('the order journey', () => {
     const [order] = (await svc.get('getOrders=ok&customerId=1')).json.slice(-1);
     assert.deepEqual([order.orderId, order.orderStatus, order.smarr], ['1000', 'Delivered', undefined]);
     assert.equal((await svc.get('cancelorder=ok&id=1000&reason=')).status, 409);
-    assert.equal((await svc.get('getReceipt=ok&orderId=1000')).json[0].store[0].deliveryslotbystr, '2025-01-16, 07:00 AM - 10:00 AM');
+    assert.equal((await ext.get('getReceipt=ok&orderId=1000')).json[0].store[0].deliveryslotbystr, '2025-01-16, 07:00 AM - 10:00 AM');
   });
 
   test('the seeded customer with two addresses has an accepted order of two stores', async () => {

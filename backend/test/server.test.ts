@@ -153,15 +153,16 @@ describe('the service over HTTP', () => {
       storeListingAddress: `${site}/dev/store-listing`,
       smsProviderAddress: `${site}/sms/`,
       smsProviderKey: TEST_CONFIG.smsKey,
-      websiteAddress: `${site}/dev/website`,
-      socialPageAddress: `${site}/dev/social`,
+      websiteAddress: `${site}/website`,
+      socialPageAddress: `${site}/social`,
       supportEmail: 'care@vek.example',
       mapsAddress: `${site}/maps/`,
       devDevice: 'true',
       pictureWidthParam: 'w',
     });
-    for (const page of ['store-listing', 'website', 'social']) {
-      assert.equal((await svc.app.inject({ url: `/dev/${page}` })).statusCode, 200);
+    // the web site and the social page lie on the app's own host, outside /dev, as a shop's own may
+    for (const page of ['/dev/store-listing', '/website', '/social']) {
+      assert.equal((await svc.app.inject({ url: page })).statusCode, 200, page);
     }
   });
 

@@ -15,4 +15,5 @@ export * from './notifications';
 export * from './orders';
 export * from './screenshots';
 export * from './sign-in';
+export * from './toasts';
 export * from './waiting';

@@ -6,6 +6,7 @@ import { Customer } from './sign-in';
 
 /** What the tests read of an order's receipt as the backend holds it. */
 export interface ReceiptAnswer {
+  orderStatus: string;
   totalfromstore: string;
   cancelReason?: string;
   store: { storeid: string; deliveryslotbystr: string; deliverycostbystr: string }[];

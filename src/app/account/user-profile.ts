@@ -74,17 +74,6 @@ export function profilePhoto(gender: string): string {
 /** Where the date picker opens when no birthday is stored. */
 export const FIRST_SHOWN_DOB = '1990-01-01';
 
-/**
- * Whether the profile update or new address was taken: an answer that is no record or list,
- * or an empty one, says nothing of the kind.
- */
-export function acknowledged(answer: unknown): boolean {
-  if (Array.isArray(answer)) {
-    return answer.length > 0;
-  }
-  return typeof answer === 'object' && answer !== null && Object.keys(answer).length > 0;
-}
-
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** The calendar date of an ISO 8601 text ("1990-04-12", also with a time after it), or none. */

@@ -21,39 +21,50 @@ describe('telling the pending order in the order list', () => {
   });
 
   it.each<[string, PendingOrder, unknown, ReturnType<typeof findPlacedOrder>]>([
-    // With the ids of the list from before the order went out: the fields every backend answers are enough.
+    // With the ids of the list from before the order went out, the ids alone decide.
     ['a new id with the same total and stores', WITH_IDS, [order('1002'), order('1001'), order('1000')], { kind: 'made', orderId: '1002' }],
     ['only old ids', WITH_IDS, [order('1001'), order('1000')], { kind: 'not-made' }],
-    ['a new id of another total', WITH_IDS, [order('1002', { totalAmount: '850.00' })], { kind: 'not-made' }],
-    ['a new id of one store', WITH_IDS, [order('1002', { smarr: undefined })], { kind: 'not-made' }],
     ['an empty list', WITH_IDS, [], { kind: 'not-made' }],
-    ['a total written as a number', WITH_IDS, [order('1002', { totalAmount: 900 })], { kind: 'made', orderId: '1002' }],
-    // What a backend answers beyond the records narrows the match, never widens it.
-    ['a new id whose paid amount differs', WITH_IDS, [order('1002', { payableAmount: '900.00' })], { kind: 'not-made' }],
-    ['a new id stored long before', WITH_IDS, [order('1002', at(AT - CLOCK_SLACK_MS - 1))], { kind: 'not-made' }],
+    // A backend that answers no smarr and a total made up its own way: a new id is still the order.
+    ['a new id without smarr', WITH_IDS, [order('1002', { smarr: undefined }), order('1001')], { kind: 'made', orderId: '1002' }],
+    ['a new id of another total', WITH_IDS, [order('1002', { totalAmount: '123.45' })], { kind: 'made', orderId: '1002' }],
+    ['a new id whose paid amount differs', WITH_IDS, [order('1002', { payableAmount: '900.00' })], { kind: 'made', orderId: '1002' }],
+    ['a new id stored long before', WITH_IDS, [order('1002', at(AT - CLOCK_SLACK_MS - 1))], { kind: 'made', orderId: '1002' }],
+    // Several new ids: the figures choose, as far as the list tells them, and never rule all out.
     [
-      'a new id stored within the window',
+      'two new ids, one with the total',
       WITH_IDS,
-      [order('1002', { ...at(AT + 60_000), payableAmount: '800.00' })],
+      [order('1003', { totalAmount: '120.00', smarr: undefined }), order('1002', { smarr: undefined })],
       { kind: 'made', orderId: '1002' },
     ],
-    // Without the ids (the list could not be read, or an older app kept the record).
+    [
+      'two new ids, one with what was left to pay',
+      WITH_IDS,
+      [order('1003', { totalAmount: '800.00', smarr: undefined }), order('1002', { totalAmount: '120.00', smarr: undefined })],
+      { kind: 'made', orderId: '1003' },
+    ],
+    ['two new ids, one of two stores', WITH_IDS, [order('1003', { smarr: [{}] }), order('1002')], { kind: 'made', orderId: '1002' }],
+    ['two new ids alike', WITH_IDS, [order('1003'), order('1002')], { kind: 'cannot-tell' }],
+    [
+      'two new ids, neither alike',
+      WITH_IDS,
+      [order('1003', { totalAmount: '1.00' }), order('1002', { totalAmount: '2.00' })],
+      { kind: 'cannot-tell' },
+    ],
+    // Without the ids (the list could not be read, or an older app kept the record): the time of storing, where every order has one.
     [
       'by the time of storing',
       WITHOUT_IDS,
       [order('1005', at(AT + 60_000)), order('1000', at(AT - 86_400_000))],
       { kind: 'made', orderId: '1005' },
     ],
-    [
-      'the newest of two that match',
-      WITHOUT_IDS,
-      [order('1005', at(AT + 1000)), order('1006', at(AT + 2000))],
-      { kind: 'made', orderId: '1006' },
-    ],
     ['stored after the window', WITHOUT_IDS, [order('1005', at(AT + RECOVERY_WINDOW_MS + 1))], { kind: 'not-made' }],
     ['a list that does not tell when', WITHOUT_IDS, [order('1005')], { kind: 'cannot-tell' }],
+    ['one order of several that does not tell when', WITHOUT_IDS, [order('1005', at(AT)), order('1000')], { kind: 'cannot-tell' }],
     ['no orders at all', { ...WITHOUT_IDS, known: null }, [], { kind: 'not-made' }],
-    ['an answer that is not a list', WITH_IDS, { orderId: '1005' }, { kind: 'not-made' }],
+    // An answer that is no list tells nothing, not that no order was made.
+    ['an answer that is not a list', WITH_IDS, { orderId: '1005' }, { kind: 'unread' }],
+    ['an answer that says nothing', WITH_IDS, true, { kind: 'unread' }],
   ])('%s', (_case, record, answer, outcome) => {
     expect(findPlacedOrder(answer, record)).toEqual(outcome);
   });

@@ -94,6 +94,24 @@ describe('OrderPlacement', () => {
       expect([orders().length, stored()[0], fakes.pushed]).toEqual([1, [], [['OrderdetaailsPage', { id: '1002' }]]]);
     });
 
+    it('after the order was stored, found by its id alone in a list with no smarr and an amount of its own', async () => {
+      (await placeCash()).fail(new HttpErrorResponse({ status: 0 }));
+      await settle();
+      const lean = ({ smarr: _parts, ...order }: Record<string, unknown>) => order;
+      lists()[1].reply([{ ...lean(PLACED), totalAmount: '777.00' }, ...BEFORE.map(lean)]);
+      await settle();
+      expect([alerts(), stored()[0], fakes.pushed]).toEqual([[placedText('1002')], [], [['OrderdetaailsPage', { id: '1002' }]]]);
+    });
+
+    it('an order list that is no list keeps the order on hold, never offering it again', async () => {
+      (await placeCash()).fail(new HttpErrorResponse({ status: 0 }));
+      await settle();
+      lists()[1].reply({});
+      await settle();
+      expect([alerts().at(-1), placement().phase(), placement().canPlace()]).toEqual([ORDER_NOT_CHECKED, 'on-hold', false]);
+      untouched();
+    });
+
     it('when no order was stored lets "Place Order" return with the failure, cart kept', async () => {
       (await placeCash()).fail(new HttpErrorResponse({ status: 0 }));
       await settle();
@@ -187,10 +205,8 @@ describe('OrderPlacement', () => {
     await settle();
     lists()[2].reply([PLACED, ...BEFORE]);
     await settle();
-    const told = fakes.overlays.alerts.at(-1)!;
-    expect([told.message, placement().canPlace()]).toEqual([ORDER_NOT_TOLD, true]);
-    (told.buttons as { handler: (v?: unknown) => void }[])[0].handler();
-    expect(fakes.pushed).toEqual([['MyorderPage', undefined]]);
+    // the review page is gone: no "Place Order" to tap again, and the cart stays for the shopper to judge
+    expect([alerts().at(-1), fakes.roots, fakes.pushed]).toEqual([ORDER_NOT_TOLD, ['HomePage'], [['MyorderPage', undefined]]]);
     untouched();
   });
 

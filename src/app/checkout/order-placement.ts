@@ -12,7 +12,7 @@ import { AppNav } from '../ui/app-nav';
 import { LoadingIndicator } from '../ui/loading-indicator';
 import { Overlays } from '../ui/overlays';
 import { OnlinePayment } from './online-payment';
-import { cartFingerprint, findPlacedOrder, orderIds } from './order-match';
+import { OrderMatch, cartFingerprint, findPlacedOrder, orderIds } from './order-match';
 import { OrderBody, PayMethod } from './order-review';
 import { englishText, t } from '../ui/texts/texts';
 
@@ -259,7 +259,8 @@ export class OrderPlacement {
     if (this.records.pending() !== record) {
       return; // the order's own answer ended it meanwhile
     }
-    if (!read) {
+    const match: OrderMatch = read ? findPlacedOrder(answer, record) : { kind: 'unread' };
+    if (match.kind === 'unread') {
       if (this.inFlight) {
         return; // the order's own answer may still come
       }
@@ -271,7 +272,6 @@ export class OrderPlacement {
       }
       return;
     }
-    const match = findPlacedOrder(answer, record);
     if (match.kind === 'made') {
       this.abandon();
       this.records.remove();
@@ -283,14 +283,22 @@ export class OrderPlacement {
       return; // not stored yet: the request is still out, and its answer decides
     }
     if (match.kind === 'cannot-tell') {
+      // The order may well be there: the shopper looks at My Orders, and no second order is offered.
       this.records.remove();
       this.phaseNow.set('idle');
-      void this.overlays.alert({
-        header: t('Alert'),
-        message: ORDER_NOT_TOLD,
-        backdropDismiss: false,
-        buttons: [{ text: t('My Orders'), handler: () => void this.appNav.push('MyorderPage') }],
-      });
+      if (asked === 'start') {
+        // the start's own pages come first: the shopper goes from the alert
+        void this.overlays.alert({
+          header: t('Alert'),
+          message: ORDER_NOT_TOLD,
+          backdropDismiss: false,
+          buttons: [{ text: t('My Orders'), handler: () => void this.appNav.push('MyorderPage') }],
+        });
+        return;
+      }
+      await this.appNav.setRoot('HomePage');
+      await this.appNav.push('MyorderPage');
+      void this.overlays.alert({ header: t('Alert'), message: ORDER_NOT_TOLD, buttons: [t('Ok')] });
       return;
     }
     if (asked === 'gave-up') {

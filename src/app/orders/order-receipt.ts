@@ -148,11 +148,6 @@ export function deliveryLine(receipt: Pick<OrderReceipt, 'store'>): string | und
   return total === undefined ? undefined : total === 0 ? t('FREE') : rupees(total);
 }
 
-/** Whether a receipt's status says the order is cancelled. */
-export function isCancelled(status: string | undefined): boolean {
-  return status !== undefined && /^cancell?ed$/i.test(status.trim());
-}
-
 /** Whether the footer offers "Cancel Order" for this status. */
 export function isCancellable(status: string | undefined): boolean {
   return status !== undefined && CANCELLABLE.includes(status);

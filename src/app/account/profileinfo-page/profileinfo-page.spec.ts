@@ -167,36 +167,47 @@ describe('ProfileinfoPage', () => {
     expect(content.sent('updateUserdata')[0][0]).toMatchObject({ dob: '1991-07-05', name: 'Asha R. "Mimi" & আশা' });
   });
 
-  it.each<[string, (c: ContentFake) => void]>([
-    ['fails', (c) => c.fail('updateUserdata')],
-    ['answers an empty list', (c) => c.reply('updateUserdata', [])],
-    ['answers an empty record', (c) => c.reply('updateUserdata', {})],
-    ['answers null', (c) => c.reply('updateUserdata', null)],
-    ['answers a bare number', (c) => c.reply('updateUserdata', 1)],
-  ])('when the update %s it says so and stays in edit mode with what was typed', (_case, answer) => {
+  it('when the update fails it says so and stays in edit mode with what was typed', () => {
     const { page } = loaded();
     page.editprof();
     page.setinfo('name', 'Asha Das');
     page.updateuser();
-    answer(content);
+    content.fail('updateUserdata');
     expect(page.edit()).toBe(true);
     expect(page.info().name).toBe('Asha Das');
     expect(overlays.toastTexts()).toEqual([PROFILE_NOT_SAVED]);
     expect(content.sent('getUserdata')).toHaveLength(1);
   });
 
-  it.each<[string, (c: ContentFake) => void]>([
-    ['fails', (c) => c.fail('addnewaddress')],
-    ['answers an empty list', (c) => c.reply('addnewaddress', [])],
-    ['answers text', (c) => c.reply('addnewaddress', 'ok')],
-  ])('when adding an address %s it says so and keeps the form as typed', (_case, answer) => {
+  // Neither answer is read: whatever comes in the success range is the change taken.
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['an empty record', {}],
+    ['true', true],
+    ['null', null],
+  ])('an update or a new address answered with %s is taken: the profile and the addresses reload', (_case, body) => {
+    const { page } = loaded();
+    page.editprof();
+    page.updateuser();
+    content.reply('updateUserdata', body);
+    expect([page.edit(), overlays.toastTexts(), content.sent('getUserdata').length]).toEqual([false, [PROFILE_SAVED], 2]);
+    page.newaddress();
+    page.setTyped('delName', 'Asha');
+    page.setTyped('delAddress', '12 Lake Road');
+    page.setTyped('delland', 'Park');
+    page.newsubmit();
+    content.reply('addnewaddress', body);
+    expect([page.new(), content.sent('getDelvaddress').length]).toEqual([false, 2]);
+  });
+
+  it('when adding an address fails it says so and keeps the form as typed', () => {
     const { page } = loaded();
     page.newaddress();
     page.setTyped('delName', 'Asha');
     page.setTyped('delAddress', '12 Lake Road');
     page.setTyped('delland', 'Park');
     page.newsubmit();
-    answer(content);
+    content.fail('addnewaddress');
     expect(page.new()).toBe(true);
     expect(page.address()).toMatchObject({ delName: 'Asha', delAddress: '12 Lake Road', delland: 'Park' });
     expect(overlays.toastTexts()).toEqual([ADDRESS_NOT_SAVED]);

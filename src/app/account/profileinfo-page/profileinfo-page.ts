@@ -15,17 +15,7 @@ import { AppNav } from '../../ui/app-nav';
 import { loadState } from '../../core/load-state';
 import { Overlays } from '../../ui/overlays';
 import { shownText } from '../../ui/shown-text';
-import {
-  FIRST_SHOWN_DOB,
-  ProfileForm,
-  ReadProfile,
-  UserProfile,
-  acknowledged,
-  isoDate,
-  profilePhoto,
-  readProfile,
-  shownDate,
-} from '../user-profile';
+import { FIRST_SHOWN_DOB, ProfileForm, ReadProfile, UserProfile, isoDate, profilePhoto, readProfile, shownDate } from '../user-profile';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { englishText, t } from '../../ui/texts/texts';
 import { OfflineGuard, OFFLINE_FORM } from '../../ui/offline-guard';
@@ -169,12 +159,9 @@ export class ProfileinfoPage {
     this.sending.set(true);
     // A failure keeps the form as typed, in edit mode, for another try.
     this.content.updateUserdata({ ...this.info() }).subscribe({
-      next: (answer) => {
+      // The answer is not read: any answer is the update taken.
+      next: () => {
         this.sending.set(false);
-        if (!acknowledged(answer)) {
-          this.overlays.showToast(PROFILE_NOT_SAVED);
-          return;
-        }
         this.overlays.showToast(PROFILE_SAVED);
         this.edit.set(false);
         this.getprofile();
@@ -217,12 +204,9 @@ export class ProfileinfoPage {
         delCity: address.delCity,
       })
       .subscribe({
-        next: (answer) => {
+        // The answer is not read: any answer is the address added. A failure keeps the form as typed.
+        next: () => {
           this.sending.set(false);
-          if (!acknowledged(answer)) {
-            this.overlays.showToast(ADDRESS_NOT_SAVED);
-            return;
-          }
           this.new.set(false);
           this.getaddressess();
         },

@@ -82,8 +82,13 @@ describe('MyorderPage', () => {
 
   it.each([
     ['an empty answer', () => content.reply('getOrders', []), 'No Order Found !!!'],
-    ['an answer that is no list', () => content.reply('getOrders', { orderId: 1 }), ORDERS_UNREADABLE],
-    ['orders without an order number', () => content.reply('getOrders', [{ orderStatus: 'New' }, 'x']), ORDERS_UNREADABLE],
+    // the page's own failure text for every failure, with what went wrong under it
+    ['an answer that is no list', () => content.reply('getOrders', { orderId: 1 }), `No Internet Connection !!! ${ORDERS_UNREADABLE}`],
+    [
+      'orders without an order number',
+      () => content.reply('getOrders', [{ orderStatus: 'New' }, 'x']),
+      `No Internet Connection !!! ${ORDERS_UNREADABLE}`,
+    ],
     ['a failed request', () => content.fail('getOrders'), 'No Internet Connection !!!'],
   ])('%s ends the spinner with its notice, and the list shown before stays', (_case, answer, notice) => {
     const { page, text, cards } = open();
@@ -96,7 +101,11 @@ describe('MyorderPage', () => {
 
   it.each([
     ['a failed request', () => content.fail('getOrders'), 'No Internet Connection !!!'],
-    ['an answer of the wrong shape', () => content.reply('getOrders', 'Service Unavailable'), ORDERS_UNREADABLE],
+    [
+      'an answer of the wrong shape',
+      () => content.reply('getOrders', 'Service Unavailable'),
+      `No Internet Connection !!! ${ORDERS_UNREADABLE}`,
+    ],
   ])('after %s, "Try Again" asks again and the orders replace the notice', (_case, answer, notice) => {
     const { fixture, text, cards } = open();
     answer();

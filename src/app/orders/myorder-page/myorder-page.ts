@@ -80,7 +80,7 @@ export class MyorderPage {
   readonly noorders = signal(false);
   /** The last request failed; a later answer clears it, as the page loads again by itself. */
   readonly connection = signal(false);
-  /** The last answer came but was no order list. */
+  /** The last answer came but was no order list: said under the failure text. */
   protected readonly unreadable = signal(false);
   protected readonly unreadableText = ORDERS_UNREADABLE;
   private readonly answered = signal(false);
@@ -112,9 +112,9 @@ export class MyorderPage {
       },
       failed: () => {
         this.answered.set(true);
-        const unreadable = this.list.unreadable();
-        this.unreadable.set(unreadable);
-        this.connection.set(!unreadable);
+        // the page's own failure text for every failure, with what went wrong under it
+        this.unreadable.set(this.list.unreadable());
+        this.connection.set(true);
       },
     });
   }

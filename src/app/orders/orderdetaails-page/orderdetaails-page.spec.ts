@@ -8,16 +8,8 @@ import { ContentFake, IMAGE_URL, NavFake } from '../../../testing/page-fakes';
 import { RecordingLoading } from '../../../testing/recording-loading';
 import { RecordingOverlays } from '../../../testing/recording-overlays';
 import { shownWords } from '../../../testing/shown-words';
-import {
-  NOT_CANCELLED,
-  OrderdetaailsPage,
-  RECEIPT_NOT_LOADED,
-  RECEIPT_UNREADABLE,
-  SLOT_NOT_CHANGED,
-  SLOT_UNCONFIRMED,
-  cancelUnconfirmedMessage,
-  notCancelledMessage,
-} from './orderdetaails-page';
+import { NOT_CANCELLED, OrderdetaailsPage, RECEIPT_NOT_LOADED, RECEIPT_UNREADABLE, SLOT_NOT_CHANGED } from './orderdetaails-page';
+import { cancelledMessage } from '../order-receipt';
 import { SLOTS_NOT_LOADED } from '../../checkout/public';
 
 const LISTING = 'https://play.example/vek';
@@ -275,21 +267,35 @@ describe('OrderdetaailsPage', () => {
     expect(overlays.toastTexts()).toEqual([]);
   });
 
-  // Whatever updateSlot answers, the reloaded receipt tells whether the slot changed.
+  // updateSlot's answer is not read: any answer is the change done, and the receipt shows the slot in the backend's words.
   it.each([
-    ['an empty body', '', 'reload shows the old slot', SLOT_NOT_CHANGED],
-    ['an empty list', [], 'reload shows the old slot', SLOT_NOT_CHANGED],
-    ['a record of the wrong shape', { ok: 1 }, 'reload shows the old slot', SLOT_NOT_CHANGED],
-    ['a success', [{ status: 'success' }], 'reload fails', SLOT_UNCONFIRMED],
-  ])('updateSlot answered with %s and the %s: it says "%s"', (_case, body, reload, said) => {
+    ['an empty body', ''],
+    ['an empty list', []],
+    ['true', true],
+    ['a record of the wrong shape', { ok: 1 }],
+  ])('updateSlot answered with %s: the reloaded receipt is shown as it comes, with no word of failure', (_case, body) => {
     const { page, text } = open();
     content.reply('getReceipt', [receipt()]);
     page.updateslot('2025-03-12, 08:00 AM - 11:00 AM', '9');
     content.reply('updateSlot', body);
-    if (reload === 'reload fails') content.fail('getReceipt');
-    else content.reply('getReceipt', [receipt()]);
-    expect(overlays.toastTexts()).toEqual([said]);
-    expect(text()).toContain('Fresh Basket Delivery at 2025-03-11, 07:00 AM - 10:00 AM');
+    const moved = receipt().store.map((st) => (st.storeid === '9' ? { ...st, deliveryslotbystr: '12/03/2025 08:00 AM to 11:00 AM' } : st));
+    content.reply('getReceipt', [receipt({ store: moved })]);
+    expect(overlays.toastTexts()).toEqual([]);
+    expect(text()).toContain('Fresh Basket Delivery at 12/03/2025 08:00 AM to 11:00 AM');
+  });
+
+  it('a failed slot change says so and marks the slot chosen when the choice opens again', async () => {
+    const { page } = open();
+    content.reply('getReceipt', [receipt()]);
+    page.updateslot('2025-03-12, 08:00 AM - 11:00 AM', '9');
+    content.fail('updateSlot');
+    expect(overlays.toastTexts()).toEqual([SLOT_NOT_CHANGED]);
+    expect(content.sent('getReceipt')).toHaveLength(1);
+    page.showRadiobyid('9');
+    content.reply('getDelSlotbyid', DAYS);
+    await settled();
+    const checked = (overlays.alerts.at(-1)!.inputs as AlertInput[]).filter((i) => i.checked).map((i) => i.value);
+    expect(checked).toEqual(['2025-03-12, 08:00 AM - 11:00 AM']);
   });
 
   it('says so when the slots cannot be loaded or the change is refused, and opens no choice', async () => {
@@ -331,10 +337,7 @@ describe('OrderdetaailsPage', () => {
     await overlays.tap('Cancel Order');
     expect(content.sent('cancelorder')).toEqual([[1001, 'Wrong "size" & #2 — ভুল']]);
     content.reply('cancelorder', [{ status: 'success' }]);
-    // nothing is called cancelled before the receipt says so
-    expect(overlays.alerts.map((a) => a.header)).not.toContain('Order Cancelled');
     expect(content.sent('getReceipt')).toHaveLength(2);
-    content.reply('getReceipt', [receipt({ orderStatus: 'Cancelled' })]);
     expect(overlays.alerts.at(-1)).toMatchObject({
       header: 'Order Cancelled',
       message:
@@ -344,36 +347,37 @@ describe('OrderdetaailsPage', () => {
     expect(footer(fixture)).toEqual(['Order Again', 'Rate Our App']);
   });
 
-  // What cancelorder answers is no proof: only the reloaded receipt showing the order cancelled is.
+  // cancelorder's answer is not read: any answer is the order cancelled, whatever the reloaded status says.
   it.each([
-    ['answered {}', () => content.reply('cancelorder', {}), 'Accepted', notCancelledMessage('1001', 'Accepted')],
-    ['answered with wrong types', () => content.reply('cancelorder', [{ status: 42 }]), 'New', notCancelledMessage('1001', 'New')],
-    ['answered with an empty body', () => content.reply('cancelorder', ''), 'reload fails', cancelUnconfirmedMessage('1001')],
-    ['failed', () => content.fail('cancelorder'), 'New', NOT_CANCELLED],
-    ['failed, with the reload failing too', () => content.fail('cancelorder'), 'reload fails', NOT_CANCELLED],
-  ])('a cancellation %s, the receipt then %s: never "Order Cancelled", it says what happened', (_case, answer, reload, said) => {
+    ['true, the receipt still "Accepted"', true, 'Accepted'],
+    ['{}, the receipt with a word of its own', {}, 'Cancelled by customer'],
+    ['an empty body, the receipt failing', '', 'reload fails'],
+  ])('a cancellation answered with %s: "Order Cancelled" and "Rate Our App"', (_case, body, reload) => {
     const { page, fixture } = open();
-    content.reply('getReceipt', [receipt()]);
+    content.reply('getReceipt', [receipt({ orderStatus: 'Accepted' })]);
     page.cancel('');
     page.cancel('again');
     expect(content.sent('cancelorder')).toEqual([['1001', '']]);
-    answer();
+    content.reply('cancelorder', body);
     if (reload === 'reload fails') content.fail('getReceipt');
     else content.reply('getReceipt', [receipt({ orderStatus: reload })]);
-    expect(overlays.alerts.map((a) => a.header)).not.toContain('Order Cancelled');
-    expect(overlays.toastTexts()).toEqual([said]);
-    expect(footer(fixture)).toEqual(['Order Again', 'Cancel Order']);
+    expect(overlays.alerts.at(-1)).toMatchObject({ header: 'Order Cancelled', message: cancelledMessage('1001') });
+    expect(overlays.toastTexts()).toEqual(reload === 'reload fails' ? [RECEIPT_NOT_LOADED] : []);
+    expect(footer(fixture)).toEqual(['Order Again', 'Rate Our App']);
   });
 
-  it('a failed request whose cancellation reached the backend all the same still ends in "Order Cancelled"', () => {
+  it('a cancellation that fails says so, keeps the order and offers the reason typed again', () => {
     const { page, fixture } = open();
-    content.reply('getReceipt', [receipt()]);
-    page.cancel('late');
+    content.reply('getReceipt', [receipt({ orderStatus: 'New' })]);
+    page.cancel('Wrong size');
     content.fail('cancelorder');
-    content.reply('getReceipt', [receipt({ orderStatus: 'Cancelled' })]);
-    expect(overlays.alerts.at(-1)?.header).toBe('Order Cancelled');
-    expect(overlays.toastTexts()).toEqual([]);
-    expect(footer(fixture)).toEqual(['Order Again', 'Rate Our App']);
+    expect(overlays.alerts.map((a) => a.header)).not.toContain('Order Cancelled');
+    expect(overlays.toastTexts()).toEqual([NOT_CANCELLED]);
+    expect(footer(fixture)).toEqual(['Order Again', 'Cancel Order']);
+    page.cancelorder();
+    expect(overlays.alerts.at(-1)!.inputs).toEqual([
+      { name: 'reason', type: 'text', placeholder: 'Enter Reason Here', value: 'Wrong size' },
+    ]);
   });
 
   it("orders again: today's prices, what is no longer sold, and the cap of 10", async () => {

@@ -26,7 +26,6 @@ import {
   cancelledMessage,
   deliveryLine,
   isCancellable,
-  isCancelled,
   readReceipts,
   shownCharge,
 } from '../order-receipt';
@@ -38,27 +37,8 @@ import { OfflineGuard, OFFLINE_ORDER } from '../../ui/offline-guard';
 export const RECEIPT_NOT_LOADED = englishText('This order could not be loaded. Please check your connection and try again.');
 export const RECEIPT_UNREADABLE = englishText('The receipt of this order did not come through. Please try again.');
 export const SLOT_NOT_CHANGED = englishText('The delivery slot could not be changed. Please try again.');
-export const SLOT_UNCONFIRMED = englishText('The delivery slot change could not be checked. Please look at the order again in a moment.');
 export const NOT_CANCELLED = englishText('The order could not be cancelled. Please check your connection and try again.');
 export const PRICES_NOT_LOADED = englishText("Today's prices could not be loaded. Please try again.");
-
-/** The reloaded receipt does not show the order cancelled: what it shows instead. */
-export function notCancelledMessage(id: Id, status: string): string {
-  return status === ''
-    ? t('Order #{id} was not cancelled. Please try again.', { id: String(id) })
-    : t('Order #{id} was not cancelled: it is {status}. Please try again.', { id: String(id), status });
-}
-
-/** The cancellation was answered, but the receipt that would show it could not be had. */
-export function cancelUnconfirmedMessage(id: Id): string {
-  return t('We could not check whether order #{id} was cancelled. Please look at the order again in a moment.', { id: String(id) });
-}
-
-/** What the receipt holds after a change: the page's own check of what the backend did. */
-interface Check {
-  loaded: (receipts: OrderReceipt[]) => void;
-  failed: () => void;
-}
 
 /** One order as an invoice, store by store: the slot change, cancelling with a reason, and ordering again. */
 @Component({
@@ -89,6 +69,9 @@ export class OrderdetaailsPage implements OnInit {
   readonly spinval = computed(() => (this.receiptLoading() ? 2 : 1));
   /** A cancelled order never offers "Cancel Order" again, whatever a reload says. */
   private readonly cancelled = signal(false);
+  /** What a failed request carried, offered again on the next try: the reason typed, each store's slot chosen. */
+  private unsentReason = '';
+  private readonly unsentSlot = new Map<string, string>();
   readonly cancelbtn = computed(() => !this.cancelled() && isCancellable(this.orderReceipt()[0]?.orderStatus));
   protected readonly failed = this.receipt.failed;
   /** What the invoice says when no receipt could be shown. */
@@ -123,7 +106,7 @@ export class OrderdetaailsPage implements OnInit {
     });
   }
 
-  /** The slot choice of one store of the order. */
+  /** The slot choice of one store of the order; after a failed change, the slot chosen then is marked. */
   showRadiobyid(storeId: string): void {
     if (this.offline.stops(() => this.showRadiobyid(storeId), OFFLINE_ORDER)) return;
     if (this.busy()) {
@@ -133,14 +116,14 @@ export class OrderdetaailsPage implements OnInit {
     this.slotChoice.ask({
       storeId,
       storeName: store?.storeName,
-      current: store?.deliveryslotbystr,
+      current: this.unsentSlot.get(storeId) ?? store?.deliveryslotbystr,
       chosen: (slot) => this.updateslot(slot, storeId),
     });
   }
 
   /**
-   * Sends the new slot of one store. Whatever the answer says, the reloaded receipt is
-   * what tells whether the backend took it: a slot it does not show was not changed.
+   * Sends the new slot of one store. An answer is the change done, whatever it says: the
+   * reloaded receipt shows the slot as the backend now holds it, in its own words.
    */
   updateslot(slot: string, storeId: string): void {
     if (this.busy()) {
@@ -148,30 +131,26 @@ export class OrderdetaailsPage implements OnInit {
     }
     this.busy.set(true);
     this.content.updateSlot(storeId, slot, this.id()).subscribe({
-      next: () =>
-        this.check({
-          loaded: (receipts) => {
-            const now = storeOf(receipts, storeId)?.deliveryslotbystr;
-            if (!sameSlot(now, slot)) {
-              this.overlays.showToast(SLOT_NOT_CHANGED);
-            }
-          },
-          failed: () => this.overlays.showToast(SLOT_UNCONFIRMED),
-        }),
+      next: () => {
+        this.unsentSlot.delete(storeId);
+        this.reload();
+      },
       error: () => {
         this.busy.set(false);
+        this.unsentSlot.set(storeId, slot);
         this.overlays.showToast(SLOT_NOT_CHANGED);
       },
     });
   }
 
-  /** "Cancel Order": the reason, then one question before anything is sent. */
+  /** "Cancel Order": the reason (the one typed last time, after a failure), then one question before anything is sent. */
   cancelorder(): void {
     if (this.offline.stops(() => this.cancelorder(), OFFLINE_ORDER)) return;
+    const typed = this.unsentReason;
     void this.overlays.alert({
       header: t('Reason For Cancelation'),
       message: t('Max 180 Words'),
-      inputs: [{ name: 'reason', type: 'text', placeholder: t('Enter Reason Here') }],
+      inputs: [{ name: 'reason', type: 'text', placeholder: t('Enter Reason Here'), ...(typed === '' ? {} : { value: typed }) }],
       buttons: [
         { text: t('Discard'), role: 'cancel' },
         {
@@ -194,31 +173,26 @@ export class OrderdetaailsPage implements OnInit {
   }
 
   /**
-   * Sends the cancellation. Only the reloaded receipt showing the order cancelled makes
-   * it "Order Cancelled": an answer of any other shape is no proof, and a failed request
-   * may still have reached the backend.
+   * Sends the cancellation. An answer is the order cancelled, whatever it says and whatever
+   * status the reloaded receipt shows; a failed request says so and keeps the reason typed.
    */
   cancel(reason: string): void {
     if (this.busy()) {
       return;
     }
     this.busy.set(true);
-    const answered = (reached: boolean) =>
-      this.check({
-        loaded: (receipts) => {
-          const status = receipts[0]?.orderStatus ?? '';
-          if (isCancelled(status)) {
-            this.cancelled.set(true);
-            void this.overlays.alert({ header: t('Order Cancelled'), message: cancelledMessage(this.id()), buttons: [t('Ok')] });
-          } else {
-            this.overlays.showToast(reached ? notCancelledMessage(this.id(), status) : NOT_CANCELLED);
-          }
-        },
-        failed: () => this.overlays.showToast(reached ? cancelUnconfirmedMessage(this.id()) : NOT_CANCELLED),
-      });
     this.content.cancelorder(this.id(), reason).subscribe({
-      next: () => answered(true),
-      error: () => answered(false),
+      next: () => {
+        this.unsentReason = '';
+        this.cancelled.set(true);
+        void this.overlays.alert({ header: t('Order Cancelled'), message: cancelledMessage(this.id()), buttons: [t('Ok')] });
+        this.reload();
+      },
+      error: () => {
+        this.busy.set(false);
+        this.unsentReason = reason;
+        this.overlays.showToast(NOT_CANCELLED);
+      },
     });
   }
 
@@ -275,16 +249,13 @@ export class OrderdetaailsPage implements OnInit {
     };
   }
 
-  /** Reloads the receipt after a change and hands it (or the failure) to the check; the page is busy until then. */
-  private check(check: Check): void {
+  /** Reloads the receipt after a change; the page is busy until it has come (or failed, which says so). */
+  private reload(): void {
     this.receipt.load(this.content.getReceipt(this.id()), readReceipts, {
-      loaded: (receipts) => {
-        this.busy.set(false);
-        check.loaded(receipts);
-      },
+      loaded: () => this.busy.set(false),
       failed: () => {
         this.busy.set(false);
-        check.failed();
+        this.overlays.showToast(RECEIPT_NOT_LOADED);
       },
     });
   }
@@ -292,10 +263,4 @@ export class OrderdetaailsPage implements OnInit {
 
 function storeOf(receipts: OrderReceipt[], storeId: string): ReceiptStore | undefined {
   return receipts.flatMap((r) => r.store).find((s) => s.storeid === storeId);
-}
-
-/** Slot texts compare without regard to spacing, which a backend may write its own way. */
-function sameSlot(a: string | undefined, b: string): boolean {
-  const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
-  return a !== undefined && plain(a) === plain(b);
 }

@@ -43,11 +43,17 @@ describe('HomePage when its answers are of no use', () => {
   // What the categories card says in place of its tiles.
   it.each([
     ['an empty list', () => content.reply('getcategory', []), 'No Category Found !!!', false],
-    ['a record instead of a list', () => content.reply('getcategory', { categoryId: '3' }), CATEGORIES_UNREADABLE, true],
+    // its own failure text for every failure, with what went wrong under it
+    [
+      'a record instead of a list',
+      () => content.reply('getcategory', { categoryId: '3' }),
+      `No Internet Connection !!! ${CATEGORIES_UNREADABLE}`,
+      true,
+    ],
     [
       'categories with fields of the wrong type',
       () => content.reply('getcategory', [{ categoryId: {}, categoryName: 3 }]),
-      CATEGORIES_UNREADABLE,
+      `No Internet Connection !!! ${CATEGORIES_UNREADABLE}`,
       true,
     ],
     ['a failed request', () => content.fail('getcategory'), 'No Internet Connection !!!', true],

@@ -92,8 +92,8 @@ export class HomePage {
   readonly banners = this.bannerList.value;
   readonly shcategory = computed(() => this.categories.value() ?? []);
   readonly spinval = this.categories.spinval;
-  /** The categories request failed; an answer that came but is of no use says so in its own words. */
-  readonly connection = computed(() => this.categories.failed() && !this.categories.unreadable());
+  /** The categories request failed, however: an answer that came but is of no use says so under it. */
+  readonly connection = this.categories.failed;
   protected readonly categoriesUnreadable = this.categories.unreadable;
   protected readonly noCategories = computed(() => this.categories.status() === 'loaded' && this.shcategory().length === 0);
   protected readonly loadingCategories = this.categories.loading;

@@ -13,6 +13,9 @@ import { TextPipe } from '../texts/text-pipe';
     <div class="vek-state">
       <img [src]="'assets/' + picture() + '.svg'" alt="" width="160" height="160" />
       <p>{{ text() | t }}</p>
+      @if (detail(); as detail) {
+        <p class="detail">{{ detail | t }}</p>
+      }
       @if (tryAgain()) {
         <button type="button" class="retry" (click)="again.emit()">{{ 'Try Again' | t }}</button>
       }
@@ -21,6 +24,10 @@ import { TextPipe } from '../texts/text-pipe';
   styles: `
     :host {
       display: block;
+    }
+    .detail {
+      margin-top: 4px;
+      font-weight: 400;
     }
     .retry {
       margin-top: 8px;
@@ -38,6 +45,8 @@ export class StateMessage {
   /** File name of the picture under assets/, without ".svg". */
   readonly picture = input.required<string>();
   readonly text = input.required<string>();
+  /** What went wrong, in a line under the text. */
+  readonly detail = input<string>();
   readonly tryAgain = input(false, { transform: booleanAttribute });
   readonly again = output<void>();
 }

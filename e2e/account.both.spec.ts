@@ -254,10 +254,14 @@ test.describe('my account', () => {
 
 test.describe('profile failures', () => {
   const failures: [string, string, (route: Route) => Promise<void>][] = [
-    ['updateUserdata', 'an empty record', (route) => route.fulfill({ json: {} })],
     ['updateUserdata', 'a server error', (route) => route.fulfill({ status: 500, body: 'down' })],
-    ['addnewaddress', 'an empty list', (route) => route.fulfill({ json: [] })],
-    ['addnewaddress', 'an empty body', (route) => route.fulfill({ status: 200, body: '' })],
+    ['updateUserdata', 'a lost connection', (route) => route.abort('connectionreset')],
+    [
+      'addnewaddress',
+      'an HTML page',
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Service Unavailable</p>' }),
+    ],
+    ['addnewaddress', 'a server error', (route) => route.fulfill({ status: 503, body: 'down' })],
   ];
 
   async function openProfile(page: Page) {
@@ -280,7 +284,7 @@ test.describe('profile failures', () => {
         await expect(page.locator('ion-toast')).toContainText('Your profile could not be saved. Please try again.');
         await expect(profile.getByLabel('Full Name')).toHaveValue('Mina Das');
         await expect(profile.getByRole('button', { name: 'Update' })).toBeEnabled();
-        if (answer === 'an empty record') {
+        if (answer === 'a server error') {
           await keepScreenshot(page, 'profile-not-saved');
         }
       } else {

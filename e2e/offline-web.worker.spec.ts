@@ -63,14 +63,19 @@ async function serverBack(context: BrowserContext): Promise<void> {
   await context.unroute('**/*');
 }
 
-/** The phone loses its line and gets it back: the browser says so, as a phone's web view does. */
-async function lineLostAndBack(page: Page, context: BrowserContext, between: () => Promise<void>): Promise<void> {
-  await context.setOffline(true);
+/**
+ * The phone loses its line and gets it back: the browser says so, as a phone's web view does.
+ * The words alone: Playwright's offline switch frees the page before its worker, so a request
+ * sent at the "online" event could still find the worker offline. What gets through is the
+ * tests' routes' business.
+ */
+async function lineLostAndBack(page: Page, between: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
   const told = page.locator('ion-alert').filter({ hasText: 'No Internet Connection' });
   await told.getByRole('button', { name: 'Cancel' }).click();
   await expect(told).toHaveCount(0);
   await between();
-  await context.setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
 }
 
 /** A picture that shows whole (not a broken image). */
@@ -129,7 +134,7 @@ test.describe('the web build with its worker', () => {
     await keepScreenshot(page, 'worker-offline-failed-page');
 
     // The line comes back: the page asks again by itself, with no tap.
-    await lineLostAndBack(page, context, () => serverBack(context));
+    await lineLostAndBack(page, () => serverBack(context));
     await expect(beverages.locator('app-category-row', { hasText: 'Tea & Coffee' })).toBeVisible();
     await expect(beverages.getByText('No Internet Connection !!!')).toHaveCount(0);
   });
@@ -192,7 +197,8 @@ test.describe('the web build with its worker', () => {
 
     const sent: string[] = [];
     page.on('request', (r) => sent.push(r.url()));
-    await lineLostAndBack(page, context, async () => {
+    await lineLostAndBack(page, async () => {
+      await context.route('**/vekapp/**', (route) => route.abort('internetdisconnected'));
       await step.getByRole('button', { name: 'Submit' }).click();
       const toasts = page.locator('ion-toast');
       await expect(toasts).toContainText('You are offline; your cart is kept');
@@ -200,6 +206,7 @@ test.describe('the web build with its worker', () => {
       await expect(toasts.filter({ hasText: 'could not be saved' })).toHaveCount(0);
       expect(sent.filter((url) => url.includes('addnewaddress'))).toEqual([]);
       await expect(topPage(page, 'app-deliveryinfo-page')).toBeVisible();
+      await context.unroute('**/vekapp/**');
     });
     const saved = await request.get(`/vekapp/webservices/getContent.php?getDelvaddressnew=ok&id=${customer.mobile}`);
     expect(await saved.json()).toEqual([]);
@@ -230,7 +237,7 @@ test.describe('the web build with its worker', () => {
     const account = topPage(page, 'app-myaccount-page');
     await expect(account.getByText('Your account could not be loaded.', { exact: false })).toBeVisible();
     await expect(account.getByRole('button', { name: 'Try Again' })).toBeVisible();
-    await lineLostAndBack(page, context, () => context.unroute('**/vekapp/**'));
+    await lineLostAndBack(page, () => context.unroute('**/vekapp/**'));
     await expect(account.getByText('Account Details')).toBeVisible();
     await expect(account.getByText('could not be loaded', { exact: false })).toHaveCount(0);
   });

@@ -112,10 +112,11 @@ export class BrowserInAppBrowser implements InAppBrowser {
     };
     /**
      * A page of the app's own site being left (a form sent, a link followed): the next one is on
-     * its way. Told when the page is left, not when the next one arrives, which may never happen.
+     * its way. Told when the page is left, not when the next one arrives, which may never happen;
+     * where the browser has no navigation events the wait shows at the first page only.
      */
     const watchLeaving = () => {
-      frame.contentWindow?.addEventListener('beforeunload', () => {
+      (frame.contentWindow as (Window & { navigation?: EventTarget }) | null)?.navigation?.addEventListener('navigate', () => {
         if (!open) return;
         const url = readLoaded(frame);
         const from = url && url !== 'blank' ? url.url : address;

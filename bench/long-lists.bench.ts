@@ -95,7 +95,8 @@ async function main(): Promise<void> {
       const times: number[] = [];
       let rows = 0;
       for (let run = 0; run < RUNS; run++) {
-        const context = await browser.newContext({ ...devices['Pixel 7'] });
+        // The web build's worker, once it runs, fetches the answers itself, past the page's routes.
+        const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
         const page = await context.newPage();
         await page.addInitScript(() => localStorage.setItem('vekdeliverloc', 'Salt Lake, Kolkata, West Bengal, 700091'));
         await page.route(item.address, (route) => route.fulfill({ json: item.answer }));

@@ -127,7 +127,8 @@ function report(what: string, runs: Took[], goal: number, extra = ''): void {
 const took = (t: Times, from: number): Took => ({ dom: t.matchedAt - from, laidOut: t.laidOutAt - from, frame: t.shownAt - from });
 
 async function main(): Promise<void> {
-  const { browser, context, page, cdp } = await openPhone();
+  // The web build's worker, once it runs, answers the product groups itself, past the bench's routes.
+  const { browser, context, page, cdp } = await openPhone(undefined, { serviceWorkers: 'block' });
   try {
     await page.addInitScript(pageProbe);
     await serveGroups(page);

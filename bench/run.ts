@@ -164,8 +164,8 @@ async function main(): Promise<void> {
     for (const file of readdirSync('bench')
       .filter((f) => f.endsWith('.bench.ts') && f !== 'cart-store.bench.ts' && (!only || only.includes(f)))
       .sort()) {
-      // The big list keeps this machine's speed, as its goals are set; start and taps are a phone's.
-      const slowdown = file === 'start.bench.ts' || file === 'taps.bench.ts' ? PHONE_SLOWDOWN : '1';
+      // The big list keeps this machine's speed, as its goals are set; start, first screen and taps are a phone's.
+      const slowdown = ['start.bench.ts', 'taps.bench.ts', 'first-screen.bench.ts'].includes(file) ? PHONE_SLOWDOWN : '1';
       await run('npx', ['tsx', join('bench', file)], { env: { ...env, BENCH_CPU_SLOWDOWN: slowdown } });
     }
   } finally {

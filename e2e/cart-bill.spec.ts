@@ -12,8 +12,8 @@ test.describe('amounts and the bill', () => {
     const methi = row(products, 'Methi Leaves');
     await expect(methi.locator('.price s')).toHaveText('₹21.00');
     await expect(methi.locator('.price .now')).toHaveText('₹20.00');
-    await methi.getByRole('button', { name: 'Add', exact: true }).click();
-    await methi.getByRole('button', { name: 'Add one' }).click();
+    await methi.getByRole('button', { name: /^Add / }).click();
+    await methi.getByRole('button', { name: /^One more / }).click();
     // Beetroot (₹20.50) comes with the second ten rows
     const beetroot = row(products, 'Beetroot');
     await expect(async () => {
@@ -23,7 +23,7 @@ test.describe('amounts and the bill', () => {
       await expect(beetroot).toBeVisible({ timeout: 1_000 });
     }).toPass({ timeout: 15_000 });
     await expect(beetroot.locator('.price .now')).toHaveText('₹20.50');
-    await beetroot.getByRole('button', { name: 'Add', exact: true }).click();
+    await beetroot.getByRole('button', { name: /^Add / }).click();
     await products.getByRole('button', { name: 'Cart' }).click();
 
     const cart = topPage(page, 'app-checkout-page');

@@ -20,7 +20,7 @@ test.describe("a store's products", () => {
     await expect(store.getByText('No More Products')).toBeVisible();
 
     const first = store.locator('app-product-row').first();
-    await first.getByRole('button', { name: 'Add', exact: true }).click();
+    await first.getByRole('button', { name: /^Add / }).click();
     await expect(first.locator('.qty')).toHaveText('1');
     await expect(store.locator('.cart-badge')).toHaveText('1');
   });

@@ -148,11 +148,11 @@ test.describe('browsing the catalogue', () => {
     const products = await openProducts(page, 'Vegetables & Fruits', 'Vegetables');
     const spinach = row(products, 'Spinach (Palak)');
     await expect(spinach).toContainText('₹18.00');
-    await spinach.getByRole('button', { name: 'Add', exact: true }).click();
+    await spinach.getByRole('button', { name: /^Add / }).click();
     await expect(spinach.locator('.qty')).toHaveText('1');
     await expect(products.locator('.cart-badge')).toHaveText('1');
     for (let i = 2; i <= 11; i++) {
-      await spinach.getByRole('button', { name: 'Add one' }).click();
+      await spinach.getByRole('button', { name: /^One more / }).click();
       await expect(spinach.locator('.qty')).toHaveText(String(Math.min(i, 10)));
     }
     await products
@@ -160,11 +160,11 @@ test.describe('browsing the catalogue', () => {
       .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await keepScreenshot(page, 'products-cart');
     for (let i = 9; i >= 1; i--) {
-      await spinach.getByRole('button', { name: 'Remove one' }).click();
+      await spinach.getByRole('button', { name: /^One less / }).click();
       await expect(spinach.locator('.qty')).toHaveText(String(i));
     }
-    await spinach.getByRole('button', { name: 'Remove one' }).click();
-    await expect(spinach.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+    await spinach.getByRole('button', { name: /^One less / }).click();
+    await expect(spinach.getByRole('button', { name: /^Add / })).toBeVisible();
     await expect(products.locator('.cart-badge')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('vekshoppingList'))).toBe('[]');
   });
@@ -174,7 +174,7 @@ test.describe('browsing the catalogue', () => {
     await expect(products.locator('.cart-badge')).toHaveCount(0);
     // read once, one frame after the tap: no retrying assertion may hide a late update
     const badgeAfterTap = async (line: Locator) => {
-      await line.getByRole('button', { name: 'Add', exact: true }).click();
+      await line.getByRole('button', { name: /^Add / }).click();
       return page.evaluate(
         () =>
           new Promise<string | null>((done) =>
@@ -191,8 +191,8 @@ test.describe('browsing the catalogue', () => {
 
   test('the sub-category badge shows what was added on the products page after going back', async ({ page }) => {
     const products = await openProducts(page, 'Vegetables & Fruits', 'Vegetables');
-    await row(products, 'Onion').first().getByRole('button', { name: 'Add', exact: true }).click();
-    await row(products, 'Onion').nth(1).getByRole('button', { name: 'Add', exact: true }).click();
+    await row(products, 'Onion').first().getByRole('button', { name: /^Add / }).click();
+    await row(products, 'Onion').nth(1).getByRole('button', { name: /^Add / }).click();
     await products.getByRole('button', { name: 'Back' }).click();
     const subcategories = topPage(page, 'app-subcategory-page');
     await expect(subcategories.locator('.cart-badge')).toHaveText('2');

@@ -126,7 +126,7 @@ test('the quantity cap says "At most 10 of one product"', async ({ page }) => {
   const row = topPage(page, 'app-products-page').locator('app-product-row', { hasText: product.productName }).first();
   await expect(row.locator('.qty')).toHaveText('10');
   await screenSettled(page);
-  await row.getByRole('button', { name: 'Add one' }).click();
+  await row.getByRole('button', { name: /^One more / }).click();
   await expect(page.locator('ion-toast')).toContainText('At most 10 of one product');
   await expect(row.locator('.qty')).toHaveText('10');
   await keepScreenshot(page, 'products-cap');

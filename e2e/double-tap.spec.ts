@@ -12,11 +12,11 @@ test.describe('one tap, one unit', () => {
   test('a double tap on a row\'s "Add" adds one unit, and the "+" counts each tap of its own', async ({ page }) => {
     const products = await openVegetables(page);
     const spinach = products.locator('app-product-row', { hasText: 'Spinach (Palak)' });
-    await spinach.getByRole('button', { name: 'Add', exact: true }).dblclick();
+    await spinach.getByRole('button', { name: /^Add / }).dblclick();
     await expect(spinach.locator('.qty')).toHaveText('1');
     expect(await storedLines(page)).toEqual([1]);
 
-    await spinach.getByRole('button', { name: 'Add one' }).dblclick();
+    await spinach.getByRole('button', { name: /^One more / }).dblclick();
     await expect(spinach.locator('.qty')).toHaveText('3');
     expect(await storedLines(page)).toEqual([3]);
   });

@@ -110,9 +110,9 @@ test.describe('the phone store', () => {
         }
       }
     });
-    await spinach.getByRole('button', { name: 'Add', exact: true }).click();
+    await spinach.getByRole('button', { name: /^Add / }).click();
     await expect(page.locator('ion-toast')).toContainText("The cart could not be saved: your phone's storage is full.");
-    await expect(spinach.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+    await expect(spinach.getByRole('button', { name: /^Add / })).toBeVisible();
     await expect(products.locator('.cart-badge')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('vekshoppingList'))).toBe('[]');
   });

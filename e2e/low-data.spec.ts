@@ -112,8 +112,8 @@ test.describe('low data', () => {
       }
       const slider = home.locator('.banner-slider');
       await expect(slider.locator('.swiper-slide img').first()).toBeVisible();
-      await expect.poll(() => autoplaying(slider)).not.toBeNull();
-      expect(await autoplaying(slider)).toBe(moving);
+      // the slider starts to move once the home page is up, as the splash leaves
+      await expect.poll(() => autoplaying(slider)).toBe(moving);
     });
   }
 

@@ -101,7 +101,7 @@ test.describe('without the network', () => {
     const spinach = products.locator('app-product-row', { hasText: 'Spinach (Palak)' });
     await expect(spinach).toBeVisible();
     await picturesKept(page, products.locator('app-product-row img').first());
-    await spinach.getByRole('button', { name: 'Spinach (Palak)' }).click();
+    await spinach.getByRole('button', { name: 'Spinach (Palak)', exact: true }).click();
     const details = topPage(page, 'app-prodetails-page');
     await picturesKept(page, details.locator('img'));
     await back(page, 'app-prodetails-page');
@@ -124,19 +124,19 @@ test.describe('without the network', () => {
     await expect(keptSpinach).toBeVisible();
     await expectKeptPicture(keptProducts.locator('app-product-row img').first());
     await keepScreenshot(page, 'offline-products');
-    await keptSpinach.getByRole('button', { name: 'Spinach (Palak)' }).click();
+    await keptSpinach.getByRole('button', { name: 'Spinach (Palak)', exact: true }).click();
     await expectKeptPicture(topPage(page, 'app-prodetails-page').locator('img'));
     await back(page, 'app-prodetails-page');
 
     // The cart changes as it does online.
-    await keptSpinach.getByRole('button', { name: 'Add', exact: true }).click();
-    await keptSpinach.getByRole('button', { name: 'Add one' }).click();
+    await keptSpinach.getByRole('button', { name: /^Add / }).click();
+    await keptSpinach.getByRole('button', { name: /^One more / }).click();
     const beans = keptProducts
       .locator('app-product-row')
       .filter({ hasNot: page.getByText('Spinach (Palak)') })
       .first();
-    await beans.getByRole('button', { name: 'Add', exact: true }).click();
-    await beans.getByRole('button', { name: 'Remove one' }).click();
+    await beans.getByRole('button', { name: /^Add / }).click();
+    await beans.getByRole('button', { name: /^One less / }).click();
     await expect(keptSpinach.locator('.qty')).toHaveText('2');
     await expect(keptProducts.locator('.cart-badge')).toHaveText('1');
 

@@ -35,7 +35,11 @@ test.describe('start and home', () => {
     await stopClock(page);
     await keepScreenshot(page, 'splash');
     await page.clock.runFor(SPLASH_HANDOVER - 1_000);
-    await expect(page.locator('app-home-page')).toHaveCount(0);
+    // the home page is built beneath the splash, its categories in, out of reach until the hand-over
+    const beneath = page.locator('app-home-page');
+    await expect(beneath).toHaveAttribute('inert', '');
+    await expect(beneath.locator('.category-tile').first()).toBeAttached();
+    await expect(page.locator('app-splash-page').getByText('Loading', { exact: true })).toBeVisible();
     await page.clock.runFor(1_000);
     await page.clock.resume();
     await waitForHome(page);

@@ -53,7 +53,7 @@ test.describe('a wide window', () => {
     await page.locator('app-home-page .category-tile', { hasText: 'Vegetables & Fruits' }).click();
     await topPage(page, 'app-subcategory-page').locator('app-category-row', { hasText: 'Vegetables' }).first().click();
     const row = topPage(page, 'app-products-page').locator('app-product-row', { hasText: product.productName }).first();
-    await row.getByRole('button', { name: 'Add one' }).click();
+    await row.getByRole('button', { name: /^One more / }).click();
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText('At most 10 of one product');
     await keepScreenshot(page, 'wide-toast');

@@ -4,7 +4,7 @@ import { loadSettings, SettingsError } from './app/core/settings';
 import { narrowContentPolicy } from './app/core/content-policy';
 import { quietModuleLoadFailures } from './app/platform/native/module-load-failures';
 import { isNativePlatform } from './app/platform/native/native-platform';
-import { CapacitorLaunchSplash } from './app/platform/launch-splash/capacitor-launch-splash';
+import { providePlatform } from './app/platform/platform-providers';
 
 /** Replaces the splash's spinner with the reason the app cannot start. */
 function showStartFailure(reason: string): void {
@@ -16,7 +16,9 @@ function showStartFailure(reason: string): void {
   }
   // The phone's launch screen waits for the app to hide it; the reason must not stay under it.
   if (isNativePlatform()) {
-    new CapacitorLaunchSplash().hide();
+    import('./app/platform/launch-splash/capacitor-launch-splash')
+      .then(({ CapacitorLaunchSplash }) => new CapacitorLaunchSplash().hide())
+      .catch(() => undefined);
   }
 }
 
@@ -38,7 +40,8 @@ async function start(): Promise<void> {
   const settings = await loadSettings();
   narrowContentPolicy(settings, document);
   await nextTask();
-  const app = await createApplication(appConfig(settings));
+  const platform = await providePlatform();
+  const app = await createApplication(appConfig(settings, platform));
   await nextTask();
   app.bootstrap(AppRoot);
 }

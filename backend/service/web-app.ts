@@ -1,10 +1,23 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import type { Config } from '../config.ts';
 import { SUPPORT_EMAIL } from '../seed/content.ts';
 import { html, phonePage } from './html.ts';
 import { PICTURE_WIDTH_PARAM } from '../pictures/routes.ts';
+
+/** A file whose name carries a hash of its content (the build's scripts, styles and fonts). */
+const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?)$/;
+
+/**
+ * How long a browser may keep a file of the web build: a hashed file never changes, so it is kept
+ * for good; everything else (index.html, the worker's files, the app's pictures) is asked again on
+ * each visit, and answers "not modified" when unchanged.
+ */
+export function cachePolicy(file: string): string {
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /** What the app reads before it starts: every address and key it needs. */
 export function appSettings(config: Config): Record<string, string> {
@@ -34,9 +47,15 @@ const OUTSIDE_PAGES: Record<string, [string, string]> = {
 
 /** The built web app, its settings and the outside pages, so one address serves everything. */
 export async function webApp(app: FastifyInstance, { config }: { config: Config }): Promise<void> {
-  app.get('/settings.json', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return appSettings(config);
+  // Asked again on each visit; unchanged, it answers "not modified", so a visit moves it once.
+  const settingsBody = JSON.stringify(appSettings(config));
+  const settingsTag = `"${createHash('sha256').update(settingsBody).digest('base64url').slice(0, 22)}"`;
+  app.get('/settings.json', async (request, reply) => {
+    reply.header('Cache-Control', 'no-cache').header('ETag', settingsTag);
+    if (request.headers['if-none-match'] === settingsTag) {
+      return reply.code(304).send();
+    }
+    return reply.type('application/json; charset=utf-8').send(settingsBody);
   });
 
   for (const [path, [title, text]] of Object.entries(OUTSIDE_PAGES)) {
@@ -54,7 +73,15 @@ export async function webApp(app: FastifyInstance, { config }: { config: Config 
   }
 
   if (existsSync(config.wwwDir)) {
-    await app.register(fastifyStatic, { root: config.wwwDir, prefix: '/', index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: config.wwwDir,
+      prefix: '/',
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('Cache-Control', cachePolicy(file));
+      },
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(

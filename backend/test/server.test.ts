@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -143,9 +143,11 @@ describe('the service over HTTP', () => {
     assert.equal(res.headers['content-encoding'], 'br');
   });
 
-  test('settings.json carries every address and key, never cached', async () => {
+  test('settings.json carries every address and key, asked again on each visit', async () => {
     const res = await svc.app.inject({ url: '/settings.json' });
-    assert.equal(res.headers['cache-control'], 'no-store');
+    assert.equal(res.headers['cache-control'], 'no-cache');
+    const again = await svc.app.inject({ url: '/settings.json', headers: { 'if-none-match': String(res.headers.etag) } });
+    assert.equal(again.statusCode, 304);
     const site = TEST_CONFIG.siteAddress;
     assert.deepEqual(res.json(), {
       siteAddress: site,
@@ -176,6 +178,40 @@ describe('the service over HTTP', () => {
     } finally {
       await app.close();
       db.close();
+    }
+  });
+
+  test('the web build: hashed files kept for good, the rest asked again and answered "not modified"', async () => {
+    const www = mkdtempSync(path.join(tmpdir(), 'vek-www-'));
+    const files: [string, string][] = [
+      ['index.html', 'no-cache'],
+      ['main-GZKENYMG.js', 'public, max-age=31536000, immutable'],
+      ['chunk-Bg_nFAWK.js', 'public, max-age=31536000, immutable'],
+      ['styles-RZMGM2NC.css', 'public, max-age=31536000, immutable'],
+      ['media/font-400-QB2YMUN4.woff2', 'public, max-age=31536000, immutable'],
+      ['ngsw-worker.js', 'no-cache'],
+      ['ngsw.json', 'no-cache'],
+      ['safety-worker.js', 'no-cache'],
+      ['fonts.css', 'no-cache'],
+      ['assets/logo.svg', 'no-cache'],
+    ];
+    mkdirSync(path.join(www, 'media'));
+    mkdirSync(path.join(www, 'assets'));
+    for (const [file] of files) writeFileSync(path.join(www, file), `content of ${file}`);
+    const db = openDatabase(':memory:');
+    const app = await buildServer({ db, config: { ...TEST_CONFIG, wwwDir: www }, standIns: false });
+    try {
+      for (const [file, policy] of files) {
+        const res = await app.inject({ url: `/${file}` });
+        assert.equal(res.headers['cache-control'], policy, file);
+        const again = await app.inject({ url: `/${file}`, headers: { 'if-none-match': String(res.headers.etag) } });
+        assert.equal(again.statusCode, 304, file);
+      }
+      assert.equal((await app.inject({ url: '/' })).headers['cache-control'], 'no-cache');
+    } finally {
+      await app.close();
+      db.close();
+      rmSync(www, { recursive: true, force: true });
     }
   });
 

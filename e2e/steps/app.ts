@@ -35,16 +35,20 @@ export async function openApp(page: Page, options: StartOptions = {}): Promise<v
 
 /** Waits until the splash has handed over to the home page. */
 export async function waitForHome(page: Page): Promise<void> {
-  await expect(page.locator('app-home-page')).toBeVisible({ timeout: 15_000 });
+  // The home page is built beneath the splash, out of reach until the hand-over uncovers it.
+  await expect(page.locator('app-home-page:not([inert])')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'All Categories' })).toBeVisible();
 }
 
 /** Every page on the main stack (the stack's own shadow slot is no page). */
 export const stackPages = (page: Page) => page.locator('ion-nav > .ion-page');
 
-/** The page on top of the main stack, or the topmost one of a kind (a leaving one may still be there). */
+/**
+ * The page on top of the main stack, or the topmost one of a kind (a leaving one may still be
+ * there); the home page built beneath the splash is not on top yet.
+ */
 export function topPage(page: Page, selector = ''): Locator {
-  return page.locator(`ion-nav > ${selector}.ion-page:not(.ion-page-hidden)`).last();
+  return page.locator(`ion-nav > ${selector}.ion-page:not(.ion-page-hidden):not([inert])`).last();
 }
 
 /** The delivery location in the header of the home page on top (a replaced one may still be leaving). */

@@ -13,10 +13,14 @@ export const SCREENSHOT_DIR = process.env['UPDATE_SCREENSHOTS'] === '1' ? 'e2e/s
  */
 export async function screenSettled(page: Page): Promise<void> {
   if ((await stackPages(page).count()) > 0) {
-    // one page shows on each stack: the main one, and the own stack of a modal such as About
+    // one page shows on each stack: the main one, and the own stack of a modal such as About (the
+    // home page built beneath the splash is not shown yet)
     const shownPerStack = () =>
       page.evaluate(() =>
-        Array.from(document.querySelectorAll('ion-nav'), (nav) => nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length),
+        Array.from(
+          document.querySelectorAll('ion-nav'),
+          (nav) => nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden):not([inert])').length,
+        ),
       );
     await expect.poll(async () => (await shownPerStack()).filter((shown) => shown !== 1)).toEqual([]);
   }

@@ -1,8 +1,7 @@
-import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, Provider, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { requestTimeLimit } from './core/request-time-limit';
 import { SETTINGS, Settings } from './core/settings';
-import { providePlatform } from './platform/platform-providers';
 import { KeyValueStore } from './platform/key-value/key-value-store';
 import { DEVICE_SETTINGS } from './platform/device-settings';
 import { provideIonic } from './ui/ionic-providers';
@@ -32,7 +31,8 @@ export const pageRegistry: PageLoaders = {
   ...infoPages,
 };
 
-export function appConfig(settings: Settings): ApplicationConfig {
+/** The app's providers; `platform` are the device facilities of the platform it runs on. */
+export function appConfig(settings: Settings, platform: Provider[]): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
@@ -42,7 +42,7 @@ export function appConfig(settings: Settings): ApplicationConfig {
       { provide: SETTINGS, useValue: settings },
       { provide: DEVICE_SETTINGS, useValue: settings },
       { provide: PAGE_LOADER, useValue: pageLoaderOf(pageRegistry) },
-      ...providePlatform(),
+      ...platform,
       provideTexts(),
       // On a phone the stored values are read from the phone's store once, before any page reads them.
       provideAppInitializer(() => inject(KeyValueStore).ready()),

@@ -95,7 +95,8 @@ export function parseSettings(raw: unknown): Settings {
 export async function loadSettings(fetcher: typeof fetch = fetch, address = 'settings.json'): Promise<Settings> {
   let response: Response;
   try {
-    response = await fetcher(address, { cache: 'no-store' });
+    // Always asked of the server; unchanged, it answers "not modified" and moves no second time.
+    response = await fetcher(address, { cache: 'no-cache' });
   } catch {
     throw new SettingsError('The settings file could not be loaded.');
   }

@@ -100,6 +100,81 @@ describe('AppNav', () => {
     expect((await nav.top())?.page).toBeUndefined();
   });
 
+  describe('a root built beneath the top page', () => {
+    class SplashPage {}
+    class HomePage {}
+    class UnserviceablePage {}
+    interface View {
+      component: unknown;
+      element: HTMLElement;
+    }
+    let views: View[];
+    let roots: unknown[];
+    const view = (component: unknown): View => {
+      const element = document.createElement('div');
+      element.classList.add('ion-page', 'ion-page-invisible');
+      return { component, element };
+    };
+
+    beforeEach(() => {
+      views = [view(SplashPage)];
+      roots = [];
+      load = async (name) => (name === 'HomePage' ? HomePage : UnserviceablePage);
+      nav.attach({
+        insert: async (at: number, component: unknown) => views.splice(at, 0, view(component)),
+        getByIndex: async (at: number) => views[at],
+        getLength: async () => views.length,
+        removeIndex: async (at: number, count: number) => views.splice(at, count),
+        setRoot: async (component: unknown) => {
+          roots.push(component);
+          views = [view(component)];
+        },
+      } as unknown as HTMLIonNavElement);
+    });
+
+    it('is drawn under the top page, out of reach, and uncovered as the only page when it becomes the root', async () => {
+      let home = false;
+      void nav.whenRoot('HomePage').then(() => (home = true));
+      expect(await nav.prepareRoot('HomePage', {})).toBe(true);
+      const built = views[0];
+      expect(views.map((v) => v.component)).toEqual([HomePage, SplashPage]);
+      expect([built.element.inert, built.element.style.zIndex, built.element.classList.contains('ion-page-invisible')]).toEqual([
+        true,
+        '-1',
+        false,
+      ]);
+      await Promise.resolve();
+      expect(home).toBe(false);
+
+      expect(await nav.revealRoot('HomePage', {}, false)).toBe(true);
+      expect(views).toEqual([built]);
+      expect([built.element.inert, built.element.style.zIndex]).toEqual([false, '']);
+      expect(roots).toEqual([]);
+      await Promise.resolve();
+      expect(home).toBe(true);
+    });
+
+    it('gives way to a new page when the stack was replaced meanwhile, or the code did not load', async () => {
+      await nav.prepareRoot('HomePage', {});
+      await nav.setRoot('UnserviceablePage');
+      roots = [];
+      expect(await nav.revealRoot('HomePage', {}, false)).toBe(true);
+      expect(roots).toEqual([HomePage]);
+
+      load = () => Promise.reject(new TypeError('offline'));
+      // building quietly, then the hand-over says it once
+      expect(await nav.prepareRoot('HomePage', {})).toBe(false);
+      expect(toasts).toEqual([]);
+      expect(await nav.revealRoot('HomePage', {}, false)).toBe(false);
+      expect(toasts).toEqual([PAGE_NOT_LOADED]);
+      // the hand-over opens home once the connection is back
+      load = async () => HomePage;
+      roots = [];
+      expect(await nav.retry()).toBe(true);
+      expect(roots).toEqual([HomePage]);
+    });
+  });
+
   it('is checked by the compiler: a page gets the parameters it takes, and one that needs some gets them', () => {
     // Never called: each line below must fail to compile, or the build fails on its unused mark.
     const misuses = () => {

@@ -13,12 +13,25 @@ export interface OpenOptions {
   quiet?: boolean;
 }
 
+/** What a screen reader calls each page that opens as a modal: its title. */
+const MODAL_TITLES: Partial<Record<PageName, string>> = {
+  SetlocationPage: englishText('Delivery Address'),
+  AboutPage: englishText('About Vek'),
+};
+
 /** The page on top of the stack. */
 export interface TopPage {
   /** Its name, when it was opened by name. */
   page?: PageName;
   params: PageParams;
   element?: HTMLElement;
+}
+
+/** How long the pages over a built root take to fade out: as long as a page's own transition. */
+const REVEAL_MS = 280;
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /** Told when a page's code could not be loaded, most often for want of a connection. */
@@ -36,6 +49,8 @@ export class AppNav {
   private rootToRetry?: { page: PageName; params?: PageParams; animated: boolean };
   /** The name of each page component opened so far. */
   private readonly names = new Map<unknown, PageName>();
+  /** A page built beneath the top one, to become the root later (`revealRoot`). */
+  private prepared?: Promise<{ page: PageName; view: unknown } | undefined>;
   /** Who waits for a page to become the root (the first-start questions wait for the home page). */
   private readonly rootWaiters = new Map<PageName, (() => void)[]>();
 
@@ -57,6 +72,68 @@ export class AppNav {
 
   setRoot<P extends PageName>(page: P, ...[params, animated = true]: OpenArgs<P, boolean>): Promise<boolean> {
     return this.openRoot(page, params, animated);
+  }
+
+  /**
+   * Builds a page beneath the one on top, drawn but covered and out of reach of taps and screen
+   * readers, so that its answers and pictures load while the top page shows (the home page under
+   * the splash). `revealRoot` then only has to uncover it.
+   */
+  prepareRoot<P extends PageName>(page: P, ...[params]: OpenArgs<P, never>): Promise<boolean> {
+    this.prepared ??= this.resolve(page, { quiet: true }).then(async (component) => {
+      const nav = this.nav;
+      if (!component || !nav) {
+        return undefined;
+      }
+      await nav.insert(0, component, params, { animated: false });
+      const view = await nav.getByIndex(0);
+      const element = view?.element;
+      if (element) {
+        element.inert = true;
+        element.style.zIndex = '-1';
+        element.classList.remove('ion-page-invisible');
+      }
+      return { page, view };
+    });
+    return this.prepared.then((done) => done !== undefined);
+  }
+
+  /**
+   * Makes the page the root: the one `prepareRoot` built, when it still lies at the bottom of the
+   * stack, else a new one. The built page is complete in the first frame: the pages above it fade
+   * out over it (at once under reduced motion), then leave.
+   */
+  async revealRoot<P extends PageName>(page: P, ...[params, animated = true]: OpenArgs<P, boolean>): Promise<boolean> {
+    const prepared = await this.prepared;
+    this.prepared = undefined;
+    const nav = this.nav;
+    const view = prepared && nav ? await nav.getByIndex(0) : undefined;
+    const element = view?.element;
+    if (!nav || !prepared || prepared.page !== page || !view || view !== prepared.view || !element) {
+      return this.openRoot(page, params, animated);
+    }
+    element.inert = false;
+    const length = await nav.getLength();
+    if (animated && length > 1 && !reducedMotion()) {
+      const covering = await Promise.all(Array.from({ length: length - 1 }, (_, i) => nav.getByIndex(i + 1)));
+      await Promise.all(
+        covering.map((above) =>
+          above?.element
+            ?.animate?.([{ opacity: 1 }, { opacity: 0 }], { duration: REVEAL_MS, easing: 'ease-out', fill: 'forwards' })
+            .finished.catch(() => undefined),
+        ),
+      );
+    }
+    element.style.removeProperty('z-index');
+    // A page may have come on top while the others faded: it leaves too, as on any hand-over.
+    const over = (await nav.getLength()) - 1;
+    if (over > 0) {
+      await nav.removeIndex(1, over, { animated: false });
+    }
+    this.rootToRetry = undefined;
+    for (const became of this.rootWaiters.get(page) ?? []) became();
+    this.rootWaiters.delete(page);
+    return true;
   }
 
   /** Resolves the next time the page becomes the root of the stack. */
@@ -118,7 +195,7 @@ export class AppNav {
   /** Opens a page as a modal; resolves with the modal element, or undefined when the page is missing. */
   async modal<P extends PageName>(page: P, ...[params]: OpenArgs<P, never>): Promise<HTMLIonModalElement | undefined> {
     const component = await this.resolve(page, {});
-    return component ? this.overlays.modal(component, params) : undefined;
+    return component ? this.overlays.modal(component, params, MODAL_TITLES[page]) : undefined;
   }
 
   /** Pushes a page onto another stack, such as the one inside a modal. */

@@ -8,7 +8,9 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * the Angular router's input binding, which would put the whole router into the first
  * download although this app never routes.
  */
-export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+export function provideIonic(given: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+  // Under reduced motion pages and overlays change without sliding.
+  const config = { animated: !matchMedia('(prefers-reduced-motion: reduce)').matches, ...given };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

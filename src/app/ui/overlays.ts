@@ -3,6 +3,9 @@ import type { AlertOptions, ModalOptions, ToastOptions } from '@ionic/core/compo
 import { logDiagnostic } from '../platform/native/log';
 import { Texts } from './texts/texts';
 
+/** Elements that lie over the app and stay reachable while a modal is open. */
+const OVERLAY = /^ion-(modal|alert|toast|loading|action-sheet|popover|picker)$/;
+
 type Controllers = {
   alert?: Promise<{ create(o: AlertOptions): Promise<HTMLIonAlertElement> }>;
   toast?: Promise<{ create(o: ToastOptions): Promise<HTMLIonToastElement> }>;
@@ -84,15 +87,35 @@ export class Overlays {
     }
   }
 
-  /** Presents a page component as a modal with its parameters. */
-  async modal(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<HTMLIonModalElement> {
+  /**
+   * Presents a page component as a modal with its parameters, named for screen readers by its
+   * title. The app behind it can be neither read nor reached while it is open; on closing, the
+   * focus goes back to the control that opened it.
+   */
+  async modal(component: Type<unknown>, componentProps?: Record<string, unknown>, title?: string): Promise<HTMLIonModalElement> {
     this.controllers.modal ??= this.retryable(
       'modal',
       import('@ionic/angular/modal-controller').then(({ ModalController }) =>
         runInInjectionContext(this.injector, () => new ModalController()),
       ),
     );
-    const modal = await (await this.controllers.modal).create({ component, componentProps });
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    const modal = await (
+      await this.controllers.modal
+    ).create({
+      component,
+      componentProps,
+      htmlAttributes: title ? { 'aria-label': this.texts.t(title) } : undefined,
+    });
+    const behind = Array.from(modal.parentElement?.children ?? []).filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && !OVERLAY.test(element.localName) && !element.inert,
+    );
+    for (const element of behind) element.inert = true;
+    void modal.onDidDismiss().then(() => {
+      for (const element of behind) element.inert = false;
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    });
+    // Ionic puts the focus on the named dialog as it opens, unless its page puts it on a field.
     await modal.present();
     return modal;
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { PageHeader } from '../../ui/page-header/page-header';
 import { FILL_ADDRESS, addressMeaningful, addressPlace } from '../../ui/address-text';
 import { AddressForm, TypedAddressField } from '../../ui/address-form/address-form';
@@ -53,6 +53,7 @@ export class ProfileinfoPage {
   private readonly overlays = inject(Overlays);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly appNav = inject(AppNav);
+  private readonly injector = inject(Injector);
   private readonly offline = inject(OfflineGuard);
 
   private readonly session = this.localStore.user();
@@ -135,6 +136,21 @@ export class ProfileinfoPage {
 
   editprof(): void {
     this.edit.update((on) => !on);
+    // The tapped control is gone: the form's first field, or "Edit" again, takes the focus.
+    afterNextRender(
+      () => {
+        const host = this.host.nativeElement;
+        const next = this.edit()
+          ? host.querySelector<HTMLIonInputElement>('form ion-input')
+          : host.querySelector<HTMLIonButtonElement>('ion-button.edit');
+        if (next && 'setFocus' in next) {
+          void next.setFocus();
+        } else {
+          next?.focus();
+        }
+      },
+      { injector: this.injector },
+    );
   }
 
   setinfo(field: ProfileField, value: string | null | undefined): void {

@@ -68,7 +68,7 @@ import { Picture } from '../../ui/picture';
     }
     ion-icon {
       flex: 0 0 auto;
-      color: #9aa59a;
+      color: var(--vek-text-quiet);
       font-size: 1.1rem;
     }
   `,

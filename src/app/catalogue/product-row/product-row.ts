@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { PictureFolder, pictureAddress } from '../../ui/pictures';
 import { Picture } from '../../ui/picture';
 import { CartStore, MAX_QTY } from '../../core/cart-store';
@@ -31,6 +41,24 @@ export class ProductRow {
   readonly minus = output<void>();
   readonly details = output<void>();
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly addButton = viewChild<ElementRef<HTMLButtonElement>>('addButton');
+  private readonly moreButton = viewChild<ElementRef<HTMLButtonElement>>('moreButton');
+  /** The control that takes the focus once "Add" and the stepper have swapped, if one had it. */
+  private focusNext?: 'add' | 'more';
+
+  constructor() {
+    afterRenderEffect(() => {
+      // Both are read every time, so that the effect runs again whichever of them is drawn.
+      const [add, more] = [this.addButton(), this.moreButton()];
+      const next = this.focusNext === 'add' ? add : this.focusNext === 'more' ? more : undefined;
+      if (next) {
+        this.focusNext = undefined;
+        next.nativeElement.focus();
+      }
+    });
+  }
+
   /** The line holds the most one product may: "+" only says so. */
   protected readonly atCap = computed(() => (this.qty() ?? 0) >= MAX_QTY);
 
@@ -59,7 +87,18 @@ export class ProductRow {
   protected addFirst(): void {
     const p = this.product();
     if (this.cartStore.filterCart([...this.cartStore.lines()], p.productId, p.storeId).length === 0) {
+      this.focusNext = this.hasFocus(this.addButton()) ? 'more' : undefined;
       this.add.emit();
     }
+  }
+
+  /** One unit less; the last one gone, "Add" comes back with the focus. */
+  protected less(): void {
+    this.focusNext = this.qty() === 1 && this.host.nativeElement.contains(document.activeElement) ? 'add' : undefined;
+    this.minus.emit();
+  }
+
+  private hasFocus(button: ElementRef<HTMLElement> | undefined): boolean {
+    return button !== undefined && button.nativeElement === document.activeElement;
   }
 }

@@ -137,7 +137,7 @@ describe('ProductsPage', () => {
     const el = fixture.nativeElement as HTMLElement;
     const row = (i: number) => el.querySelectorAll('app-product-row')[i] as HTMLElement;
     expect(row(0).querySelector('.qty')!.textContent).toBe('3');
-    row(0).querySelector<HTMLButtonElement>('[aria-label="Remove one"]')!.click();
+    row(0).querySelector<HTMLButtonElement>('[aria-label^="One less"]')!.click();
     fixture.detectChanges();
     expect(row(0).querySelector('.qty')!.textContent).toBe('2');
     expect(row(1).textContent).toContain('Product 2');

@@ -221,6 +221,14 @@ export class CcheckoutPage {
     return this.draft.slotMissing(storeId);
   }
 
+  /** What the store's slot button shows, for its name. */
+  protected slotText(storeId: string): string {
+    const slot = this.abcd()[storeId];
+    if (slot) return slot;
+    if (this.slotLoading(storeId)) return t('Loading delivery slot');
+    return this.slotMissing(storeId) ? t('No slot open') : t('Choose Slot');
+  }
+
   protected slotLoading(storeId: string): boolean {
     return this.draft.slotLoading(storeId);
   }

@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject } from '@angular/core';
 import type { BackButtonEventDetail } from '@ionic/core/components';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageFocus } from '../../ui/page-focus';
 import { AboutPage } from '../about-page/about-page';
 
 /** Just above Ionic's top overlay (100), which would close the whole modal. */
@@ -27,6 +28,10 @@ export class AboutModal {
   private readonly document = inject(DOCUMENT);
 
   constructor() {
+    afterNextRender(() => {
+      const stack = this.host.nativeElement.querySelector('ion-nav');
+      if (stack) new PageFocus(stack);
+    });
     const onBack = (event: Event) =>
       (event as CustomEvent<BackButtonEventDetail>).detail.register(ABOUT_BACK_PRIORITY, (next) => this.back(next));
     this.document.addEventListener('ionBackButton', onBack);

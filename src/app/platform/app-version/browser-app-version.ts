@@ -4,7 +4,7 @@ import { AppVersion } from './app-version';
 
 /** The web build carries the version it was built from. */
 @Injectable()
-export class BrowserAppVersion extends AppVersion {
+export class BrowserAppVersion implements AppVersion {
   async getVersionNumber(): Promise<string> {
     return version;
   }

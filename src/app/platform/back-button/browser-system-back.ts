@@ -17,7 +17,7 @@ function stepOf(state: unknown): number {
  * leaves the app as it leaves any page.
  */
 @Injectable()
-export class BrowserSystemBack extends SystemBack {
+export class BrowserSystemBack implements SystemBack {
   private step = 0;
   private depth = 0;
   /** A history move of our own is under way; its popstate is no Back of the customer's. */
@@ -27,7 +27,6 @@ export class BrowserSystemBack extends SystemBack {
   private handler?: BackHandler;
 
   constructor() {
-    super();
     // After a reload the entry may be a later step of the app that started before.
     this.step = stepOf(history.state);
     if (this.step === 0) {

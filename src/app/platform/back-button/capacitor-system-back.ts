@@ -7,7 +7,7 @@ import { BackHandler, SystemBack } from './system-back';
  * plugin no longer walks the web view's history or closes the app on its own.
  */
 @Injectable()
-export class CapacitorSystemBack extends SystemBack {
+export class CapacitorSystemBack implements SystemBack {
   onBack(handler: BackHandler): void {
     import('@capacitor/app')
       .then(({ App }) => App.addListener('backButton', () => void handler()))

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DEVICE_SETTINGS } from '../device-settings';
+import { devDeviceEnabled } from './dev-device-enabled';
 import { PushNotification } from '../push/push-message';
 import { KeyValueStore } from '../key-value/key-value-store';
 
@@ -22,7 +23,7 @@ export class DevDeviceChannel {
   private readonly smsListeners = new Set<Listener<string>>();
 
   get enabled(): boolean {
-    return this.settings.devDevice && typeof EventSource !== 'undefined';
+    return devDeviceEnabled(this.settings);
   }
 
   get token(): string {

@@ -6,7 +6,7 @@ const ID_KEY = 'vekdeviceid';
 
 /** What a browser can tell about itself; the identifier is made once and kept. */
 @Injectable()
-export class BrowserDeviceInfo extends DeviceInfo {
+export class BrowserDeviceInfo implements DeviceInfo {
   private readonly store = inject(KeyValueStore);
 
   async read(): Promise<DeviceData> {

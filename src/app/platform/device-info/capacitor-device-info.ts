@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { DeviceData, DeviceInfo } from './device-info';
 
 @Injectable()
-export class CapacitorDeviceInfo extends DeviceInfo {
+export class CapacitorDeviceInfo implements DeviceInfo {
   async read(): Promise<DeviceData> {
     const { Device } = await import('@capacitor/device');
     const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);

@@ -1,3 +1,5 @@
+import { Injectable } from '@angular/core';
+import { NominatimMaps } from './nominatim-maps';
 import { Observable } from 'rxjs';
 import { GeoPoint } from '../position/position';
 
@@ -11,6 +13,9 @@ export interface AddressParts {
 }
 
 /** Place suggestions, forward and reverse geocoding. Calls are cold: nothing is asked before subscribing. */
+// Provided where first asked for, so that only the pages that use it load it; geocoding over HTTP
+// works the same inside the phone app's web view.
+@Injectable({ providedIn: 'root', useFactory: () => new NominatimMaps() })
 export abstract class MapsProvider {
   /** Descriptions of places matching a typed text, restricted to one country ("IN"), in the service's order. */
   abstract suggestions(text: string, country: string): Observable<string[]>;

@@ -68,7 +68,7 @@ export function addressParts(answer: unknown): AddressParts | undefined {
  * too: it answers the same over HTTP inside the web view.
  */
 @Injectable()
-export class NominatimMaps extends MapsProvider {
+export class NominatimMaps implements MapsProvider {
   private readonly http = inject(HttpClient);
   private readonly base = inject(DEVICE_SETTINGS).mapsAddress.replace(/\/+$/, '');
 

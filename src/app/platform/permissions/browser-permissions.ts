@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { SmsReader } from '../sms-reader/sms-reader';
+import { DEVICE_SETTINGS } from '../device-settings';
+import { devDeviceEnabled } from '../dev-device/dev-device-enabled';
 import { PermissionAnswer, PermissionName, Permissions } from './permissions';
 
 /**
@@ -8,11 +9,12 @@ import { PermissionAnswer, PermissionName, Permissions } from './permissions';
  */
 @Injectable()
 export class BrowserPermissions extends Permissions {
-  private readonly smsReader = inject(SmsReader);
+  private readonly settings = inject(DEVICE_SETTINGS);
 
   async check(name: PermissionName): Promise<PermissionAnswer> {
     if (name === 'READ_SMS') {
-      return { hasPermission: this.smsReader.available };
+      // The browser's SMS reader is the dev device channel: reading is allowed exactly where it runs.
+      return { hasPermission: devDeviceEnabled(this.settings) };
     }
     if (!navigator.permissions) {
       throw new Error('permissions unavailable');

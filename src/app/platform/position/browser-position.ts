@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { GeoPoint, POSITION_TIMEOUT, Position } from './position';
 
 @Injectable()
-export class BrowserPosition extends Position {
+export class BrowserPosition implements Position {
   current(): Promise<GeoPoint> {
     return new Promise((resolve, reject) => {
       const geolocation = globalThis.navigator?.geolocation;

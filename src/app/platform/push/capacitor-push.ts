@@ -14,7 +14,7 @@ function toMessage(notification: PushNotificationSchema): PushNotification {
 
 /** The phone's push service; the sender id and icon colour live in the native project. */
 @Injectable()
-export class CapacitorPush extends PushService {
+export class CapacitorPush implements PushService {
   readonly onDevice = true;
 
   init(_options: PushOptions): PushConnection {

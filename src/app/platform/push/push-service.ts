@@ -1,3 +1,7 @@
+import { Injectable } from '@angular/core';
+import { isNativePlatform } from '../native/native-platform';
+import { BrowserPush } from './browser-push';
+import { CapacitorPush } from './capacitor-push';
 import { PushNotification } from './push-message';
 
 export interface PushOptions {
@@ -18,6 +22,8 @@ export interface PushConnection {
   renew(): void;
 }
 
+// Provided where first asked for, so that it loads with the push registration.
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new CapacitorPush() : new BrowserPush()) })
 export abstract class PushService {
   /** True where the device has a push service of its own. */
   abstract readonly onDevice: boolean;

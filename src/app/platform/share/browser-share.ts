@@ -3,7 +3,7 @@ import { Share, ShareContent, ShareOutcome, mailtoAddress, pictureName, sheetFie
 
 /** The Web Share API where the browser has it, else the apps' own share links. */
 @Injectable()
-export class BrowserShare extends Share {
+export class BrowserShare implements Share {
   async whatsapp(content: ShareContent): Promise<ShareOutcome> {
     if (canWebShare()) {
       await webShare(content);

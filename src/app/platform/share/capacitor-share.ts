@@ -6,7 +6,7 @@ import { Share, ShareContent, ShareOutcome, mailtoAddress, sheetFields } from '.
  * files stored on the phone, so a picture on the web does not go with it.
  */
 @Injectable()
-export class CapacitorShare extends Share {
+export class CapacitorShare implements Share {
   whatsapp(content: ShareContent): Promise<ShareOutcome> {
     return this.sheet(content);
   }

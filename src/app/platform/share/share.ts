@@ -1,3 +1,7 @@
+import { Injectable } from '@angular/core';
+import { isNativePlatform } from '../native/native-platform';
+import { BrowserShare } from './browser-share';
+import { CapacitorShare } from './capacitor-share';
 /** What a share carries; the text may be empty. */
 export interface ShareContent {
   text: string;
@@ -18,6 +22,8 @@ export type ShareOutcome = 'shared' | 'copied';
  * Sharing to other apps. Each share settles once the device has handed it on; it
  * rejects when the device refuses it or the customer closes the share sheet.
  */
+// Provided where first asked for, so that only the pages that use it load it.
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new CapacitorShare() : new BrowserShare()) })
 export abstract class Share {
   /** Through WhatsApp, or the system's share sheet where an app cannot be named. */
   abstract whatsapp(content: ShareContent): Promise<ShareOutcome>;

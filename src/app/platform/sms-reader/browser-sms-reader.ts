@@ -7,7 +7,7 @@ import { SmsInbox, SmsReader } from './sms-reader';
  * dev SMS provider hands each message to the browser whose request asked for it.
  */
 @Injectable()
-export class BrowserSmsReader extends SmsReader {
+export class BrowserSmsReader implements SmsReader {
   private readonly channel = inject(DevDeviceChannel);
   private readonly inbox = new SmsInbox();
   private subscribed = false;

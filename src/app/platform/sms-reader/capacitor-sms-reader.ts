@@ -44,7 +44,7 @@ const FOUR_DIGIT_CODE = /(?<!\d)\d{4}(?!\d)/;
  * operation does nothing: the customer types the code.
  */
 @Injectable()
-export class CapacitorSmsReader extends SmsReader {
+export class CapacitorSmsReader implements SmsReader {
   private readonly source = inject(SMS_CONSENT);
   private readonly inbox = new SmsInbox();
   private plugin?: Promise<SmsConsentPlugin>;

@@ -1,9 +1,15 @@
+import { Injectable } from '@angular/core';
+import { isNativePlatform } from '../native/native-platform';
+import { BrowserSmsReader } from './browser-sms-reader';
+import { CapacitorSmsReader } from './capacitor-sms-reader';
 /**
  * The phone's SMS inbox, as far as sign-in needs it: a watch that is started and stopped, and the
  * bodies of messages that arrive while it runs. A message that arrives before anyone listens is
  * kept for the next listener (the code can come back before its page is open); starting or
  * stopping the watch forgets what was kept.
  */
+// Provided where first asked for, so that only the pages that use it load it.
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new CapacitorSmsReader() : new BrowserSmsReader()) })
 export abstract class SmsReader {
   /** False where the device offers no reader: then nothing arrives and the customer types the code. */
   abstract readonly available: boolean;

@@ -40,6 +40,8 @@ describe('AppRoot', () => {
     await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppRoot);
     fixture.detectChanges();
+    // Push registration and the wallet load their code first.
+    await settle();
     return fixture.componentInstance;
   }
 
@@ -120,6 +122,11 @@ describe('AppRoot', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  const settle = async () => {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
   /** Runs the clock on, then lets the routing that fell due finish: it loads the payment state first. */
   const run = async (ms: number) => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -136,6 +143,7 @@ describe('AppRoot', () => {
     await run(1000);
     notify[0]({ title: 'b', additionalData: { type: 'elsewhere', unid: 2 } });
     notify[0]({ title: 'c', additionalData: { type: 'cat', catId: '3', catname: 'Veg', unid: 3 } });
+    await settle();
     expect(stored()).toEqual(['a', 'b', 'c']);
     await run(1999);
     expect(pushed).toEqual([]);
@@ -229,6 +237,7 @@ describe('AppRoot', () => {
     TestBed.inject(LocalStore).setUser({ loginId: '42', mobile: '9000000000' });
     expect(root.user()?.loginId).toBe('42');
     root.menuOpened();
+    await settle();
     expect(walletCalls).toEqual(['42']);
     expect(root.wallet()).toBe(120);
   });
@@ -240,6 +249,7 @@ describe('AppRoot', () => {
     expect(root.walletBadge()).toBe('₹120.00');
     walletAnswer = () => throwError(() => new Error('down'));
     root.menuOpened();
+    await settle();
     expect(root.wallet()).toBe(120);
     expect(root.walletBadge()).toBe('₹120.00');
   });
@@ -256,6 +266,7 @@ describe('AppRoot', () => {
     expect(root.walletBadge()).toBe(WALLET_UNAVAILABLE);
     walletAnswer = () => of([{ myWallet: 40.5 }]);
     root.menuOpened();
+    await settle();
     expect(root.walletBadge()).toBe('₹40.50');
   });
 
@@ -268,6 +279,7 @@ describe('AppRoot', () => {
     walletAnswer = () => new Subject<unknown>();
     local.setUser({ loginId: '43', mobile: '9000000003' });
     root.menuOpened();
+    await settle();
     expect(root.wallet()).toBeUndefined();
   });
 

@@ -11,45 +11,35 @@ import {
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ContentService } from '../../core/content-service';
 import { LocalStore } from '../../core/local-store';
-import { Overlays } from '../../ui/overlays';
 import { PushNotification, SessionUser } from '../../core/records';
-import { WalletStore } from '../../core/wallet-store';
-import { PushRegistration } from '../../core/push-registration';
+import type { WalletStore } from '../../core/wallet-store';
 import { SETTINGS } from '../../core/settings';
 import { rupees } from '../../core/money';
 import { logDiagnostic } from '../../platform/native/log';
 import { LaunchSplash } from '../../platform/launch-splash/launch-splash';
-import { AppWorker, AppWorkerNews } from '../../platform/app-worker/app-worker';
-import { NetworkWatch } from '../../platform/network/network-watch';
-import { Permissions } from '../../platform/permissions/permissions';
-import { SettingsScreen } from '../../platform/settings-screen/settings-screen';
 import { StatusBarStyle } from '../../platform/status-bar/status-bar-style';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
-import { AppNav, TopPage } from '../../ui/app-nav';
+import { AppNav } from '../../ui/app-nav';
 import { MENU_PAGES, MenuEntry } from '../menu-entry';
 import { PageName } from '../../ui/page-name';
-import { PUSH_ROUTE_DELAY, pushRoute } from '../push-routing';
-import { PushTarget, pushTarget } from '../../ui/push-target';
-import { PageRefresh } from '../../ui/page-refresh';
-import { shownText } from '../../ui/shown-text';
-import { belongsToCustomer } from '../../core/customer-messages';
-import { LogoutFlow } from '../../account/public';
+import { PageFocus } from '../../ui/page-focus';
 import { whenIdle } from '../../ui/when-idle';
 import { SplashPage } from '../splash-page/splash-page';
-import { BackNavigation } from './back-navigation';
+import { NetworkAlert } from '../network-alert';
+import { PUSH_ROUTE_DELAY } from '../push-routing';
+import { belongsToCustomer } from '../../core/customer-messages';
 import { SideMenu } from '../side-menu/side-menu';
-import { englishText, t } from '../../ui/texts/texts';
-
-export const APP_UPDATED = englishText('A new version of the app is ready.');
-export const APP_BROKEN = englishText('The app needs to start again.');
-/** How long a message waits in its banner during checkout; it stays in the notification list. */
-const PUSH_BANNER_MS = 10_000;
+import { englishText } from '../../ui/texts/texts';
 
 /** The wallet badge when the balance could not be had; the last known balance stays shown. */
 export const WALLET_UNAVAILABLE = englishText('Balance unavailable');
 
+/**
+ * The page stack and the side menu's actions. The start behind the splash (`StartUp`), push
+ * routing (`PushRouter`) and the network alert (`NetworkAlert`) are services of their own; the
+ * first two, sign-out and Back load apart from the first download.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
@@ -58,31 +48,24 @@ export const WALLET_UNAVAILABLE = englishText('Balance unavailable');
 })
 export class AppRoot {
   private readonly localStore = inject(LocalStore);
-  private readonly content = inject(ContentService);
-  private readonly overlays = inject(Overlays);
   private readonly appNav = inject(AppNav);
-  private readonly push = inject(PushRegistration);
-  private readonly permissions = inject(Permissions);
-  private readonly network = inject(NetworkWatch);
-  private readonly settingsScreen = inject(SettingsScreen);
+  private readonly networkAlert = inject(NetworkAlert);
   private readonly statusBar = inject(StatusBarStyle);
   private readonly launchSplash = inject(LaunchSplash);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly settings = inject(SETTINGS);
   private readonly injector = inject(Injector);
-  private readonly backNavigation = inject(BackNavigation);
-  private readonly appWorker = inject(AppWorker, { optional: true });
-  private readonly pageRefresh = inject(PageRefresh);
 
   readonly rootPage = SplashPage;
   readonly pages = signal<MenuEntry[]>([]);
   readonly user = this.localStore.user;
   readonly address = this.localStore.location;
-  private readonly walletStore = inject(WalletStore);
+  /** The wallet's code loads with the first request: at once for a signed-in customer, else when the menu opens. */
+  private readonly walletStore = signal<WalletStore | undefined>(undefined);
   /** The balance of the customer signed in now; another customer's last balance never shows. */
-  readonly wallet = this.walletStore.balance;
+  readonly wallet = computed(() => this.walletStore()?.balance());
   /** The last wallet request failed or answered nothing readable. */
-  readonly walletFailed = this.walletStore.failed;
+  readonly walletFailed = computed(() => this.walletStore()?.failed() ?? false);
   /** The menu's badge: the balance, the sign alone until it arrives, or what failed. */
   readonly walletBadge = computed(() => {
     const shown = rupees(this.wallet());
@@ -98,74 +81,42 @@ export class AppRoot {
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
 
   constructor() {
-    this.push.start((message) => this.received(message));
+    // Push registration and the token upload load apart from the first download, at once.
+    import('../../core/push-registration')
+      .then(({ PushRegistration }) => this.injector.get(PushRegistration).start((message) => this.received(message)))
+      .catch((error: unknown) => logDiagnostic('push could not be started', error));
+    this.chkaddress = this.localStore.getlocloc();
 
     afterNextRender(() => {
       const nav = this.navElement();
       if (nav) {
         this.appNav.attach(nav.nativeElement as HTMLIonNavElement);
-        this.backNavigation.start();
+        new PageFocus(nav.nativeElement as HTMLIonNavElement);
+        import('./back-navigation')
+          .then(({ BackNavigation }) => this.injector.get(BackNavigation).start())
+          .catch((error: unknown) => logDiagnostic('back navigation could not be loaded', error));
       }
       this.statusBar.setLightContent();
       this.launchSplash.hide();
       // Two listeners cost nothing, and a connection lost during the start must still be told.
-      this.network.onDisconnect(() => void this.networkAlert());
-      this.network.onReconnect(() => this.reconnected());
+      this.networkAlert.start(() => this.loadMenu());
       // The rest is hidden by the splash: it waits for a quiet moment, off the first frame's task.
       whenIdle(() => this.platformReady());
     });
 
-    this.chkaddress = this.localStore.getlocloc();
-    if (this.chkaddress === undefined) {
-      // The position question waits for the splash to hand over: it would come up over it.
-      Promise.all([import('../../location/public'), this.appNav.whenRoot('HomePage')])
-        .then(([{ LocationService }]) => this.injector.get(LocationService).setmylocation())
-        .catch((error: unknown) => logDiagnostic('first-start location check failed', error));
-    }
-
     const user = this.localStore.user();
     if (user) {
       this.refreshWallet(user);
-      // An order whose answer was lost when the app last ran is looked up; the check loads apart from the first screen.
-      import('../../checkout/public')
-        .then(({ OrderPlacement }) => this.injector.get(OrderPlacement).resume(user.loginId))
-        .catch((error: unknown) => logDiagnostic('order lookup at start failed', error));
     }
     this.pages.set(MENU_PAGES);
   }
 
   private platformReady(): void {
-    this.localStore.permission();
-    this.permissions.check('READ_SMS').then(
-      (answer) => {
-        if (!answer.hasPermission) {
-          this.permissions.request('READ_SMS').catch((error: unknown) => logDiagnostic('sms permission refused', error));
-        }
-      },
-      (error: unknown) => logDiagnostic('sms permission check failed', error),
-    );
-    this.overlays.preload();
+    const firstStart = this.chkaddress === undefined;
+    import('../start-up')
+      .then(({ StartUp }) => this.injector.get(StartUp).run(firstStart))
+      .catch((error: unknown) => logDiagnostic('start-up could not be loaded', error));
     whenIdle(() => this.loadMenu());
-    // What the shopper sees is kept for when the network goes; the web build keeps its own files too.
-    import('../../ui/kept-pictures')
-      .then(({ KeptPictures }) => this.injector.get(KeptPictures).start())
-      .catch((error: unknown) => logDiagnostic('pictures are not kept', error));
-    this.appWorker?.start((news) => this.workerNews(news));
-  }
-
-  private workerNews(news: AppWorkerNews): void {
-    void this.overlays.toast({
-      message: news === 'update-ready' ? APP_UPDATED : APP_BROKEN,
-      position: 'bottom',
-      buttons: [{ text: t('Reload'), handler: () => this.appWorker?.restart() }],
-    });
-  }
-
-  /** What could not load while the network was gone loads now. */
-  private reconnected(): void {
-    void this.appNav.retry();
-    this.overlays.preload();
-    this.loadMenu();
   }
 
   private loadMenu(): void {
@@ -178,17 +129,6 @@ export class AppRoot {
     );
   }
 
-  private networkAlert(): Promise<HTMLIonAlertElement> {
-    return this.overlays.alert({
-      header: t('No Internet Connection'),
-      message: t('Switch your internet connection to explore our products'),
-      buttons: [
-        { text: t('Settings'), handler: () => this.settingsScreen.open() },
-        { text: t('Cancel'), role: 'cancel' },
-      ],
-    });
-  }
-
   /**
    * Keeps every received message, then opens what it points to a little later. An order's
    * message that reaches a signed-out phone is the last customer's: it is neither kept nor opened.
@@ -199,76 +139,23 @@ export class AppRoot {
       return;
     }
     this.localStore.addnotification(message);
-    setTimeout(() => void this.route(message), PUSH_ROUTE_DELAY);
-  }
-
-  private async route(message: PushNotification): Promise<void> {
-    const { OwnOrderCheck } = await import('../../ui/own-order-check');
-    const target = await this.injector.get(OwnOrderCheck).checked(pushTarget(message));
-    // Logged out within the delay: the order is no longer this phone's to show.
-    if (!target || (belongsToCustomer(message) && this.localStore.isGuest())) {
-      return;
-    }
-    const [top, paying] = await Promise.all([this.appNav.top(), this.paymentOpen()]);
-    switch (pushRoute(target, top, paying)) {
-      case 'refresh':
-        this.pageRefresh.request(target.page, target.params);
-        return;
-      case 'banner':
-        if (paying) {
-          // The payment window covers the app: the banner waits until it has closed.
-          await this.paymentClosed();
-          return this.banner(message, target, await this.appNav.top());
-        }
-        return this.banner(message, target, top);
-      case 'open':
-        await this.appNav.push(target.page, target.params, { quiet: true });
-    }
-  }
-
-  /** The message waits at the top, under the page's header, until the shopper opens or closes it. */
-  private async banner(message: PushNotification, target: PushTarget, top: TopPage | undefined): Promise<void> {
-    try {
-      await this.overlays.toast({
-        header: shownText(message.title) || undefined,
-        message: shownText(message.message),
-        position: 'top',
-        positionAnchor: top?.element?.querySelector<HTMLElement>('ion-header') ?? undefined,
-        duration: PUSH_BANNER_MS,
-        cssClass: 'vek-push-banner',
-        buttons: [
-          { text: t('Open'), handler: () => void this.appNav.push(target.page, target.params, { quiet: true }) },
-          { text: t('Close'), role: 'cancel' },
-        ],
-      });
-    } catch (error) {
-      logDiagnostic('push banner failed to open', error);
-    }
-  }
-
-  /** Whether a payment window is open; its code loads only with the pages that pay. */
-  private async paymentOpen(): Promise<boolean> {
-    try {
-      const { OnlinePayment } = await import('../../checkout/public');
-      return this.injector.get(OnlinePayment).isOpen;
-    } catch (error) {
-      logDiagnostic('payment state unknown', error);
-      return false;
-    }
-  }
-
-  /** Resolves once no payment window is open. */
-  private async paymentClosed(): Promise<void> {
-    try {
-      const { OnlinePayment } = await import('../../checkout/public');
-      await this.injector.get(OnlinePayment).whenClosed();
-    } catch (error) {
-      logDiagnostic('payment state unknown', error);
-    }
+    // The routing's code loads during the delay.
+    const router = import('../push-router');
+    setTimeout(() => {
+      router
+        .then(({ PushRouter }) => this.injector.get(PushRouter).route(message))
+        .catch((error: unknown) => logDiagnostic('push message could not be routed', error));
+    }, PUSH_ROUTE_DELAY);
   }
 
   private refreshWallet(user: SessionUser): void {
-    void this.walletStore.refresh(user);
+    import('../../core/wallet-store')
+      .then(({ WalletStore }) => {
+        const store = this.injector.get(WalletStore);
+        this.walletStore.set(store);
+        void store.refresh(user);
+      })
+      .catch((error: unknown) => logDiagnostic('wallet could not be loaded', error));
   }
 
   openPage(component: PageName): void {
@@ -303,9 +190,11 @@ export class AppRoot {
     void this.appNav.modal('SetlocationPage');
   }
 
-  /** Asks once, then logs the customer out; Home becomes the root. */
+  /** Asks once, then logs the customer out; Home becomes the root. Its code loads on the tap. */
   logout(): void {
-    this.injector.get(LogoutFlow).ask();
+    import('../../account/public')
+      .then(({ LogoutFlow }) => this.injector.get(LogoutFlow).ask())
+      .catch((error: unknown) => logDiagnostic('logout could not be loaded', error));
   }
 
   rateApp(): void {

@@ -42,6 +42,11 @@ import { PictureWords } from '../../ui/picture-words/picture-words';
 /** The header's second line while no delivery place is set; a tap on it opens the choice. */
 export const NO_DELIVERY_PLACE = englishText('No address yet: tap to choose');
 
+/** Whether the shopper asked for less motion. */
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /** Where a tap on the home page most often leads. */
 const NEXT_FROM_HOME: readonly PageName[] = ['SubcategoryPage', 'ProductsPage', 'ProdetailsPage', 'SearchPage', 'CheckoutPage'];
 
@@ -111,8 +116,13 @@ export class HomePage {
   protected readonly storeChips = listWindow(() => this.stores() ?? [], { step: 12 });
   /** What the page shows while the network is gone is as old as its oldest kept answer. */
   protected readonly keptSince = oldestKept(this.bannerList, this.categories, this.storeList);
-  /** Low data: the slider stands still; logos and promotional pictures wait to be asked for. */
-  protected readonly autoplay = computed(() => !this.lowData.on());
+  /** The page has come to the top: built under the splash, it shows only once the splash has left. */
+  private readonly entered = signal(false);
+  /**
+   * The slider moves only once the page is up, never under reduced motion; low data keeps it still
+   * too. Logos and promotional pictures wait to be asked for under low data.
+   */
+  protected readonly autoplay = computed(() => this.entered() && !this.lowData.on() && !reducedMotion());
   protected readonly logos = this.lowData.logos;
   protected readonly promotionPictures = this.lowData.promotions;
 
@@ -128,6 +138,10 @@ export class HomePage {
     });
     this.getcategory();
     this.getstores();
+  }
+
+  ionViewDidEnter(): void {
+    this.entered.set(true);
   }
 
   protected getcategory(): void {

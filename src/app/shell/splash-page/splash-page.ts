@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { AppNav } from '../../ui/app-nav';
-import { PAGE_LOADER } from '../../ui/page-loader';
 import { whenIdle } from '../../ui/when-idle';
 import { TextPipe } from '../../ui/texts/text-pipe';
 
 /** Milliseconds before the splash hands over to the home page. */
 export const SPLASH_HANDOVER = 3000;
+/** The performance mark set at the hand-over, for the bench and the browser's profiler. */
+export const HANDOVER_MARK = 'vek-splash-handover';
 
 /**
  * Covers the start-up. It looks exactly like the splash that index.html paints
@@ -35,12 +36,15 @@ export class SplashPage {
 
   constructor() {
     document.getElementById('boot-splash')?.remove();
-    const handover = setTimeout(() => void this.appNav.setRoot('HomePage', {}, true), SPLASH_HANDOVER);
-    // The home page's code, its banner slider's too, loads while the splash shows: the handover then
-    // only draws. A failed load is left to the handover, which reports it.
-    const loadPage = inject(PAGE_LOADER);
+    const handover = setTimeout(() => {
+      performance.mark(HANDOVER_MARK);
+      void this.appNav.revealRoot('HomePage', {}, true);
+    }, SPLASH_HANDOVER);
+    // The home page is built beneath the splash once the start is quiet: its answers, pictures and
+    // slider load while the splash shows, and the hand-over only uncovers it. A failed load is left
+    // to the hand-over, which reports it.
     whenIdle(() => {
-      loadPage('HomePage').catch(() => undefined);
+      this.appNav.prepareRoot('HomePage', {}).catch(() => undefined);
       import('../home-page/banner-slider').catch(() => undefined);
     });
     inject(DestroyRef).onDestroy(() => clearTimeout(handover));

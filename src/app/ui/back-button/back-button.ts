@@ -17,7 +17,7 @@ import { TextPipe } from '../texts/text-pipe';
   template: `
     @if (canGoBack()) {
       <ion-button (click)="back()" [attr.aria-label]="'Back' | t">
-        <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+        <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
       </ion-button>
     }
   `,

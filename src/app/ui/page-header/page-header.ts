@@ -31,7 +31,7 @@ defineIonHeader();
           <ion-menu-button [attr.aria-label]="'Menu' | t"></ion-menu-button>
         }
       </ion-buttons>
-      <ion-title>{{ appPageHeader() }}</ion-title>
+      <ion-title role="heading" aria-level="1" tabindex="-1">{{ appPageHeader() }}</ion-title>
       <ng-content select="[slot=end]"></ng-content>
     </ion-toolbar>
     <ng-content></ng-content>

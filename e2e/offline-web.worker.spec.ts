@@ -124,10 +124,9 @@ test.describe('the web build with its worker', () => {
     const list = topPage(page, 'app-list-page');
     await expect(list.getByText('Vegetables & Fruits')).toBeVisible();
     await expect(list.getByText('This page could not be opened', { exact: false })).toHaveCount(0);
-    await list.locator('app-back-button').click();
 
     // Beverages was never opened online: nothing kept, so its failure state, picture and all.
-    await home.locator('.category-tile', { hasText: 'Beverages' }).click();
+    await list.getByText('Beverages', { exact: true }).click();
     const beverages = topPage(page, 'app-subcategory-page');
     await expect(beverages.getByText('No Internet Connection !!!')).toBeVisible();
     await pictureShows(beverages.locator('app-state-message img'));

@@ -30,9 +30,12 @@ export const baseURL = `http://localhost:${port}`;
  * `*.both.spec.ts` run against both; every other spec against the plain one.
  */
 const backends = [
-  { project: 'phone', port, extensions: false, testMatch: '**/*.spec.ts' },
-  { project: 'phone-extensions', port: port + 1, extensions: true, testMatch: '**/*.both.spec.ts' },
+  { project: 'phone', port, extensions: false, testMatch: '**/*.spec.ts', serviceWorkers: 'block' as const },
+  { project: 'phone-extensions', port: port + 1, extensions: true, testMatch: '**/*.both.spec.ts', serviceWorkers: 'block' as const },
+  // The web build as a browser runs it, its worker on: `*.worker.spec.ts` (the production build carries the worker).
+  { project: 'web-worker', port: port + 2, extensions: false, testMatch: '**/*.worker.spec.ts', serviceWorkers: 'allow' as const },
 ];
+const WORKER_SPECS = '**/*.worker.spec.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -58,7 +61,8 @@ export default defineConfig({
       ],
     },
     // The web build's service worker would take over the app's files and settings in every test;
-    // the tests of the app without the network turn it on where they need it.
+    // the tests of the app without the network turn it on where they need it, and the
+    // `web-worker` project has it on throughout.
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
@@ -66,7 +70,8 @@ export default defineConfig({
   projects: backends.map((backend) => ({
     name: backend.project,
     testMatch: backend.testMatch,
-    use: { browserName: 'chromium', baseURL: `http://localhost:${backend.port}` },
+    testIgnore: backend.serviceWorkers === 'allow' ? undefined : WORKER_SPECS,
+    use: { browserName: 'chromium', baseURL: `http://localhost:${backend.port}`, serviceWorkers: backend.serviceWorkers },
   })),
   webServer: backends.map((backend) => {
     const address = `http://localhost:${backend.port}`;

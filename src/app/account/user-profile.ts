@@ -32,7 +32,8 @@ export interface ReadProfile extends UserProfile {
 /**
  * Reads the profile answer. A field that came as something other than text or a number is
  * kept empty and named among the unreadable ones; a profile without its id cannot be updated,
- * and counts as not loaded.
+ * and one with nothing to show (every field empty or null) tells the customer nothing: both
+ * count as not loaded.
  */
 export function readProfile(answer: unknown): ReadProfile {
   const first = firstOf<Record<string, unknown>>(answer);
@@ -58,6 +59,9 @@ export function readProfile(answer: unknown): ReadProfile {
   };
   if (profile.id === '') {
     throw new Error('profile without an id');
+  }
+  if ([profile.phone, profile.name, profile.email, profile.dob, profile.gender].every((text) => text === '') && unreadable.length === 0) {
+    throw new Error('profile with nothing in it');
   }
   return { ...profile, unreadable };
 }

@@ -112,9 +112,9 @@ describe('online payment', () => {
       expect(steps()).toHaveLength(before);
     });
 
-    it('asks the window to tell a page that does not load within the request limit', () => {
+    it('asks the window to tell a page that does not load within the request limit, and to tell the wait as the app does', () => {
       void payment().payOrder('900', CUSTOMER.mobile);
-      expect(fakes.browser.options.at(-1)).toEqual({ loadLimitMs: REQUEST_TIME_LIMIT });
+      expect(fakes.browser.options.at(-1)).toEqual({ loadLimitMs: REQUEST_TIME_LIMIT, waitText: 'Loading...' });
     });
 
     it('tells a load error and keeps the window open', () => {

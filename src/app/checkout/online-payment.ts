@@ -106,7 +106,7 @@ export class OnlinePayment {
 
   private onDeviceReadyTest(address: string, succeeded: () => void): Promise<PaymentEnd> {
     return new Promise<PaymentEnd>((ended) => {
-      const opened = this.browser.open(address, { loadLimitMs: REQUEST_TIME_LIMIT });
+      const opened = this.browser.open(address, { loadLimitMs: REQUEST_TIME_LIMIT, waitText: t('Loading...') });
       const watch = new Subscription();
       this.current = { window: opened, watch, ended };
       // Back closes the window, as its Close does: the page beneath (order review) stays.

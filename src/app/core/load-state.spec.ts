@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, TimeoutError, defer, of, throwError } from 'rxjs';
 import { markKept } from './kept-answer';
 import { NetworkWatch } from '../platform/network/network-watch';
+import { OnlineState } from '../core/online-state';
 import { LoadState, LoadStateOptions, UnreadableAnswer, loadState } from './load-state';
 
 describe('LoadState', () => {
@@ -110,15 +111,13 @@ describe('a page load and the connection coming back', () => {
   /** A network watch the test drives: `back()` is the connection returning. */
   class FakeNetwork {
     private readonly handlers = new Set<() => void>();
+    connected = async () => true;
     onDisconnect = () => () => undefined;
     onReconnect = (handler: () => void) => {
       this.handlers.add(handler);
       return () => this.handlers.delete(handler);
     };
     back = () => this.handlers.forEach((handler) => handler());
-    get watching() {
-      return this.handlers.size;
-    }
   }
 
   let network: FakeNetwork;
@@ -143,6 +142,10 @@ describe('a page load and the connection coming back', () => {
   it.each([
     ['no connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), 'network', 1],
     ['no answer within the limit', new TimeoutError(), 'network', 1],
+    ['the service worker finding no network', new HttpErrorResponse({ status: 504, statusText: 'Gateway Timeout' }), 'network', 1],
+    ['a fetch that got nothing back', new TypeError('Failed to fetch'), 'network', 1],
+    ['a module import that got nothing back', new TypeError('Failed to fetch dynamically imported module: /chunk-A.js'), 'network', 1],
+    ['a fault of the code', new TypeError('x is not a function'), 'refused', 0],
     ['a refused request', new HttpErrorResponse({ status: 500 }), 'refused', 0],
     ['a body that is no JSON', new SyntaxError('Unexpected token <'), 'answer', 0],
   ])('after %s (a %s failure) it loads again %i times when the connection comes back', (_case, error, kind, again) => {
@@ -198,7 +201,8 @@ describe('a page load and the connection coming back', () => {
     const action = pageLoad({});
     action.load(request, String);
     sent[0].error(new HttpErrorResponse({ status: 0 }));
-    expect(network.watching).toBe(0);
+    network.back();
+    expect(sent).toHaveLength(1);
 
     TestBed.resetTestingModule();
     const search = pageLoad();
@@ -207,7 +211,26 @@ describe('a page load and the connection coming back', () => {
     search.reset();
     network.back();
     expect(sent).toHaveLength(2);
+
     TestBed.resetTestingModule();
-    expect(network.watching).toBe(0);
+    const gone = pageLoad();
+    gone.load(request, String);
+    sent[2].error(new HttpErrorResponse({ status: 0 }));
+    TestBed.resetTestingModule();
+    network.back();
+    expect(sent).toHaveLength(3);
+  });
+
+  it('loads again when the backend answers another request after one went unanswered, with no word from the phone', () => {
+    const state = pageLoad();
+    const online = TestBed.inject(OnlineState);
+    state.load(request, String);
+    online.failed(new HttpErrorResponse({ status: 504, statusText: 'Gateway Timeout' }));
+    sent[0].error(new HttpErrorResponse({ status: 504, statusText: 'Gateway Timeout' }));
+    online.answered();
+    online.answered();
+    expect(sent).toHaveLength(2);
+    sent[1].next('beverages');
+    expect(state.value()).toBe('beverages');
   });
 });

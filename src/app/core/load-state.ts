@@ -1,8 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
-import { Observable, Subscription, TimeoutError } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { keptTime } from './kept-answer';
-import { NetworkWatch } from '../platform/network/network-watch';
+import { OnlineState, unanswered } from './online-state';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
@@ -17,9 +16,15 @@ export class UnreadableAnswer extends Error {
   override readonly name = 'UnreadableAnswer';
 }
 
+/**
+ * What a browser says when a fetch or a module's import got nothing back (Chromium, Firefox,
+ * Safari), also from behind the web build's worker.
+ */
+const NO_FETCH = /^(Failed to fetch|NetworkError|Load failed)/;
+
 /** What kind of failure an error of a request is. */
 export function failureOf(error: unknown): LoadFailure {
-  if (error instanceof TimeoutError || (error instanceof HttpErrorResponse && error.status === 0)) {
+  if (unanswered(error) || (error instanceof TypeError && NO_FETCH.test(error.message))) {
     return 'network';
   }
   return error instanceof SyntaxError || error instanceof UnreadableAnswer ? 'answer' : 'refused';
@@ -169,10 +174,7 @@ export function loadState<T>(options: LoadStateOptions = {}): LoadState<T> {
   const ending = inject(DestroyRef);
   ending.onDestroy(() => state.drop());
   if (options.reloadOnline) {
-    const stop = inject(NetworkWatch, { optional: true })?.onReconnect(() => state.reconnected());
-    if (stop) {
-      ending.onDestroy(stop);
-    }
+    ending.onDestroy(inject(OnlineState).onBack(() => state.reconnected()));
   }
   return state;
 }

@@ -10,6 +10,7 @@ import { SETTINGS, Settings } from './settings';
 describe('unanswered', () => {
   it.each([
     [new HttpErrorResponse({ status: 0 }), true],
+    [new HttpErrorResponse({ status: 504, statusText: 'Gateway Timeout' }), true],
     [new TimeoutError(), true],
     [new HttpErrorResponse({ status: 500 }), false],
     [new HttpErrorResponse({ status: 404 }), false],

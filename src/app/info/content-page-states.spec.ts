@@ -59,6 +59,8 @@ describe('content pages that get nothing of use', () => {
         {
           provide: NetworkWatch,
           useValue: {
+            connected: async () => true,
+            onDisconnect: () => () => undefined,
             onReconnect: (handler: () => void) => {
               online.push(handler);
               return () => online.splice(online.indexOf(handler), 1);

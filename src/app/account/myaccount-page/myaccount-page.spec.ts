@@ -146,7 +146,7 @@ describe('MyaccountPage', () => {
   it('says so when the membership check fails', () => {
     const { text } = open();
     content.fail('getchekPrime');
-    expect(text()).toBe(`My Account ${ACCOUNT_NOT_LOADED} Low data Off On`);
+    expect(text()).toBe(`My Account ${ACCOUNT_NOT_LOADED} Try Again Low data Off On`);
   });
 
   it('opens the order list, the profile and the refer page', () => {

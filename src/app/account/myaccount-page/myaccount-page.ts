@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { PageHeader } from '../../ui/page-header/page-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,6 +13,7 @@ import { SETTINGS, siteFile } from '../../core/settings';
 import { rupees } from '../../core/money';
 import { AppNav } from '../../ui/app-nav';
 import { loadState } from '../../core/load-state';
+import { onReconnect } from '../../ui/on-reconnect';
 import { maskIcon } from '../../ui/mask-icon';
 import { shownText } from '../../ui/shown-text';
 import { StateMessage } from '../../ui/state-message/state-message';
@@ -70,8 +71,8 @@ export class MyaccountPage {
 
   private readonly user = this.localStore.user();
   private readonly walletStore = inject(WalletStore);
-  private readonly codeLoad = loadState<string>();
-  private readonly primeLoad = loadState<Membership>();
+  private readonly codeLoad = loadState<string>({ reloadOnline: true });
+  private readonly primeLoad = loadState<Membership>({ reloadOnline: true });
 
   /** The balance as shown, "₹100.00"; empty until it has come. */
   readonly wallet = computed(() => rupees(this.walletStore.balance()) ?? '');
@@ -85,7 +86,8 @@ export class MyaccountPage {
   readonly prime = computed(() => this.primeLoad.value()?.prim === 'NO');
   /** The account card shows once the membership check has answered. */
   readonly initz = computed(() => this.primeLoad.value() !== undefined);
-  readonly spinval = signal<1 | 2>(2);
+  /** 2 while the membership check is out (also when it is asked again), 1 once it answered or failed. */
+  readonly spinval = computed<1 | 2>(() => (this.user && ['idle', 'loading'].includes(this.primeLoad.status()) ? 2 : 1));
   readonly spin = computed(() => this.spinval() === 2);
   protected readonly failed = this.primeLoad.failed;
   protected readonly notLoaded = ACCOUNT_NOT_LOADED;
@@ -100,17 +102,29 @@ export class MyaccountPage {
   constructor() {
     const user = this.user;
     if (!user) {
-      this.spinval.set(1);
       return;
     }
     this.getwallet();
     this.getcode();
+    this.getprime();
+    // The wallet is the menu's too, kept apart from the page's loads: asked again the same way.
+    onReconnect(() => {
+      if (this.walletFailed()) {
+        this.getwallet();
+      }
+    });
+  }
+
+  /** Asks for the membership state; the account card shows once it has answered. */
+  getprime(): void {
+    const user = this.user;
+    if (!user) {
+      return;
+    }
     this.primeLoad.load(this.content.getchekPrime(user.loginId), membership, {
       loaded: (answer) => {
         storeMembership(this.localStore, answer.prim === 'OK');
-        this.spinval.set(1);
       },
-      failed: () => this.spinval.set(1),
     });
   }
 

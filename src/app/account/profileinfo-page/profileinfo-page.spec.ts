@@ -93,10 +93,16 @@ describe('ProfileinfoPage', () => {
     ['no id', { ...PROFILE, id: '' }],
     ['an id of the wrong type', { ...PROFILE, id: { n: 1 } }],
     ['a list inside', [PROFILE]],
-  ])('a profile with %s counts as not loaded', (_case, profile) => {
-    const { text } = loaded(profile);
-    expect(text()).toContain('Your profile could not be loaded.');
+    ['nothing but nulls', { id: null, phone: null, name: null, email: null, dob: null, gender: null }],
+    ['an id and nulls', { id: '3', phone: null, name: null, email: null, dob: null, gender: null }],
+  ])('a profile with %s counts as not loaded, and "Try Again" asks once more', (_case, profile) => {
+    const { text, fixture } = loaded(profile);
+    expect(text()).toContain('Your profile could not be loaded. Please check your connection and try again. Try Again');
     expect(text()).not.toContain('Name -');
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.profile-card .retry')?.click();
+    content.reply('getUserdata', [PROFILE]);
+    expect(text()).toContain('Name - Asha Roy');
+    expect(text()).not.toContain('could not be loaded');
   });
 
   it('leaves out the line of each field without a value, and after a failed profile request shows no picture', () => {

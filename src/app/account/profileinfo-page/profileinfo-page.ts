@@ -57,8 +57,8 @@ export class ProfileinfoPage {
   private readonly offline = inject(OfflineGuard);
 
   private readonly session = this.localStore.user();
-  private readonly profile = loadState<ReadProfile>();
-  private readonly addresses = loadState<AddressCard[]>();
+  private readonly profile = loadState<ReadProfile>({ reloadOnline: true });
+  private readonly addresses = loadState<AddressCard[]>({ reloadOnline: true });
 
   /** The last profile received; empty until then. */
   readonly user = computed<Partial<UserProfile>>(() => this.profile.value() ?? {});

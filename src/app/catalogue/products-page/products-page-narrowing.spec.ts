@@ -158,8 +158,12 @@ describe('ProductsPage narrowing', () => {
     expect(await drawnBeneath()).toBe(false);
   });
 
-  it('says when the product groups could not be loaded and asks again on "Try Again"', () => {
-    groupsAnswer = () => throwError(() => new Error('offline'));
+  it.each<[string, () => Observable<unknown>]>([
+    ['failed', () => throwError(() => new Error('offline'))],
+    ['came as a record', () => of({ id: '101', subcategory: 'Leafy Greens' })],
+    ['came as a list of no groups', () => of([{ name: 'x' }, 'y'])],
+  ])('says when the product groups %s and asks again on "Try Again"', (_case, failing) => {
+    groupsAnswer = failing;
     open();
     expect(shown()).toContain('Product groups could not be loaded.');
     groupsAnswer = () => of([{ id: '101', subcategory: 'Leafy Greens' }]);
@@ -167,6 +171,31 @@ describe('ProductsPage narrowing', () => {
     fixture.detectChanges();
     expect(shown()).not.toContain('could not be loaded');
     expect(shown()).toContain('Leafy Greens');
+  });
+
+  it('a sort keeps the chosen chip, or the filter choice, on the list in its new order; "All" then shows it whole', () => {
+    filters = [
+      { id: '101', subcategory: 'Leafy Greens' },
+      { id: '102', subcategory: 'Roots' },
+    ];
+    open();
+    const fetched = [product(1, { productnetPrice: 40 }), product(2, { subsubcategory: '102' }), product(3, { productnetPrice: 20 })];
+    answer(fetched);
+    page.filterData(page.filterOpt()[0], 0);
+    page.getProducts('price', 'ASC');
+    answer([fetched[2], fetched[1], fetched[0]]);
+    expect(page.productsList().map((p) => p.productId)).toEqual(['3', '1']);
+    expect(page.filterOpt().map((o) => o.showSelectedTab)).toEqual([true, false]);
+    page.filterData('all', -1);
+    expect(page.productsList().map((p) => p.productId)).toEqual(['3', '2', '1']);
+
+    // the filter's choice (price 21 to 50, stored at the start) narrows the sorted list too
+    store.set('vekPricefilter', '50');
+    page.ionViewWillEnter();
+    expect(page.productsList().map((p) => p.productId)).toEqual(['2', '1']);
+    page.getProducts('price', 'DESC');
+    answer([fetched[0], fetched[1], fetched[2]]);
+    expect(page.productsList().map((p) => p.productId)).toEqual(['1', '2']);
   });
 
   it('applies choices stored before the first answer once the list arrives', () => {

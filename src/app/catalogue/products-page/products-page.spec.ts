@@ -114,8 +114,8 @@ describe('ProductsPage', () => {
     fixture.detectChanges();
     expect(shown()).toContain('Loading...');
     expect(shown()).not.toContain('No Product Found !!!');
-    answer(many(3));
-    expect([rows(), productList().noproducts()]).toEqual([3, false]);
+    answer([product(1, { subsubcategory: 104 }), product(2), product(3)]);
+    expect([rows(), productList().noproducts()]).toEqual([1, false]);
     page.getProducts('name', 'ASC');
     requests.at(-1)!.answer.error(new Error('offline'));
     fixture.detectChanges();

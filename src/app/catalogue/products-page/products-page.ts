@@ -13,6 +13,7 @@ import { FilterStore, StoredFilter } from '../../core/filter-store';
 import { AppNav } from '../../ui/app-nav';
 import { CartButton } from '../../ui/cart-button/cart-button';
 import { loadState } from '../../core/load-state';
+import { isIdValue, isNameValue, listAnswer } from '../../ui/list-answer';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
@@ -23,6 +24,11 @@ import { SORT_CHOICES, SortChoice, sortChoice } from '../product-sort';
 import { shownText } from '../../ui/shown-text';
 import { TextPipe } from '../../ui/texts/text-pipe';
 import { t } from '../../ui/texts/texts';
+
+/** The product groups; an answer that is no list of them is a failure, which the chip row's place tells. */
+function productGroups(answer: unknown): FilterOption[] {
+  return listAnswer<FilterOption>(answer, (r) => isIdValue(r['id']) && isNameValue(r['subcategory']));
+}
 
 /** Chips are narrow: a screen's width holds three or four of them. */
 const CHIP_STEP = 20;
@@ -100,7 +106,7 @@ export class ProductsPage implements OnInit {
 
   /** The product groups for the chip row; a failure says so and offers to ask again. */
   getfilters(): void {
-    this.groups.load(this.content.getfilters(this.catid(), this.subcat()), (answer) => listOf<FilterOption>(answer), {
+    this.groups.load(this.content.getfilters(this.catid(), this.subcat()), productGroups, {
       loaded: (options) => {
         this.filterOpt.set(options.map((option) => ({ ...option, showSelectedTab: false })));
         this.filterOptlen.set(options.length);
@@ -122,10 +128,14 @@ export class ProductsPage implements OnInit {
     this.current.load(this.content.getproducts(this.catid(), this.subcat(), order, by), (answer) => listOf<Product>(answer), {
       loaded: (list) => {
         this.productsMainarr.set(list);
+        // A new order keeps what the list was narrowed to: the chosen chip, or the filter's choice.
+        const byChoice = this.narrowedByChoice || this.choicesWaiting;
         this.narrowedByChoice = false;
-        if (this.choicesWaiting) {
-          this.choicesWaiting = false;
+        this.choicesWaiting = false;
+        if (byChoice) {
           this.applyStoredChoices();
+        } else if (this.selectedGroup() !== ALL_GROUPS) {
+          this.updateProducts(this.selectedGroup());
         }
       },
     });

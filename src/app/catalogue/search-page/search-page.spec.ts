@@ -172,6 +172,26 @@ describe('SearchPage', () => {
     expect(shown()).toContain('Eggs');
   });
 
+  it.each([
+    ['a record', { catId: '36', catName: 'Seafood' }],
+    ['a list of no matches', [{ error: 'none' }, 'text']],
+  ])(
+    'says the categories could not be loaded when their search answers %s, shows the products, and asks again on "Try Again"',
+    (_c, body) => {
+      type('fish');
+      answer(sent[0], [product('Rohu Fish')]);
+      answer(sent[1], body);
+      expect(shown()).toContain('The categories for "fish" could not be loaded.Try Again');
+      expect(shown()).toContain('Rohu Fish');
+      expect(shown()).not.toContain('Could not search');
+      ((fixture.nativeElement as HTMLElement).querySelector('button.retry') as HTMLButtonElement).click();
+      expect(sent.slice(2).map((r) => r.path)).toEqual(['getContent.php?getSearchCat=ok&searchwd=fish']);
+      answer(sent[2], [match('Fish & Seafood')]);
+      expect(shown()).toContain('Fish & Seafood');
+      expect(shown()).not.toContain('could not be loaded');
+    },
+  );
+
   it('opens the products of a found sub-category and the details of a found product', () => {
     type('sea');
     answer(sent[0], [product('Rohu Fish')]);

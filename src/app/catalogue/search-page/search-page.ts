@@ -12,12 +12,18 @@ import { ContentService } from '../../core/content-service';
 import { Category, CategoryMatch, Id, Product, listOf } from '../../core/records';
 import { AppNav } from '../../ui/app-nav';
 import { loadState } from '../../core/load-state';
+import { isIdValue, isNameValue, listAnswer } from '../../ui/list-answer';
 import { OfflineLine, oldestKept } from '../../ui/offline-line/offline-line';
 import { listWindow } from '../../ui/list-window';
 import { NearEnd } from '../../ui/near-end';
 import { ShowMore } from '../../ui/show-more/show-more';
 import { shownText } from '../../ui/shown-text';
 import { TextPipe } from '../../ui/texts/text-pipe';
+
+/** The matches of a category search; an answer that is no list of them is a failure, not "nothing found". */
+function categoryMatches(answer: unknown): CategoryMatch[] {
+  return listAnswer<CategoryMatch>(answer, (r) => isIdValue(r['catId']) && isNameValue(r['catName']));
+}
 
 /** What the search bar's input event carries. */
 export interface SearchInput {
@@ -67,8 +73,10 @@ export class SearchPage {
   protected readonly nothingFound = computed(
     () => this.product()?.length === 0 && this.matches.status() === 'loaded' && this.catlength() === 0,
   );
-  /** Either search failed: the page says so and offers to search again. */
-  protected readonly searchFailed = computed(() => this.found.failed() || this.matches.failed());
+  /** Either search failed for want of the network (or the product search at all): the page says so and offers to search again. */
+  protected readonly searchFailed = computed(() => this.found.failed() || (this.matches.failed() && !this.matches.unreadable()));
+  /** The category search answered with what is no list of matches: the products still show, the categories' place says so. */
+  protected readonly matchesUnreadable = this.matches.unreadable;
   readonly imageURL = this.content.imageURL;
   readonly showNoPicture = showNoPicture;
   readonly text = shownText;
@@ -94,7 +102,12 @@ export class SearchPage {
       return;
     }
     this.found.load(this.content.getSearchProduct(text), (answer) => listOf<Product>(answer));
-    this.matches.load(this.content.getSearchCat(text), (answer) => listOf<CategoryMatch>(answer));
+    this.findCategories(text);
+  }
+
+  /** The category search alone, for the text in the bar: its "Try Again". */
+  findCategories(text = this.data().char): void {
+    this.matches.load(this.content.getSearchCat(text), categoryMatches);
   }
 
   /** Sends both searches again for the text in the bar. */

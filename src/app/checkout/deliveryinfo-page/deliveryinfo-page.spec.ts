@@ -3,6 +3,8 @@ import { CUSTOMER, CheckoutFakes } from '../../../testing/checkout-fakes';
 import { LocalStore } from '../../core/local-store';
 import { DeliveryAddress } from '../../core/records';
 import { FILL_ADDRESS } from '../../ui/address-text';
+import { OFFLINE_CART } from '../../ui/offline-guard';
+import { NetworkWatch } from '../../platform/network/network-watch';
 import { ADDRESSES_NOT_LOADED, ADDRESS_NOT_SAVED, DeliveryinfoPage } from './deliveryinfo-page';
 
 const LOCATION = 'Salt Lake, Kolkata, West Bengal, 700091';
@@ -158,6 +160,28 @@ describe('DeliveryinfoPage', () => {
     page.newsubmit();
     fakes.last('addnewaddress').fail();
     expect([fakes.pushed.length, fakes.overlays.toastTexts()]).toEqual([1, [ADDRESS_NOT_SAVED]]);
+  });
+
+  it('offline, sends nothing and says only that the app is offline, for a typed address and a saved one', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers(),
+        {
+          provide: NetworkWatch,
+          useValue: { connected: async () => false, onDisconnect: () => () => undefined, onReconnect: () => () => undefined },
+        },
+      ],
+    });
+    const { page } = open([SAVED]);
+    await Promise.resolve();
+    page.newaddress();
+    type(page, 'delName', 'Ravi');
+    type(page, 'delAddress', '3 Lake View');
+    type(page, 'delland', 'Near the tank');
+    page.newsubmit();
+    page.deladdress(SAVED);
+    expect([fakes.pushed, fakes.sent('addnewaddress'), fakes.overlays.toastTexts()]).toEqual([[], [], [OFFLINE_CART, OFFLINE_CART]]);
   });
 
   it('opens the set-location modal from City, asking it not to change the root', () => {

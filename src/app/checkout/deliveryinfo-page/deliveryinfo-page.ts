@@ -83,14 +83,7 @@ export class DeliveryinfoPage {
    */
   deladdress(record: DeliveryAddress): void {
     if (this.offline.stops(() => this.deladdress(record))) return;
-    if (addressMeaningful(record)) {
-      void this.appNav.push('CcheckoutPage', { address: record });
-      return;
-    }
-    this.copy(record);
-    this.new.set(true);
-    // At the top, so that it leaves the form's buttons free.
-    this.overlays.toastUnderHeader(FILL_ADDRESS, this.host.nativeElement);
+    this.handOn(record);
   }
 
   /** Form to list keeps what was typed; list to form starts an empty one. */
@@ -103,13 +96,28 @@ export class DeliveryinfoPage {
     this.new.set(true);
   }
 
-  /** The typed address goes with the order, and is kept among the saved ones for the next order. */
+  /**
+   * The typed address goes with the order, and is kept among the saved ones for the next order.
+   * Offline nothing goes: neither the order's next step nor the saving.
+   */
   newsubmit(): void {
+    if (this.offline.stops(() => this.newsubmit())) return;
     const typed = this.info();
-    this.deladdress(typed);
+    this.handOn(typed);
     if (addressMeaningful(typed) && !this.deliveryaddres().some((saved) => sameAddress(saved, typed))) {
       this.save(typed);
     }
+  }
+
+  private handOn(record: DeliveryAddress): void {
+    if (addressMeaningful(record)) {
+      void this.appNav.push('CcheckoutPage', { address: record });
+      return;
+    }
+    this.copy(record);
+    this.new.set(true);
+    // At the top, so that it leaves the form's buttons free.
+    this.overlays.toastUnderHeader(FILL_ADDRESS, this.host.nativeElement);
   }
 
   opensetloc(): void {

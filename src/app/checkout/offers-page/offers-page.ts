@@ -72,7 +72,7 @@ export class OffersPage {
   private readonly clipboard = inject(Clipboard);
   private readonly cartStore = inject(CartStore);
 
-  private readonly received = loadState<Offer[]>();
+  private readonly received = loadState<Offer[]>({ reloadOnline: true });
   /** Shown from the kept answers while the network is gone: says how old they are. */
   protected readonly keptSince = oldestKept(this.received);
   /** Low data holds the offers' pictures back until asked for; the texts and codes show. */

@@ -58,7 +58,7 @@ export class ReferPage {
   private readonly settings = inject(SETTINGS);
   private readonly user = inject(LocalStore).user();
 
-  private readonly code = loadState<string>();
+  private readonly code = loadState<string>({ reloadOnline: true });
   /** The customer's own code; empty until it has arrived. */
   readonly refercode = computed(() => this.code.value() ?? '');
   /** Built once the code is there; before that a share carries no text. */

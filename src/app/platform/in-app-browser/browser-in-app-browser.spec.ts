@@ -22,6 +22,14 @@ describe('BrowserInAppBrowser', () => {
     expect(document.querySelector('.vek-in-app-browser')).toBeNull();
   });
 
+  it('tells the wait for its page in the bar, in the words it was given, and forgets it on close', async () => {
+    const opened = new BrowserInAppBrowser().open('https://shop.example/slow', { waitText: 'Loading...' });
+    const wait = document.querySelector<HTMLElement>('.vek-in-app-browser [role="status"]');
+    expect(wait?.textContent).toBe('Loading...');
+    opened.close();
+    expect(wait?.textContent).toBe('');
+  });
+
   it('shows whose page it opened', () => {
     const opened = new BrowserInAppBrowser().open('https://pay.example:8443/vekapp/payment/paytm/paytm.php?userid=9000000001');
     expect(document.querySelector('.vek-in-app-browser-address')?.textContent).toBe('https://pay.example:8443');

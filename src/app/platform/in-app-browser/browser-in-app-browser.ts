@@ -63,7 +63,36 @@ export class BrowserInAppBrowser implements InAppBrowser {
     const showAddress = (url: string | undefined) => (where.textContent = url ? shownAddress(url) : '');
     showAddress(address);
     heading.append(title, where);
-    bar.append(heading, closeButton);
+    // The wait for a page, told as the app's own waits are: a turning ring and its words.
+    const waiting = document.createElement('span');
+    waiting.className = 'vek-in-app-browser-wait';
+    waiting.setAttribute('role', 'status');
+    Object.assign(waiting.style, { display: 'flex', alignItems: 'center', gap: '8px', color: '#fff', flex: '1', padding: '0 8px' });
+    const ring = document.createElement('span');
+    ring.setAttribute('aria-hidden', 'true');
+    Object.assign(ring.style, {
+      width: '18px',
+      height: '18px',
+      flex: 'none',
+      borderRadius: '50%',
+      border: '2px solid rgb(255 255 255 / 40%)',
+      borderTopColor: '#fff',
+    });
+    const words = document.createElement('span');
+    waiting.append(ring, words);
+    const stillMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    let turning: Animation | undefined;
+    const wait = (on: boolean) => {
+      ring.hidden = !on;
+      words.textContent = on ? (options.waitText ?? '') : '';
+      if (on && !stillMotion && !turning) {
+        turning = ring.animate?.([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], { duration: 800, iterations: Infinity });
+      } else if (!on) {
+        turning?.cancel();
+        turning = undefined;
+      }
+    };
+    bar.append(heading, waiting, closeButton);
 
     const frame = document.createElement('iframe');
     frame.title = 'Payment';
@@ -71,17 +100,37 @@ export class BrowserInAppBrowser implements InAppBrowser {
 
     let open = true;
     // A frame whose page never comes fires no event at all: only a limit can tell.
-    const limit =
-      options.loadLimitMs === undefined
-        ? undefined
-        : setTimeout(
-            () => open && events.next({ type: 'loaderror', url: address, code: 'loaderror', message: NOT_LOADED }),
-            options.loadLimitMs,
-          );
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const startLimit = (url: string) => {
+      clearTimeout(limit);
+      if (options.loadLimitMs !== undefined) {
+        limit = setTimeout(
+          () => open && events.next({ type: 'loaderror', url, code: 'loaderror', message: NOT_LOADED }),
+          options.loadLimitMs,
+        );
+      }
+    };
+    /**
+     * A page of the app's own site being left (a form sent, a link followed): the next one is on
+     * its way. Told when the page is left, not when the next one arrives, which may never happen;
+     * where the browser has no navigation events the wait shows at the first page only.
+     */
+    const watchLeaving = () => {
+      (frame.contentWindow as (Window & { navigation?: EventTarget }) | null)?.navigation?.addEventListener('navigate', () => {
+        if (!open) return;
+        const url = readLoaded(frame);
+        const from = url && url !== 'blank' ? url.url : address;
+        wait(true);
+        startLimit(from);
+        events.next({ type: 'loadstart', url: from });
+      });
+    };
+    startLimit(address);
     const close = () => {
       if (!open) return;
       open = false;
       clearTimeout(limit);
+      wait(false);
       layer.remove();
       events.next({ type: 'exit' });
       events.complete();
@@ -93,8 +142,10 @@ export class BrowserInAppBrowser implements InAppBrowser {
       // The frame's empty start is no page; another site's page counts as loaded, unread.
       if (loaded === 'blank') return;
       clearTimeout(limit);
+      wait(false);
       showAddress(loaded?.url);
       if (!loaded) return;
+      watchLeaving();
       if (loaded.status >= 400) {
         events.next({ type: 'loaderror', url: loaded.url, code: 'loaderror', message: `The page answered ${loaded.status}` });
         return;
@@ -104,6 +155,7 @@ export class BrowserInAppBrowser implements InAppBrowser {
 
     layer.append(bar, frame);
     document.body.append(layer);
+    wait(true);
     closeButton.focus();
     // Listeners attach after open() returns; the first load comes later still.
     queueMicrotask(() => open && events.next({ type: 'loadstart', url: address }));

@@ -18,6 +18,11 @@ export interface OpenOptions {
    * stays open, so the customer can wait on or close it); none when not given.
    */
   loadLimitMs?: number;
+  /**
+   * Told while a page of the window is on its way (the web build's window tells it in its bar;
+   * a phone's own browser window shows its own progress).
+   */
+  waitText?: string;
 }
 
 /** The "loaderror" of a page that did not load within its limit. */

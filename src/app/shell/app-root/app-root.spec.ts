@@ -100,7 +100,10 @@ describe('AppRoot', () => {
             whenClosed: () => (paying ? new Promise<void>((closed) => (closeWindow = closed)) : Promise.resolve()),
           },
         },
-        { provide: NetworkWatch, useValue: { onDisconnect: (h: () => void) => (disconnect = h), onReconnect: () => undefined } },
+        {
+          provide: NetworkWatch,
+          useValue: { connected: async () => true, onDisconnect: (h: () => void) => (disconnect = h), onReconnect: () => () => undefined },
+        },
         { provide: BackNavigation, useValue: { start: () => undefined } },
         {
           provide: Permissions,

@@ -42,6 +42,19 @@ export const OFFLINE_MODULES = [
   'src/app/core/product-order.ts',
 ];
 
+/**
+ * Ionic loads pieces of itself lazily too (the page transitions, gestures, the keyboard watch);
+ * without its transition a push made offline shows the new page but never hides the old ones.
+ */
+const IONIC_CORE = 'node_modules/@ionic/core/components/';
+
+/** Every module of Ionic's core that the build gave a chunk of its own. */
+export function ionicLazyModules(stats: Stats): string[] {
+  return Object.values(stats.outputs)
+    .map((output) => output.entryPoint)
+    .filter((entry): entry is string => entry !== undefined && entry.startsWith(IONIC_CORE));
+}
+
 const OFFLINE_GROUP = 'offline';
 const LAZY_GROUP = 'pages';
 
@@ -118,7 +131,7 @@ function main(www: string): void {
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest;
   const start = manifest.assetGroups.find((group) => group.name === 'start');
   const initial = new Set((start?.urls ?? []).map((url) => url.replace(/^\//, '')));
-  const chunks = offlineChunks(stats, OFFLINE_MODULES, initial);
+  const chunks = offlineChunks(stats, [...OFFLINE_MODULES, ...ionicLazyModules(stats)], initial);
   writeFileSync(manifestFile, JSON.stringify(keepAtInstall(manifest, chunks), null, 2));
   rmSync(statsFile);
   const gzip = chunks.reduce((sum, chunk) => sum + gzipSync(readFileSync(join(www, chunk))).length, 0);

@@ -112,7 +112,6 @@ export class AppNav {
     if (!nav || !prepared || prepared.page !== page || !view || view !== prepared.view || !element) {
       return this.openRoot(page, params, animated);
     }
-    element.inert = false;
     const length = await nav.getLength();
     if (animated && length > 1 && !reducedMotion()) {
       const covering = await Promise.all(Array.from({ length: length - 1 }, (_, i) => nav.getByIndex(i + 1)));
@@ -125,11 +124,12 @@ export class AppNav {
       );
     }
     element.style.removeProperty('z-index');
-    // A page may have come on top while the others faded: it leaves too, as on any hand-over.
-    const over = (await nav.getLength()) - 1;
-    if (over > 0) {
-      await nav.removeIndex(1, over, { animated: false });
+    // Only the pages that covered it leave; one opened meanwhile (a push message's) stays on top.
+    if (length > 1) {
+      await nav.removeIndex(1, length - 1, { animated: false });
     }
+    // Reachable once nothing covers it: a tap during the fade must not open a page that then leaves.
+    element.inert = false;
     this.rootToRetry = undefined;
     for (const became of this.rootWaiters.get(page) ?? []) became();
     this.rootWaiters.delete(page);

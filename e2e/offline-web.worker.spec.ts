@@ -1,7 +1,8 @@
-import { BrowserContext, Locator, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, BrowserContext, Locator, Page, expect, test } from '@playwright/test';
 import { openApp, topPage, waitForHome } from './steps/app';
 import { storeLine } from './steps/cart-lines';
 import { openMenu } from './steps/menu';
+import { answerKept, cutBackend, restoreBackend } from './steps/kept';
 import { keepScreenshot } from './steps/screenshots';
 import { signIn } from './steps/sign-in';
 
@@ -29,28 +30,18 @@ async function workerReady(page: Page): Promise<void> {
     .toEqual([]);
 }
 
-/** Waits until the phone has kept an answer of the operation (the key of a kept answer is its request). */
-async function answerKept(page: Page, operation: string): Promise<void> {
-  const keys = () =>
-    page.evaluate(async () => {
-      // Opening a database that is not there would make it, empty, before the app does.
-      if (!(await indexedDB.databases()).some((db) => db.name === 'vek-kept')) {
-        return [];
-      }
-      return new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('vek-kept');
-        open.onerror = () => resolve([]);
-        open.onsuccess = () => {
-          const db = open.result;
-          const all = db.transaction('answers').objectStore('answers').getAllKeys();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result.map(String));
-          };
-        };
-      });
-    });
-  await expect.poll(async () => (await keys()).some((key) => key.includes(`${operation}=ok`))).toBe(true);
+/** A signed-in customer opens My Account with the backend out of reach: it says it could not be loaded. */
+async function accountFailedOffline(page: Page, context: BrowserContext, request: APIRequestContext): Promise<Locator> {
+  const customer = await signIn(request);
+  await openApp(page, { stored: { vekLoginuser: JSON.stringify(customer) } });
+  await waitForHome(page);
+  await workerReady(page);
+  await cutBackend(context);
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'My Account', exact: true }).click();
+  const account = topPage(page, 'app-myaccount-page');
+  await expect(account.getByText('Your account could not be loaded.', { exact: false })).toBeVisible();
+  return account;
 }
 
 /** Nothing the server serves comes any more: the app's files, its settings, the answers, the pictures. */
@@ -197,7 +188,7 @@ test.describe('the web build with its worker', () => {
     const sent: string[] = [];
     page.on('request', (r) => sent.push(r.url()));
     await lineLostAndBack(page, async () => {
-      await context.route('**/vekapp/**', (route) => route.abort('internetdisconnected'));
+      await cutBackend(context);
       await step.getByRole('button', { name: 'Submit' }).click();
       const toasts = page.locator('ion-toast');
       await expect(toasts).toContainText('You are offline; your cart is kept');
@@ -205,7 +196,7 @@ test.describe('the web build with its worker', () => {
       await expect(toasts.filter({ hasText: 'could not be saved' })).toHaveCount(0);
       expect(sent.filter((url) => url.includes('addnewaddress'))).toEqual([]);
       await expect(topPage(page, 'app-deliveryinfo-page')).toBeVisible();
-      await context.unroute('**/vekapp/**');
+      await restoreBackend(context);
     });
     const saved = await request.get(`/vekapp/webservices/getContent.php?getDelvaddressnew=ok&id=${customer.mobile}`);
     expect(await saved.json()).toEqual([]);
@@ -226,17 +217,9 @@ test.describe('the web build with its worker', () => {
   });
 
   test('My Account that failed to load loads by itself when the line is back', async ({ page, context, request }) => {
-    const customer = await signIn(request);
-    await openApp(page, { stored: { vekLoginuser: JSON.stringify(customer) } });
-    await waitForHome(page);
-    await workerReady(page);
-    await context.route('**/vekapp/**', (route) => route.abort('internetdisconnected'));
-    const menu = await openMenu(page);
-    await menu.getByRole('button', { name: 'My Account', exact: true }).click();
-    const account = topPage(page, 'app-myaccount-page');
-    await expect(account.getByText('Your account could not be loaded.', { exact: false })).toBeVisible();
+    const account = await accountFailedOffline(page, context, request);
     await expect(account.getByRole('button', { name: 'Try Again' })).toBeVisible();
-    await lineLostAndBack(page, () => context.unroute('**/vekapp/**'));
+    await lineLostAndBack(page, () => restoreBackend(context));
     await expect(account.getByText('Account Details')).toBeVisible();
     await expect(account.getByText('could not be loaded', { exact: false })).toHaveCount(0);
   });
@@ -246,18 +229,10 @@ test.describe('the web build with its worker', () => {
     context,
     request,
   }) => {
-    const customer = await signIn(request);
-    await openApp(page, { stored: { vekLoginuser: JSON.stringify(customer) } });
-    await waitForHome(page);
-    await workerReady(page);
-    await context.route('**/vekapp/**', (route) => route.abort('internetdisconnected'));
-    const menu = await openMenu(page);
-    await menu.getByRole('button', { name: 'My Account', exact: true }).click();
-    const account = topPage(page, 'app-myaccount-page');
-    await expect(account.getByText('Your account could not be loaded.', { exact: false })).toBeVisible();
+    const account = await accountFailedOffline(page, context, request);
 
     // The server is back while the browser never said it was gone: the menu's wallet is answered.
-    await context.unroute('**/vekapp/**');
+    await restoreBackend(context);
     const wallet = page.waitForResponse((r) => r.url().includes('getWallets=ok') && r.ok());
     await openMenu(page);
     await wallet;

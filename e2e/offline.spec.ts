@@ -1,9 +1,10 @@
-import { BrowserContext, Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { saveAddress } from './steps/addresses';
 import { openApp, topPage, waitForHome } from './steps/app';
 import { answerRemarks } from './steps/checkout';
 import { receivedOrders } from './steps/dev-backend';
 import { freshMobile } from './steps/mobile';
+import { answerKept, cutBackend, keptKeys, restoreBackend } from './steps/kept';
 import { keepScreenshot } from './steps/screenshots';
 import { signIn } from './steps/sign-in';
 
@@ -16,37 +17,6 @@ const SAVED = {
 
 /** The line a page shows over what it kept while the network is gone. */
 const AS_OF = /^Offline · as of \d{2}:\d{2}$/;
-
-/** The backend (its answers and pictures) stops answering; the app's own files still come, as on a phone. */
-async function cutBackend(context: BrowserContext): Promise<void> {
-  await context.route('**/vekapp/**', (route) => route.abort('internetdisconnected'));
-}
-
-async function restoreBackend(context: BrowserContext): Promise<void> {
-  await context.unroute('**/vekapp/**');
-}
-
-/** Keys of what the app keeps on a shelf; none before it first kept something. */
-function keptKeys(page: Page, shelf: 'answers' | 'pictures'): Promise<string[]> {
-  return page.evaluate(async (name) => {
-    // Opening a database that is not there would make it, empty, before the app does.
-    if (!(await indexedDB.databases()).some((db) => db.name === 'vek-kept')) {
-      return [];
-    }
-    return new Promise<string[]>((resolve) => {
-      const open = indexedDB.open('vek-kept');
-      open.onerror = () => resolve([]);
-      open.onsuccess = () => {
-        const db = open.result;
-        const keys = db.transaction(name).objectStore(name).getAllKeys();
-        keys.onsuccess = () => {
-          db.close();
-          resolve(keys.result.map(String));
-        };
-      };
-    });
-  }, shelf);
-}
 
 /** Waits until the pictures of these images are kept (any width of them). */
 async function picturesKept(page: Page, images: Locator): Promise<void> {
@@ -108,7 +78,7 @@ test.describe('without the network', () => {
     await back(page, 'app-products-page');
     await picturesKept(page, groups.locator('app-category-row img').first());
     await back(page, 'app-subcategory-page');
-    await expect.poll(async () => (await keptKeys(page, 'answers')).some((key) => key.includes('getProducts=ok'))).toBe(true);
+    await answerKept(page, 'getProducts');
 
     await cutBackend(context);
 
@@ -224,7 +194,7 @@ test.describe('the web build without the network', () => {
         { timeout: 30_000 },
       )
       .toEqual([]);
-    await expect.poll(async () => (await keptKeys(page, 'answers')).some((key) => key.includes('getCategory=ok'))).toBe(true);
+    await answerKept(page, 'getCategory');
     // The worker serves the app only for the app's own addresses: the site's pages (payment) stay theirs.
     const gateway = await context.newPage();
     await gateway.goto('/vekapp/payment/gateway?amount=1');

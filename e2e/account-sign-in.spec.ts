@@ -1,4 +1,4 @@
-import { Page, Request, Route, expect, test } from '@playwright/test';
+import { Locator, Page, Request, Route, expect, test } from '@playwright/test';
 import { openApp, stackPages, storedValue, topPage, waitForHome } from './steps/app';
 import { cartLine, productsOf } from './steps/cart-lines';
 import { openMenu } from './steps/menu';
@@ -61,6 +61,15 @@ async function expectSignedInMenu(page: Page): Promise<void> {
     await expect(menu.getByText(item, { exact: true })).toBeVisible();
   }
   await expect(menu.getByText('Login / Sign Up')).toHaveCount(0);
+}
+
+/** Opens the login page from a fresh start and types a new number: answers its "Login" button. */
+async function loginWithNewNumber(page: Page): Promise<Locator> {
+  await openApp(page);
+  await waitForHome(page);
+  await openLogin(page);
+  await typeMobile(page, freshMobile());
+  return loginPage(page).getByRole('button', { name: 'Login', exact: true });
 }
 
 test.describe('login page', () => {
@@ -299,11 +308,7 @@ test.describe('code page', () => {
   test('double taps on Login, Resend and Verify send one request each', async ({ page }) => {
     await page.clock.install();
     const codes = await quietProvider(page);
-    await openApp(page);
-    await waitForHome(page);
-    await openLogin(page);
-    await typeMobile(page, freshMobile());
-    await loginPage(page).getByRole('button', { name: 'Login', exact: true }).dblclick();
+    await (await loginWithNewNumber(page)).dblclick();
     const otp = codePage(page);
     await expect(otp.getByText('Reading OTP...')).toBeVisible();
     await expect(page.locator('ion-nav > app-verifyotp-page')).toHaveCount(1);
@@ -336,11 +341,7 @@ test.describe('code page', () => {
     page,
   }) => {
     const codes = await quietProvider(page);
-    await openApp(page);
-    await waitForHome(page);
-    await openLogin(page);
-    await typeMobile(page, freshMobile());
-    await loginPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+    await (await loginWithNewNumber(page)).click();
     const otp = codePage(page);
     const verify = otp.getByRole('button', { name: 'Verify' });
     await expect.poll(() => codes.length).toBe(1);

@@ -1,4 +1,4 @@
-import { Page, Route, expect, test } from '@playwright/test';
+import { Locator, Page, Route, expect, test } from '@playwright/test';
 import { topPage } from './steps/app';
 import { getContent } from './steps/backend';
 import { storeLine } from './steps/cart-lines';
@@ -39,6 +39,20 @@ async function withOrder(page: Page, lines: { name: string; store: string }[] = 
 
 const statusOf = async (page: Page, orderId: string) =>
   (await getContent<{ orderStatus: string }[]>(page.request, `getReceipt=ok&orderId=${orderId}`))[0].orderStatus;
+
+/** "Cancel Order", a reason if one is given, and the confirmation. */
+async function cancelOrder(page: Page, details: Locator, orderId: string, reason?: string): Promise<void> {
+  await details.getByRole('button', { name: 'Cancel Order' }).click();
+  if (reason !== undefined) {
+    await page.locator('ion-alert').getByPlaceholder('Enter Reason Here').fill(reason);
+  }
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page
+    .locator('ion-alert')
+    .filter({ hasText: `Cancel order #${orderId}?` })
+    .getByRole('button', { name: 'Cancel Order' })
+    .click();
+}
 
 test.describe('my orders', () => {
   test("an order of two stores shows each part's amount and the order's total where the list has parts, else its own line", async ({
@@ -114,13 +128,7 @@ test.describe('order details when the backend answers badly', () => {
       const details = await openOrder(page, orderId);
       await expect(details.locator('.facts')).toContainText('Accepted');
       await failing(page, 'cancelorder', how);
-      await details.getByRole('button', { name: 'Cancel Order' }).click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Cancel', exact: true }).click();
-      await page
-        .locator('ion-alert')
-        .filter({ hasText: `Cancel order #${orderId}?` })
-        .getByRole('button', { name: 'Cancel Order' })
-        .click();
+      await cancelOrder(page, details, orderId);
       const done = page.locator('ion-alert').filter({ hasText: 'Order Cancelled' });
       await expect(done).toContainText(`Your order with order id #${orderId} is cancelled`);
       await done.getByRole('button', { name: 'Ok' }).click();
@@ -137,14 +145,7 @@ test.describe('order details when the backend answers badly', () => {
       const { orderId } = await withOrder(page);
       const details = await openOrder(page, orderId);
       await failing(page, 'cancelorder', how);
-      await details.getByRole('button', { name: 'Cancel Order' }).click();
-      await page.locator('ion-alert').getByPlaceholder('Enter Reason Here').fill('Ordered twice');
-      await page.locator('ion-alert').getByRole('button', { name: 'Cancel', exact: true }).click();
-      await page
-        .locator('ion-alert')
-        .filter({ hasText: `Cancel order #${orderId}?` })
-        .getByRole('button', { name: 'Cancel Order' })
-        .click();
+      await cancelOrder(page, details, orderId, 'Ordered twice');
       await expect(page.locator('ion-toast')).toContainText(
         'The order could not be cancelled. Please check your connection and try again.',
       );

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Observable, Subject } from 'rxjs';
@@ -86,6 +87,13 @@ export class ProductsPageFakes {
   }
 
   /** The shown window and its trigger belong to the page's product list. */
+  /** One step of the infinite scroll, as the list's end coming into view does it. */
+  scrollStep(): void {
+    this.productList().doInfinite({ target: { complete: () => Promise.resolve() } } as never);
+    vi.advanceTimersByTime(0);
+    this.fixture.detectChanges();
+  }
+
   productList(): ProductList {
     return this.fixture.debugElement.query(By.directive(ProductList)).componentInstance as ProductList;
   }

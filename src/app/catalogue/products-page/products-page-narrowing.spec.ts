@@ -26,11 +26,7 @@ describe('ProductsPage narrowing', () => {
 
   const open = () => void ({ fixture, page } = fakes.open());
   const answer = (body: unknown, request?: { answer: Subject<unknown> }) => fakes.answer(body, request as never);
-  const scrollStep = () => {
-    fakes.productList().doInfinite({ target: { complete: () => Promise.resolve() } } as never);
-    vi.advanceTimersByTime(0);
-    fixture.detectChanges();
-  };
+  const scrollStep = () => fakes.scrollStep();
   const productList = () => fakes.productList();
   const rows = () => fakes.rows();
   const shown = () => fakes.shown();
